@@ -1,0 +1,101 @@
+// Local ESLint rules that keep the package layering and the feature folders apart.
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** Which of our packages each package may import; `platform` carries the logger every layer uses. */
+export const allowedImports = {
+  platform: [],
+  'clean-architecture': ['platform'],
+  helpers: ['platform'],
+  'stack-domain': ['platform', 'clean-architecture', 'helpers'],
+  communication: ['platform', 'clean-architecture'],
+  'stack-data': ['platform', 'stack-domain', 'communication', 'clean-architecture', 'helpers'],
+  'camera-scanner': ['platform'],
+  'image-cache': ['platform'],
+  sdk: ['platform', 'clean-architecture', 'helpers', 'stack-domain', 'stack-data', 'communication', 'camera-scanner', 'image-cache'],
+};
+
+const packageDirs = {
+  ...Object.fromEntries(Object.keys(allowedImports).map((p) => [p, `packages/${p}`])),
+  'backend-simulator': 'simulators/backends',
+  'host-simulator': 'simulators/host',
+};
+
+function packageOfFile(file) {
+  const rel = path.relative(root, file).split(path.sep).join('/');
+  for (const [name, dir] of Object.entries(packageDirs)) {
+    if (rel === dir || rel.startsWith(dir + '/')) return { name, rel: rel.slice(dir.length + 1) };
+  }
+  if (rel.startsWith('e2e/')) return { name: 'e2e', rel: rel.slice(4) };
+  return null;
+}
+
+/** The package (and path inside it) that an import source points at, or null for third-party code. */
+function targetOf(source, file) {
+  if (source.startsWith('.')) return packageOfFile(path.resolve(path.dirname(file), source));
+  const m = /^@tavelo\/([^/]+)(?:\/(.*))?$/.exec(source);
+  if (!m) return null;
+  return { name: m[1], rel: m[2] ?? '' };
+}
+
+const isTestFile = (file) => /\.(test|e2e)\.tsx?$/.test(file) || /\/test-support\//.test(file);
+
+const layering = {
+  meta: { type: 'problem', schema: [], messages: { wrong: '{{from}} may not import {{to}}.' } },
+  create(context) {
+    const file = context.filename;
+    const from = packageOfFile(file);
+    if (!from) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string') return;
+      const to = targetOf(source, file);
+      if (!to || to.name === from.name) return;
+      let ok;
+      if (from.name === 'e2e') ok = true;
+      else if (to.name === 'backend-simulator' || to.name === 'host-simulator') {
+        // Tests may read the simulators' seed records and start them; shipped code never does.
+        ok = isTestFile(file) || from.name === 'host-simulator' || from.name === 'backend-simulator';
+      } else if (from.name === 'backend-simulator' || from.name === 'host-simulator') ok = false;
+      else ok = (allowedImports[from.name] ?? []).includes(to.name);
+      if (!ok) context.report({ node, messageId: 'wrong', data: { from: from.name, to: to.name } });
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value),
+    };
+  },
+};
+
+const featureOf = (rel) => /^src\/features\/([^/]+)\//.exec(rel)?.[1] ?? null;
+
+const features = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { cross: 'Feature "{{from}}" may not import the internals of feature "{{to}}"; use the locator, a route or a shared type.' },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = packageOfFile(file);
+    if (!from || from.name !== 'sdk') return {};
+    const own = featureOf(from.rel);
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = packageOfFile(path.resolve(path.dirname(file), source));
+      if (!to || to.name !== 'sdk') return;
+      const other = featureOf(to.rel);
+      if (other && other !== own) context.report({ node, messageId: 'cross', data: { from: own ?? 'core', to: other } });
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value),
+    };
+  },
+};
+
+export default { rules: { layering, features } };
