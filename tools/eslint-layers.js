@@ -13,7 +13,16 @@ export const allowedImports = {
   'stack-data': ['platform', 'stack-domain', 'communication', 'clean-architecture', 'helpers'],
   'camera-scanner': ['platform'],
   'image-cache': ['platform'],
-  sdk: ['platform', 'clean-architecture', 'helpers', 'stack-domain', 'stack-data', 'communication', 'camera-scanner', 'image-cache'],
+  sdk: [
+    'platform',
+    'clean-architecture',
+    'helpers',
+    'stack-domain',
+    'stack-data',
+    'communication',
+    'camera-scanner',
+    'image-cache',
+  ],
 };
 
 const packageDirs = {
@@ -75,7 +84,10 @@ const features = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { cross: 'Feature "{{from}}" may not import the internals of feature "{{to}}"; use the locator, a route or a shared type.' },
+    messages: {
+      cross:
+        'Feature "{{from}}" may not import the internals of feature "{{to}}"; use the locator, a route or a shared type.',
+    },
   },
   create(context) {
     const file = context.filename;
@@ -87,7 +99,8 @@ const features = {
       const to = packageOfFile(path.resolve(path.dirname(file), source));
       if (!to || to.name !== 'sdk') return;
       const other = featureOf(to.rel);
-      if (other && other !== own) context.report({ node, messageId: 'cross', data: { from: own ?? 'core', to: other } });
+      if (other && other !== own)
+        context.report({ node, messageId: 'cross', data: { from: own ?? 'core', to: other } });
     };
     return {
       ImportDeclaration: (n) => check(n, n.source.value),

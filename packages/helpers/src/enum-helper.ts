@@ -12,14 +12,22 @@ export const EnumHelper = {
   },
 
   /** The first value whose name or qualified name matches the text; null for none. */
-  fromString<V extends string>(type: EnumType<V>, text: string | null | undefined, values: readonly V[] = type.values): V | null {
+  fromString<V extends string>(
+    type: EnumType<V>,
+    text: string | null | undefined,
+    values: readonly V[] = type.values,
+  ): V | null {
     if (text === null || text === undefined) return null;
     const t = normalized(text);
     return values.find((v) => t === normalized(`${type.typeName}.${v}`) || t === normalized(v)) ?? null;
   },
 
   /** The values named by some text, in the enum's order, without repeats; qualified names are not accepted. */
-  fromStringList<V extends string>(type: EnumType<V>, texts: readonly unknown[] | null | undefined, values: readonly V[] = type.values): V[] {
+  fromStringList<V extends string>(
+    type: EnumType<V>,
+    texts: readonly unknown[] | null | undefined,
+    values: readonly V[] = type.values,
+  ): V[] {
     if (!texts || texts.length === 0) return [];
     const names = new Set(
       texts.map((t) => {

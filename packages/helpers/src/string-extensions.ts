@@ -13,7 +13,11 @@ export const StringExtensions = {
   /** Diacritics removed, then lower case: 'São Paulo' gives 'sao paulo'. */
   normalized(text: string | null | undefined): string | null {
     if (text === null || text === undefined) return null;
-    return text.normalize('NFD').replace(/\p{Mn}/gu, '').normalize('NFC').toLowerCase();
+    return text
+      .normalize('NFD')
+      .replace(/\p{Mn}/gu, '')
+      .normalize('NFC')
+      .toLowerCase();
   },
 
   compareToNormalized(text: string | null | undefined, other: string | null | undefined): number {

@@ -5,7 +5,8 @@ import { redact } from './redact';
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message ? `${value.name === 'Error' ? '' : value.name + ': '}${value.message}` : '';
+  if (value instanceof Error)
+    return value.message ? `${value.name === 'Error' ? '' : value.name + ': '}${value.message}` : '';
   if (typeof value === 'object') {
     // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the default form is detected just below
     const text = String(value);

@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+import { HostPage } from './support/host';
+
+test('the host simulator frames the module page', async ({ page }) => {
+  const host = await HostPage.open(page);
+  const frame = host.moduleFrame();
+  expect(frame).not.toBeNull();
+  await expect.poll(() => frame!.evaluate(() => document.documentElement.dataset.taveloModule)).toBe('waiting');
+});

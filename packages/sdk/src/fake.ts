@@ -1,0 +1,2 @@
+// Runs the module with the built-in test parameters against the back-end simulator.
+document.documentElement.dataset.taveloModule = 'fake';

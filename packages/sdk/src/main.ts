@@ -1,0 +1,2 @@
+// Waits for the host: nothing shows until it sends its start parameters.
+document.documentElement.dataset.taveloModule = 'waiting';
