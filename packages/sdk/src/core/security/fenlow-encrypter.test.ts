@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { logger } from '@tavelo/platform';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
+import { developmentConfiguration } from '../../secrets/test-support/development-configuration';
+import { FenlowEncrypter } from './fenlow-encrypter';
+
+// Vectors made with `openssl enc -aes-128-cbc` from the development key and IV.
+const vectors = [
+  { name: 'the empty text', plain: '', cipher: 'DcfKRZyeWBuuvLzNytRLrQ==' },
+  { name: 'accented letters', plain: 'Olá, João! Ação', cipher: 'W0wpJu5oOnyligb71zQMsDPtsuYbnAfjTPA0+tJXfX0=' },
+  {
+    name: 'a JSON text of three blocks',
+    plain: '{"name":"Maria","documentNumber":"52998224725"}',
+    cipher: 'V6j7bSWqZnhpa4EHgKSOYwXB/hUGUEKhR4/GZRDdRs10v7Ar0zYSBQpqsNZwHzjC',
+  },
+  { name: 'a registration mark', plain: 'true', cipher: 'JZ4VPEmoT5qvcHk8KAA5Tg==' },
+];
+
+const errorLog = () => vi.spyOn(logger, 'error');
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('FenlowEncrypter without a registered key', () => {
+  it('logs and answers null', () => {
+    const log = errorLog();
+    expect(FenlowEncrypter.encrypt('x')).toBeNull();
+    expect(FenlowEncrypter.decrypt('DcfKRZyeWBuuvLzNytRLrQ==')).toBeNull();
+    expect(log.mock.calls.map(([message]) => message)).toEqual(['Fenlow encrypter fail', 'Fenlow decrypter fail']);
+  });
+});
+
+describe('FenlowEncrypter', () => {
+  beforeAll(() => SdkSecretsProvider.provide(developmentConfiguration()));
+
+  it.each(vectors)('enciphers $name to the fixed vector', ({ plain, cipher }) => {
+    expect(FenlowEncrypter.encrypt(plain)).toBe(cipher);
+  });
+
+  it.each(vectors)('deciphers the fixed vector of $name', ({ plain, cipher }) => {
+    expect(FenlowEncrypter.decrypt(cipher)).toBe(plain);
+  });
+
+  it('gives a full block of padding for the empty text: 24 characters ending in two "="', () => {
+    const cipher = FenlowEncrypter.encrypt('')!;
+    expect(cipher).toHaveLength(24);
+    expect(cipher.endsWith('==')).toBe(true);
+    expect(cipher.slice(0, -2)).not.toContain('=');
+  });
+
+  it('enciphers the same text to the same Base64 text every time', () => {
+    expect(FenlowEncrypter.encrypt('mesmo texto')).toBe(FenlowEncrypter.encrypt('mesmo texto'));
+  });
+
+  it.each([
+    { name: 'a text that is not Base64', cipher: 'isto não é base64!' },
+    { name: 'Base64 without its padding', cipher: 'DcfKRZyeWBuuvLzNytRLrQ' },
+    { name: 'a length that is not a multiple of 16 bytes', cipher: 'AAAAAAAAAAAAAAAAAAAA' },
+    { name: 'bytes whose padding is not valid', cipher: 'AAAAAAAAAAAAAAAAAAAAAA==' },
+  ])('logs and answers null for $name', ({ cipher }) => {
+    const log = errorLog();
+    expect(FenlowEncrypter.decrypt(cipher)).toBeNull();
+    expect(log).toHaveBeenCalledWith('Fenlow decrypter fail', expect.any(Error), expect.any(String));
+  });
+});
