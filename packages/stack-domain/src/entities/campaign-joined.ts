@@ -1,0 +1,4 @@
+/** The answer of joining a campaign. */
+export class CampaignJoined {
+  constructor(readonly hasJoined: boolean = false) {}
+}

@@ -1,0 +1,12 @@
+import { PhoneValidationType } from '../../entities/phone-validation-type';
+import {
+  type PhoneValidationTokenRequest,
+  RequestPhoneValidationTokenParams,
+} from './request-phone-validation-token-params';
+
+/** A phone-validation code requested by SMS. */
+export class RequestSmsValidationTokenParams extends RequestPhoneValidationTokenParams {
+  constructor(init: PhoneValidationTokenRequest) {
+    super(PhoneValidationType.sms, init);
+  }
+}
