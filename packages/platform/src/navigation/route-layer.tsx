@@ -1,0 +1,86 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ModalRoute } from './modal-route';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+import { RouteScope } from './navigation-scope';
+import { barrierStyle, transitionStyle } from './transition-styles';
+import { useBuildContext } from './use-build-context';
+
+interface RouteLayerProps {
+  readonly navigator: Navigator;
+  readonly route: Route<unknown>;
+  readonly interactive: boolean;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Runs `action` after the browser has drawn the current frame. */
+function afterFrame(action: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(action);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(action, 16);
+  return () => clearTimeout(timer);
+}
+
+/** One drawn route: its content in its transition, and for modal routes the barrier below it. */
+export function RouteLayer({ navigator, route, interactive }: RouteLayerProps) {
+  const transition = route.effectiveTransition;
+  const [entered, setEntered] = useState(transition.isInstant);
+  useEffect(() => (entered ? undefined : afterFrame(() => setEntered(true))), [entered]);
+
+  const exiting = navigator.isExiting(route);
+  const shown = entered && !exiting;
+  const duration = exiting ? transition.reverseDuration : transition.duration;
+  const content = (
+    <RouteScope value={route}>
+      <RouteContent route={route} />
+    </RouteScope>
+  );
+  const layer = {
+    'data-route': route.settings.name,
+    inert: !interactive,
+    'aria-hidden': interactive ? undefined : true,
+  };
+
+  if (!(route instanceof ModalRoute)) {
+    return (
+      <div {...layer} style={{ ...fill, ...transitionStyle(transition, shown, duration) }}>
+        {content}
+      </div>
+    );
+  }
+  const dismiss = route.barrierDismissible ? () => void navigator.maybePop() : undefined;
+  return (
+    <div {...layer} style={fill}>
+      <div
+        data-barrier=""
+        role={dismiss ? 'button' : 'presentation'}
+        aria-label={dismiss ? route.barrierLabel : undefined}
+        onClick={dismiss}
+        style={{ ...fill, background: route.barrierColor, ...barrierStyle(transition, shown, duration) }}
+      />
+      <ModalFrame alignment={route.alignment}>
+        <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+          <div style={transitionStyle(transition, shown, duration)}>{content}</div>
+        </div>
+      </ModalFrame>
+    </div>
+  );
+}
+
+/** Places modal content; it lets taps beside the content through to the barrier. */
+function ModalFrame({ alignment, children }: { alignment: ModalRoute['alignment']; children: ReactNode }) {
+  const place: CSSProperties =
+    alignment === 'bottom'
+      ? { position: 'absolute', left: 0, right: 0, bottom: 0 }
+      : { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  return <div style={{ ...place, pointerEvents: 'none' }}>{children}</div>;
+}
+
+/** The route's content, built once with the route's context. */
+function RouteContent({ route }: { route: Route<unknown> }) {
+  const context = useBuildContext();
+  return <>{route.contentFor(context)}</>;
+}
