@@ -1,0 +1,33 @@
+import type { Context } from 'hono';
+import { createMiddleware } from 'hono/factory';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { errorEnvelope, successEnvelope } from './envelope';
+import type { SimulatorEnv } from './simulator-env';
+
+/** Applies the first matching fault switch: a delay, a dropped connection or a canned answer. */
+export const faultMiddleware = createMiddleware<SimulatorEnv>(async (c, next) => {
+  const state = c.get('state');
+  const fault = state.faults.take(c.req.method, c.req.path);
+  if (!fault) return next();
+  if (fault.delayMs !== undefined && fault.delayMs > 0) await state.faults.delay(fault.delayMs, c.req.raw.signal);
+  if (fault.drop) return dropConnection(c);
+  if (fault.status === undefined) return next();
+  const status = fault.status as ContentfulStatusCode;
+  if (fault.body !== undefined) return c.json(fault.body, status);
+  const envelope =
+    status < 400
+      ? successEnvelope(fault.data ?? null, fault.message ?? null, status)
+      : errorEnvelope(status, fault.message ?? 'Simulated failure', fault.data ?? null);
+  return c.json(envelope, status);
+});
+
+function dropConnection(c: Context<SimulatorEnv>): Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return new Response(null, { status: 500 });
+  }
+  // Without the Node socket, a body that fails mid-way is the closest thing to a dropped connection.
+  const failing = new ReadableStream({ start: (controller) => controller.error(new Error('dropped')) });
+  return new Response(failing, { status: 200 });
+}

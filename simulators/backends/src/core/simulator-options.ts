@@ -1,0 +1,46 @@
+import type { BackendId } from './backend-id';
+
+export interface ClientCredentials {
+  clientId: string;
+  clientSecret: string;
+}
+
+/** How a token endpoint shapes its reply: bare OAuth fields, or the fields inside the envelope's "data". */
+export type TokenReplyShape = 'plain' | 'wrapped';
+
+export interface SimulatorOptions {
+  /** Lifetime of an access token in seconds. */
+  tokenLifetimeSeconds?: number;
+  /** Lifetime of a refresh token in seconds. */
+  refreshTokenLifetimeSeconds?: number;
+  /** Origins allowed by CORS. */
+  corsOrigins?: readonly string[];
+  /** Client credentials accepted by each token endpoint. */
+  credentials?: Partial<Record<BackendId, ClientCredentials>>;
+  tokenReplyShapes?: Partial<Record<BackendId, TokenReplyShape>>;
+  /** Clock in milliseconds; tests may move it. */
+  now?: () => number;
+}
+
+/** Development client credentials; the dev configuration of the module uses the same values. */
+export const defaultSimulatorCredentials: Readonly<Record<BackendId, ClientCredentials>> = {
+  campanhas: { clientId: 'tavelo-dev-campanhas', clientSecret: 'campanhas-dev-secret' },
+  morvex: { clientId: 'tavelo-dev-morvex', clientSecret: 'morvex-dev-secret' },
+  halvern: { clientId: 'tavelo-dev-halvern', clientSecret: 'halvern-dev-secret' },
+};
+
+export const defaultCorsOrigins: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:5174',
+  'http://localhost:5174',
+];
+
+export const defaultTokenReplyShapes: Readonly<Record<BackendId, TokenReplyShape>> = {
+  campanhas: 'wrapped',
+  morvex: 'plain',
+  halvern: 'plain',
+};
+
+export const defaultTokenLifetimeSeconds = 3600;
+export const defaultRefreshTokenLifetimeSeconds = 86400;
