@@ -95,7 +95,7 @@ describe('refused token requests', () => {
       name: 'Basic without a colon',
       headers: { Authorization: 'Basic ' + btoa('nocolon'), 'Content-Type': 'application/x-www-form-urlencoded' },
     },
-  ])('$name is refused with 401', async ({ headers }) => {
+  ] as Array<{ name: string; headers: Record<string, string> }>)('$name is refused with 401', async ({ headers }) => {
     const reply = await fetch(sim.url + '/morvex' + tokenPaths.morvex, {
       method: 'POST',
       headers,
