@@ -23,3 +23,7 @@ export type { StateListener, StateCondition } from './state/use-bloc-listener';
 export { BlocBuilder, type BlocBuilderProps } from './state/bloc-builder';
 export { BlocListener, type BlocListenerProps } from './state/bloc-listener';
 export { BlocConsumer, type BlocConsumerProps } from './state/bloc-consumer';
+export { ServiceLocator, sl, type RegistrationOptions } from './locator/service-locator';
+export { ServiceToken, type ServiceKey } from './locator/service-token';
+export { ServiceNotRegisteredError } from './locator/service-not-registered-error';
+export { ServiceAlreadyRegisteredError } from './locator/service-already-registered-error';
