@@ -1,0 +1,31 @@
+import { later } from './later';
+import { decodeBool, decodeString, decodeStringList, encodePreference } from './preference-codec';
+import type { PreferencesPort } from './preferences-port';
+
+// The page's storage may be shared with the host page, so our entries carry a prefix.
+const PREFIX = 'tavelo.';
+
+const storage = () => globalThis.localStorage;
+const read = (key: string) => storage().getItem(PREFIX + key);
+const write = (key: string, text: string) => storage().setItem(PREFIX + key, text);
+
+/** Preferences of the browser, in `localStorage`. */
+export const webPreferences = {
+  containsKey: (key) => later(() => read(key) !== null),
+  getBool: (key) => later(() => decodeBool(read(key))),
+  getString: (key) => later(() => decodeString(read(key))),
+  getStringList: (key) => later(() => decodeStringList(read(key))),
+  setBool: (key, value) => later(() => write(key, encodePreference(value))),
+  setString: (key, value) => later(() => write(key, encodePreference(value))),
+  setStringList: (key, value) => later(() => write(key, encodePreference(value))),
+  remove: (key) => later(() => storage().removeItem(PREFIX + key)),
+  getKeys: () =>
+    later(() => {
+      const keys: string[] = [];
+      for (let i = 0; i < storage().length; i++) {
+        const key = storage().key(i);
+        if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+      }
+      return keys;
+    }),
+} satisfies PreferencesPort;
