@@ -39,7 +39,7 @@ export function RouteLayer({ navigator, route, interactive }: RouteLayerProps) {
     </RouteScope>
   );
   const layer = {
-    'data-route': route.settings.name,
+    'data-route': route.settings.name ?? '',
     inert: !interactive,
     'aria-hidden': interactive ? undefined : true,
   };
