@@ -351,7 +351,7 @@ describe('Navigator transitions', () => {
 
     const transition = navigator.currentRoute!.effectiveTransition;
     expect([transition.kind, transition.duration]).toEqual([kind, duration]);
-    const layer = view.container.querySelectorAll<HTMLElement>('[data-route]')[1]!;
+    const layer = view.container.querySelectorAll<HTMLElement>('[data-route]')[1];
     if (duration > 0) expect(layer.style.transition).toContain(`${duration}ms ${transition.curve}`);
     else expect(layer.style.transition).toBe('');
   });
@@ -407,7 +407,7 @@ describe('Navigator transitions', () => {
     const route = navigator.currentRoute!;
     expect(route.transition.kind).toBe('fade');
     expect(route.effectiveTransition.kind).toBe('none');
-    expect(view.container.querySelectorAll<HTMLElement>('[data-route]')[1]!.style.transition).toBe('');
+    expect(view.container.querySelectorAll<HTMLElement>('[data-route]')[1].style.transition).toBe('');
     act(() => navigator.pop());
     expect(view.container.querySelectorAll('[data-route]')).toHaveLength(1);
   });
