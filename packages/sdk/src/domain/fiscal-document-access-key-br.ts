@@ -1,0 +1,67 @@
+import { StringExtensions } from '@tavelo/helpers';
+
+const ACCESS_KEY_IN_TEXT = /[^\d]?(\d{44})[^\d]?/g;
+
+/** ((Σ digit × weight) × 10 mod 11) mod 10, weights 2..9 repeating from the rightmost digit. */
+function module11Digit(digits: string): number {
+  let sum = 0;
+  for (let i = digits.length - 1, weight = 2; i >= 0; i--, weight = weight === 9 ? 2 : weight + 1) {
+    sum += Number(digits[i]) * weight;
+  }
+  return ((sum * 10) % 11) % 10;
+}
+
+function isValidCnpj(cnpj: string): boolean {
+  if (!/^\d{14}$/.test(cnpj) || /^(\d)\1{13}$/.test(cnpj)) return false;
+  const checkDigit = (base: string) => {
+    const weights = base.length === 12 ? [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2] : [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
+    const rest = [...base].reduce((sum, d, i) => sum + Number(d) * weights[i], 0) % 11;
+    return rest < 2 ? 0 : 11 - rest;
+  };
+  const first = checkDigit(cnpj.slice(0, 12));
+  const second = checkDigit(cnpj.slice(0, 12) + String(first));
+  return cnpj.endsWith(`${first}${second}`);
+}
+
+/**
+ * The 44-digit access key of a Brazilian electronic fiscal receipt (NF-e, NFC-e, CF-e SAT),
+ * accepted only with a right check digit and a valid issuer CNPJ.
+ *
+ * @example
+ * FiscalDocumentAccessKeyBR.parse('Chave de acesso: 3521...1234.')?.accessKeyFormattedForMultiline;
+ */
+export class FiscalDocumentAccessKeyBR {
+  private constructor(readonly accessKey: string) {}
+
+  /** The key the text is, or null when the text is not a valid access key. */
+  static create(text: string): FiscalDocumentAccessKeyBR | null {
+    if (!StringExtensions.hasOnlyNumbers(text) || text.length !== 44) return null;
+    if (/^(\d)\1{43}$/.test(text)) return null;
+    if (module11Digit(text.slice(0, 43)) !== Number(text[43])) return null;
+    if (!isValidCnpj(text.slice(6, 20))) return null;
+    return new FiscalDocumentAccessKeyBR(text);
+  }
+
+  /** The first valid key written as 44 contiguous digits in the text, or null. */
+  static parse(text: string | null | undefined): FiscalDocumentAccessKeyBR | null {
+    if (!text) return null;
+    for (const match of text.matchAll(ACCESS_KEY_IN_TEXT)) {
+      const key = FiscalDocumentAccessKeyBR.create(match[1]);
+      if (key) return key;
+    }
+    return null;
+  }
+
+  /** Eleven groups of four digits, or null when the key does not have 44 characters. */
+  get accessKeyParts(): string[] | null {
+    if (this.accessKey.length !== 44) return null;
+    return this.accessKey.match(/\d{1,4}/g);
+  }
+
+  /** The groups on three lines of four, four and three, separated by blanks. */
+  get accessKeyFormattedForMultiline(): string {
+    const parts = this.accessKeyParts;
+    if (parts === null) return this.accessKey;
+    return [parts.slice(0, 4), parts.slice(4, 8), parts.slice(8)].map((line) => line.join(' ')).join('\n');
+  }
+}
