@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { InMemoryPackageInfo } from '../core/ports/test-support/in-memory-package-info';
+import { turnOnSdk } from '../is-sdk';
 import { Version } from './version';
 
 const v = (version: string | null, buildNumber: string | null = null) =>
@@ -53,7 +54,17 @@ describe('Version display', () => {
   ])('$name', ({ version, text }) => expect(version.toString()).toBe(text));
 });
 
+describe('Version outside module mode', () => {
+  it('gives the app its own version', async () => {
+    expect(await Version.fromTavelo(new InMemoryPackageInfo())).toEqual(
+      new Version('2.4.0', '118', 'Shopping Centro', 'br.com.shoppingcentro'),
+    );
+  });
+});
+
 describe('Version from the platform', () => {
+  beforeAll(() => turnOnSdk());
+
   it('reads the host app from the package information', async () => {
     const version = await Version.fromPlatform(new InMemoryPackageInfo());
     expect(version).toEqual(new Version('2.4.0', '118', 'Shopping Centro', 'br.com.shoppingcentro'));

@@ -1,5 +1,6 @@
 import type { PackageInfoPort } from '../core/ports/package-info-port';
 import { platformPackageInfo } from '../core/ports/platform-ports';
+import { isSdk } from '../is-sdk';
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -34,9 +35,10 @@ export class Version {
     return new Version(info.version, info.buildNumber, info.appName, info.packageName);
   }
 
-  /** The module's version, under the host app's name and package. */
+  /** The module's version, under the host app's name and package; the app's own outside module mode. */
   static async fromTavelo(packageInfo: PackageInfoPort = Version.packageInfo): Promise<Version> {
     const host = await Version.fromPlatform(packageInfo);
+    if (!isSdk()) return host;
     const [version, build] = Version.taveloVersion.split('+');
     return new Version(version || '0', build || '0', host.appName, host.packageName);
   }
