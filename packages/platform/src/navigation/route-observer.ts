@@ -19,6 +19,7 @@ export interface RouteAware {
 /**
  * Reports push and pop events between page routes to the views subscribed for a route.
  * Modal routes (sheets, dialogs) do not count: a sheet over a page tells the page nothing.
+ * On a pop the uncovered route hears `didPopNext` before the popped one hears `didPop`.
  * @example
  * const aware = { didPushNext: () => cubit.pause(), didPopNext: () => cubit.resume() };
  * routeObserver.subscribe(aware, context.route);
