@@ -27,3 +27,32 @@ export { ServiceLocator, sl, type RegistrationOptions } from './locator/service-
 export { ServiceToken, type ServiceKey } from './locator/service-token';
 export { ServiceNotRegisteredError } from './locator/service-not-registered-error';
 export { ServiceAlreadyRegisteredError } from './locator/service-already-registered-error';
+export {
+  Navigator,
+  type NavigatorOptions,
+  type PushNamedOptions,
+  type PushReplacementOptions,
+  type RouteMap,
+  type RouteResolver,
+} from './navigation/navigator';
+export { NavigatorView, type NavigatorViewProps } from './navigation/navigator-view';
+export { Route, type RouteBuilder, type PopGuard, type RoutePredicate } from './navigation/route';
+export type { RouteSettings } from './navigation/route-settings';
+export { PageRoute, type PageRouteOptions } from './navigation/page-route';
+export { ModalRoute, type ModalRouteOptions, type ModalAlignment } from './navigation/modal-route';
+export { DialogRoute } from './navigation/dialog-route';
+export { ModalBottomSheetRoute } from './navigation/modal-bottom-sheet-route';
+export { RouteTransition, defaultReverseDuration, type RouteTransitionKind } from './navigation/route-transition';
+export { Curves } from './navigation/curves';
+export { BuildContext } from './navigation/build-context';
+export { useBuildContext } from './navigation/use-build-context';
+export { usePopGuard } from './navigation/use-pop-guard';
+export type { NavigatorObserver } from './navigation/navigator-observer';
+export { RouteObserver, type RouteAware } from './navigation/route-observer';
+export { NavigatorError } from './navigation/navigator-error';
+export { RouteNotFoundError } from './navigation/route-not-found-error';
+export { AppLifecycleStates, type AppLifecycleState } from './navigation/app-lifecycle-state';
+export { AppLifecycle, appLifecycle, type AppLifecycleObserver } from './navigation/app-lifecycle';
+export type { NativeAppEvents } from './navigation/native-app-events';
+export { SystemBack } from './navigation/system-back';
+export { prefersReducedMotion } from './navigation/motion-preference';

@@ -229,7 +229,7 @@ export class Navigator {
     };
   }
 
-  /** Stops the pending transition timers; the routes stay as they are. */
+  /** Stops the pending transition timers and forgets its listeners; for a navigator that is no longer drawn. */
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -125,9 +125,4 @@ export abstract class Route<T = unknown> {
   dispose(): void {
     this.stage = 'gone';
   }
-
-  /** @internal True while the route is drawn: on the stack or animating out. */
-  get isVisible(): boolean {
-    return this.stage === 'active' || this.stage === 'leaving';
-  }
 }
