@@ -56,3 +56,18 @@ export { AppLifecycle, appLifecycle, type AppLifecycleObserver } from './navigat
 export type { NativeAppEvents } from './navigation/native-app-events';
 export { SystemBack } from './navigation/system-back';
 export { prefersReducedMotion } from './navigation/motion-preference';
+export type { ChannelValue, ChannelMap, JsonValue } from './channels/channel-value';
+export { ChannelCodec } from './channels/channel-codec';
+export { ChannelCodecError } from './channels/channel-codec-error';
+export type { BridgeMessage, CallMessage, ReplyMessage, ReplyErrorMessage } from './channels/bridge-message';
+export type { HostBridge } from './channels/host-bridge';
+export type { MethodCallHandler } from './channels/bridge-dispatcher';
+export { MethodCall } from './channels/method-call';
+export { MethodChannel } from './channels/method-channel';
+export { PlatformException } from './channels/platform-exception';
+export { MissingPluginException } from './channels/missing-plugin-exception';
+export { InPageBridge } from './channels/in-page-bridge';
+export { WindowMessageBridge, type WindowMessageBridgeOptions } from './channels/window-message-bridge';
+export { HostOriginError } from './channels/host-origin-error';
+export { CapacitorHostBridge, type TaveloHostPlugin } from './channels/capacitor-host-bridge';
+export { createHostBridge } from './channels/create-host-bridge';

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../logger/logger';
+import type { BridgeMessage } from './bridge-message';
+import { HostOriginError } from './host-origin-error';
+import { MethodChannel } from './method-channel';
+import { WindowMessageBridge } from './window-message-bridge';
+
+// The test page plays the web host; the module runs in a frame inside it.
+const HOST = window.location.origin;
+const OTHER = 'https://other-host.example';
+const SDK = 'com.tavelo/sdk';
+
+let frame: HTMLIFrameElement;
+let moduleWindow: Window;
+// jsdom's own window object, which the frame sees as its parent.
+let hostWindow: Window;
+
+beforeEach(() => {
+  frame = document.createElement('iframe');
+  document.body.append(frame);
+  moduleWindow = frame.contentWindow!;
+  hostWindow = moduleWindow.parent;
+});
+
+afterEach(() => {
+  frame.remove();
+  vi.restoreAllMocks();
+});
+
+/** A message event arriving at the module's window. */
+function arrive(data: unknown, init: { origin: string; source: Window | null }): void {
+  const FrameMessageEvent = (moduleWindow as Window & { MessageEvent: typeof MessageEvent }).MessageEvent;
+  moduleWindow.dispatchEvent(new FrameMessageEvent('message', { data, ...init }));
+}
+
+const personalCall: BridgeMessage = {
+  channel: SDK,
+  kind: 'call',
+  id: 1,
+  method: 'setParams',
+  arguments: { user: { documentNumber: '52998224725' } },
+};
+
+describe('WindowMessageBridge', () => {
+  it('passes on a message from the parent window at a configured origin', () => {
+    const bridge = new WindowMessageBridge({ hostOrigins: [OTHER, HOST], window: moduleWindow });
+    const received: unknown[] = [];
+    bridge.subscribe((data) => received.push(data));
+    arrive(personalCall, { origin: HOST, source: hostWindow });
+    expect(received).toEqual([personalCall]);
+  });
+
+  it.each([
+    { name: 'an origin that is not configured', origin: OTHER, source: () => hostWindow },
+    { name: 'a configured origin with another port', origin: `${HOST}1`, source: () => hostWindow },
+    { name: 'the module window itself as source', origin: HOST, source: () => moduleWindow },
+    { name: 'a sibling frame as source', origin: HOST, source: () => siblingWindow() },
+    { name: 'no source window', origin: HOST, source: () => null },
+  ])('ignores a message from $name and logs it without its payload', ({ origin, source }) => {
+    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
+    const bridge = new WindowMessageBridge({ hostOrigins: [HOST], window: moduleWindow });
+    const listener = vi.fn();
+    bridge.subscribe(listener);
+    arrive(personalCall, { origin, source: source() });
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(warning).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(warning.mock.calls);
+    expect(logged).toContain(origin);
+    expect(logged).not.toContain('52998224725');
+  });
+
+  it('posts to the parent only with the configured origins as target', async () => {
+    const post = vi.spyOn(hostWindow, 'postMessage');
+    const delivered: unknown[] = [];
+    hostWindow.addEventListener('message', (event) => delivered.push(event.data));
+    const bridge = new WindowMessageBridge({ hostOrigins: [OTHER, HOST], window: moduleWindow });
+    const reply: BridgeMessage = { channel: SDK, kind: 'reply', id: 4, result: null };
+    bridge.post(reply);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(post.mock.calls).toEqual([
+      [reply, OTHER],
+      [reply, HOST],
+    ]);
+    // Only the copy addressed to the parent's own origin arrives.
+    expect(delivered).toEqual([reply]);
+  });
+
+  it('stops listening when the last listener leaves', () => {
+    vi.spyOn(logger, 'warning').mockImplementation(() => {});
+    const bridge = new WindowMessageBridge({ hostOrigins: [HOST], window: moduleWindow });
+    const listener = vi.fn();
+    bridge.subscribe(listener)();
+    arrive(personalCall, { origin: HOST, source: hostWindow });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an empty list', origins: [] },
+    { name: 'the wildcard', origins: ['*'] },
+    { name: 'an address with a path', origins: [`${HOST}/`] },
+    { name: 'a text that is no address', origins: ['host.example'] },
+    { name: 'an opaque origin', origins: ['data:text/plain,x'] },
+  ])('refuses $name as host origins', ({ origins }) => {
+    expect(() => new WindowMessageBridge({ hostOrigins: origins, window: moduleWindow })).toThrow(HostOriginError);
+  });
+
+  it('carries a method channel call from the host and posts the reply back to it', async () => {
+    const post = vi.spyOn(hostWindow, 'postMessage');
+    const channel = new MethodChannel(SDK, new WindowMessageBridge({ hostOrigins: [HOST], window: moduleWindow }));
+    channel.setMethodCallHandler((call) => (call.method === 'setParams' ? null : 'unexpected'));
+    arrive(personalCall, { origin: HOST, source: hostWindow });
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls).toEqual([[{ channel: SDK, kind: 'reply', id: 1, result: null }, HOST]]);
+  });
+});
+
+function siblingWindow(): Window {
+  const sibling = document.createElement('iframe');
+  document.body.append(sibling);
+  return sibling.contentWindow!;
+}
