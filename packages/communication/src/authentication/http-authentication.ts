@@ -1,0 +1,84 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { logger } from '@tavelo/platform';
+import { HttpClientBase } from '../http-client-base';
+import type { HttpClientSettings } from '../http-client-settings';
+import { isAbsoluteAddress } from '../http/request-url';
+import { HttpAuthenticationException } from './http-authentication-exception';
+import type { HttpAuthenticationToken } from './http-authentication-token';
+import type { HttpAuthenticationType } from './http-authentication-type';
+
+export interface AuthenticateOptions {
+  /** A request to receive the new bearer header. */
+  options?: InternalAxiosRequestConfig;
+  /** Another holder to update from the same reply. */
+  httpAuthenticationToken?: HttpAuthenticationToken;
+}
+
+/**
+ * Sends the back-end's token requests through a client of its own (no bearer, no retry) and keeps the
+ * reply in the token holder. Concurrent requests for the same grant share one token request.
+ */
+export class HttpAuthentication {
+  private readonly client: HttpClientBase | null;
+  private readonly pending = new Map<string, Promise<AxiosResponse>>();
+
+  constructor(
+    readonly settings: HttpClientSettings | null,
+    readonly token: HttpAuthenticationToken,
+  ) {
+    this.client = settings ? new HttpClientBase(settings) : null;
+  }
+
+  /** Fetches tokens with the grant; without usable settings it makes no request and returns the holder as it is. */
+  async authenticate(type: HttpAuthenticationType, extra: AuthenticateOptions = {}): Promise<HttpAuthenticationToken> {
+    const settings = this.settings;
+    if (!settings || !this.client) return this.token;
+    if (!isAbsoluteAddress(`${settings.baseUrl ?? ''}${settings.tokenPath ?? ''}`)) return this.token;
+    const basic = settings.getBasicToken();
+    if (!basic) return this.token;
+    try {
+      const reply = await this.exchange(this.client, settings.tokenPath ?? '', basic, type);
+      extra.options?.headers.set('Authorization', `Bearer ${this.token.accessToken}`);
+      const other = extra.httpAuthenticationToken;
+      if (other && other !== this.token) {
+        other.setFromResponse(reply).catch((error: unknown) => logger.warning('Cannot apply the token reply', error));
+      }
+    } catch (error) {
+      throw new HttpAuthenticationException(error);
+    }
+    return this.token;
+  }
+
+  logout(): Promise<void> {
+    return this.token.clear();
+  }
+
+  private exchange(
+    client: HttpClientBase,
+    path: string,
+    basic: string,
+    type: HttpAuthenticationType,
+  ): Promise<AxiosResponse> {
+    const key = new URLSearchParams(type.data).toString();
+    let request = this.pending.get(key);
+    if (!request) {
+      request = this.requestToken(client, path, basic, key).finally(() => this.pending.delete(key));
+      this.pending.set(key, request);
+    }
+    return request;
+  }
+
+  private async requestToken(
+    client: HttpClientBase,
+    path: string,
+    basic: string,
+    form: string,
+  ): Promise<AxiosResponse> {
+    const reply = await client.post(path, {
+      data: form,
+      options: { headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' } },
+    });
+    if (!(await this.token.setFromResponse(reply))) throw new HttpAuthenticationException('cannot authenticate');
+    return reply;
+  }
+}

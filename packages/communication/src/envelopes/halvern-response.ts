@@ -1,0 +1,4 @@
+import { ResponseEnvelope } from './response-envelope';
+
+/** A reply envelope of the person database. */
+export class HalvernResponse extends ResponseEnvelope {}
