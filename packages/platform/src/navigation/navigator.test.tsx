@@ -416,6 +416,7 @@ describe('Navigator transitions', () => {
     const { navigator, view } = mount({ reducedMotion: () => false });
     void pushed(() => navigator.pushNamed('/welcome'));
     const layer = () => view.container.querySelector<HTMLElement>('[data-route="/welcome"]');
+    expect(layer()?.style.opacity).toBe('0');
     await waitFor(() => expect(layer()?.style.opacity).toBe('1'));
 
     act(() => navigator.pop());

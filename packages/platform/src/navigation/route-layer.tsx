@@ -14,14 +14,19 @@ interface RouteLayerProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** Runs `action` after the browser has drawn the current frame. */
+/**
+ * Runs `action` once the browser has drawn a frame with the current styles, so that a change
+ * made by `action` starts a CSS transition (two frames: effects may run before the first paint).
+ */
 function afterFrame(action: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(action);
-    return () => cancelAnimationFrame(frame);
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(action, 16);
+    return () => clearTimeout(timer);
   }
-  const timer = setTimeout(action, 16);
-  return () => clearTimeout(timer);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(action);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 /** One drawn route: its content in its transition, and for modal routes the barrier below it. */
