@@ -1,0 +1,94 @@
+import { HttpAuthentication, HttpAuthenticationToken, type HttpClientSettings } from '@tavelo/communication';
+import type { ServiceLocator } from '@tavelo/platform';
+import { serviceInstanceKey, type ServiceInstanceName } from './service-instance-name';
+
+/** What a back-end's client is built from. */
+export type ClientBuilder<TClient> = (
+  settings: HttpClientSettings,
+  authentication: HttpAuthentication,
+  token: HttpAuthenticationToken,
+) => TClient;
+
+/** One back-end's registrations: its settings with the token holder and authentication they share. */
+interface ClientRegistration {
+  readonly settings: HttpClientSettings;
+  readonly token: HttpAuthenticationToken;
+  readonly authentication: HttpAuthentication;
+}
+
+export interface BackendClientsOptions<TClient> {
+  readonly clientType: abstract new (...args: never[]) => TClient;
+  readonly tokenName: ServiceInstanceName;
+  readonly authenticationName: ServiceInstanceName;
+  readonly build: ClientBuilder<TClient>;
+}
+
+/**
+ * The client registrations of one back-end. The registration made at start-up is the base; each
+ * open campaign screen adds its own on top, and closing one brings back the registration below it.
+ */
+export class BackendClients<TClient> {
+  private base: ClientRegistration | null = null;
+  private readonly opened: { owner: object; registration: ClientRegistration }[] = [];
+
+  constructor(
+    private readonly locator: ServiceLocator,
+    private readonly options: BackendClientsOptions<TClient>,
+  ) {}
+
+  /** Registers the start-up settings with a new token holder; they come back when no campaign is open. */
+  setUp(settings: HttpClientSettings): void {
+    const registration = BackendClients.create(settings);
+    this.register(registration);
+    this.base = registration;
+  }
+
+  /** Registers the settings of a campaign screen, replacing that screen's earlier ones. */
+  open(owner: object, settings: HttpClientSettings): void {
+    const registration = BackendClients.create(settings);
+    const index = this.opened.findIndex((entry) => entry.owner === owner);
+    if (index >= 0) this.opened.splice(index, 1);
+    this.opened.push({ owner, registration });
+    this.unregister();
+    this.register(registration);
+  }
+
+  /**
+   * Drops the registration of a campaign screen (the topmost when no owner is given) and brings
+   * back the one now on top: the screen below, or the start-up settings.
+   */
+  close(owner?: object): void {
+    const index =
+      owner === undefined ? this.opened.length - 1 : this.opened.findIndex((entry) => entry.owner === owner);
+    if (index >= 0) this.opened.splice(index, 1);
+    const top = this.opened.at(-1)?.registration ?? this.base;
+    this.unregister();
+    if (top !== null) this.register(top);
+  }
+
+  private static create(settings: HttpClientSettings): ClientRegistration {
+    const token = new HttpAuthenticationToken();
+    return { settings, token, authentication: new HttpAuthentication(settings, token) };
+  }
+
+  private register({ settings, token, authentication }: ClientRegistration): void {
+    const { clientType, build } = this.options;
+    const tokenKey = serviceInstanceKey(this.options.tokenName);
+    const authenticationKey = serviceInstanceKey(this.options.authenticationName);
+    this.locator.registerSingleton(HttpAuthenticationToken, token, { name: tokenKey });
+    this.locator.registerSingleton(HttpAuthentication, authentication, { name: authenticationKey });
+    this.locator.registerFactory(clientType, () =>
+      build(
+        settings,
+        this.locator.get(HttpAuthentication, authenticationKey),
+        this.locator.get(HttpAuthenticationToken, tokenKey),
+      ),
+    );
+  }
+
+  private unregister(): void {
+    this.locator.unregister(this.options.clientType);
+    this.locator.unregister(HttpAuthentication, serviceInstanceKey(this.options.authenticationName));
+    this.locator.unregister(HttpAuthenticationToken, serviceInstanceKey(this.options.tokenName));
+  }
+}

@@ -1,0 +1,353 @@
+import { CampanhasClient, HalvernClient, HttpClientSettings, MorvexClient } from '@tavelo/communication';
+import { Logger, logger, type ServiceKey } from '@tavelo/platform';
+import {
+  AnswerTermsAndConditions,
+  Authenticate,
+  CanParticipate,
+  CountNotifications,
+  DeleteNotification,
+  DontShowPersonStoreRatingAnymore,
+  GenerateBenefitLot,
+  GetApplicationTerms,
+  GetAvailablePrizeGiving,
+  GetBenefitsCoupons,
+  GetBenefitsLotteryNumber,
+  GetBenefitsPrizeGiving,
+  GetCampaign,
+  GetCampaigns,
+  GetCampaignSummary,
+  GetConsents,
+  GetDocument,
+  GetDocuments,
+  GetFieldsPermission,
+  GetLatestVersionApp,
+  GetNotification,
+  GetNotifications,
+  GetPartner,
+  GetPendingPersonStoreRating,
+  GetPostalCodeAddress,
+  GetPrizeDeliveryFile,
+  JoinCampaign,
+  Logout,
+  MarkNotificationAsRead,
+  OpenProcessBenefitDelivery,
+  PersonExists,
+  PostPerson,
+  RequestPhoneValidationToken,
+  SavePersonStoreRating,
+  SendDocument,
+  TranscriptDocument,
+  UnlockTaveloKiosk,
+  UpdateConsents,
+  ValidatePhone,
+  VerifyParticipation,
+} from '@tavelo/stack-domain';
+import { createPlatformPorts, type PlatformPorts } from '../ports/platform-ports';
+import { FenlowEncrypter } from '../security/fenlow-encrypter';
+import { SecretKinds, Secrets } from '../../secrets/secrets';
+import { Tavelo } from '../../tavelo';
+import { BackendClients } from './backend-clients';
+import { CampaignServiceError } from './campaign-service-error';
+import { MissingServiceRecord } from './missing-service-record';
+import {
+  IAuthenticationRepository,
+  ICampaignRepository,
+  IDocumentRepository,
+  IHalvernRepository,
+  IMorvexRepository,
+  PreferencesPort,
+  SecureStoragePort,
+} from './service-keys';
+import { ServiceInstanceName } from './service-instance-name';
+import { sl } from './sl';
+
+/** The address and enciphered credentials a campaign carries for one of its back-ends. */
+export interface CampaignServiceRecord {
+  readonly baseUrl?: string | null;
+  readonly credentials?: string | null;
+}
+
+/** The back-end records of a campaign's detail; either may be missing. */
+export interface CampaignServices {
+  readonly fenlow?: CampaignServiceRecord | null;
+  readonly halvern?: CampaignServiceRecord | null;
+}
+
+type UseCaseType<R> = new (logger: Logger, collaborator: R) => unknown;
+
+const emptyText = (value: string | null | undefined): boolean => value === null || value === undefined || value === '';
+
+/** The application id and secret in a campaign's deciphered credentials ("id:secret" in Base64). */
+function decodeCredentials(deciphered: string): { appId: string; secret: string } {
+  const binary = atob(deciphered);
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  const parts = new TextDecoder('utf-8', { fatal: true }).decode(bytes).split(':');
+  return parts.length >= 2 ? { appId: parts[0]!, secret: parts[1]! } : { appId: '', secret: '' };
+}
+
+/**
+ * The sole writer of the service locator: registers the splash, then every service, data source,
+ * repository, use case, state holder and screen, and swaps the campaign engine's and person
+ * database's clients for those of the campaign on screen.
+ */
+export class IoC {
+  private static ports: PlatformPorts | null = null;
+
+  private static readonly morvexClients = new BackendClients(sl, {
+    clientType: MorvexClient,
+    tokenName: ServiceInstanceName.fenlowAuthenticationToken,
+    authenticationName: ServiceInstanceName.fenlowAuthentication,
+    build: (settings, authentication, token) => new MorvexClient(settings, authentication, token),
+  });
+
+  private static readonly halvernClients = new BackendClients(sl, {
+    clientType: HalvernClient,
+    tokenName: ServiceInstanceName.halvernAuthenticationToken,
+    authenticationName: ServiceInstanceName.halvernAuthentication,
+    build: (settings, authentication, token) => new HalvernClient(settings, authentication, token),
+  });
+
+  private static readonly campanhasClients = new BackendClients(sl, {
+    clientType: CampanhasClient,
+    tokenName: ServiceInstanceName.campanhasAuthenticationToken,
+    authenticationName: ServiceInstanceName.campanhasAuthentication,
+    build: (settings, authentication, token) => new CampanhasClient(settings, authentication, token),
+  });
+
+  /** Registers the splash screen's objects while the module starts. */
+  static registerSplash(): Promise<void> {
+    // The splash animation, start-up state holder and splash screen register here, in that order.
+    return Promise.resolve();
+  }
+
+  /**
+   * Registers everything else, step by step; the first failing step ends it with its error.
+   * The platform's services are the running platform's unless given.
+   */
+  static async register(ports?: PlatformPorts): Promise<void> {
+    await IoC._provideTools(ports);
+    IoC._provideServices();
+    IoC._provideDataSources();
+    IoC._provideRepositories();
+    IoC._provideUseCases();
+    IoC._provideBlocs();
+    IoC._provideScreens();
+    IoC._provideManagers();
+    return Promise.resolve();
+  }
+
+  /**
+   * Registers the campaign engine's client for a campaign screen (`owner`), from the campaign's
+   * address and enciphered credentials; without a record, drops the screen's registration and
+   * brings back the one below it (none below: an empty address and no credentials).
+   * A credentials text that cannot be decoded leaves the address with empty credentials and is
+   * raised afterwards.
+   */
+  static resetMorvexClient(record?: CampaignServiceRecord, owner?: object): void {
+    IoC.reset(IoC.morvexClients, '/token', { connect: 30000, receive: 180000, send: 180000 }, record, owner);
+  }
+
+  /**
+   * As `resetMorvexClient`, for the person database; with no campaign screen left, its client is
+   * back on the configured settings.
+   */
+  static resetHalvernClient(record?: CampaignServiceRecord, owner?: object): void {
+    IoC.reset(IoC.halvernClients, '/v2/oauth/token', { connect: 30000, receive: 30000, send: 30000 }, record, owner);
+  }
+
+  /**
+   * Both resets of a campaign screen: registers the campaign's clients when `services` is given,
+   * else brings back those of the screen below. Each reset runs even when the other fails; the
+   * first failure is raised once both have run.
+   *
+   * @example
+   * IoC.resetCampaignClients({ fenlow: { baseUrl, credentials }, halvern: { baseUrl, credentials } }, cubit);
+   * IoC.resetCampaignClients(undefined, cubit); // the campaign screen closes
+   */
+  static resetCampaignClients(services: CampaignServices | undefined, owner?: object): void {
+    const failures: unknown[] = [];
+    const guarded = (reset: () => void) => {
+      try {
+        reset();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    if (services === undefined) {
+      guarded(() => IoC.resetMorvexClient(undefined, owner));
+      guarded(() => IoC.resetHalvernClient(undefined, owner));
+    } else {
+      guarded(() => IoC.resetMorvexClient(IoC.recordOf(services.fenlow, 'fenlow'), owner));
+      guarded(() => IoC.resetHalvernClient(IoC.recordOf(services.halvern, 'halvern'), owner));
+    }
+    if (failures.length > 0) throw failures[0];
+  }
+
+  static async _provideTools(ports: PlatformPorts = createPlatformPorts()): Promise<void> {
+    sl.registerFactory(Logger, () => logger);
+    IoC.ports = ports;
+    sl.registerSingleton(PreferencesPort, ports.preferences);
+    sl.registerSingleton(SecureStoragePort, ports.secureStorage);
+    return Promise.resolve();
+  }
+
+  static _provideServices(): void {
+    IoC._setCampanhasClient();
+    IoC._setMorvexClient();
+    IoC._setHalvernClient();
+  }
+
+  static _setCampanhasClient(): void {
+    IoC.campanhasClients.setUp(Tavelo.flavor.getClientSettings());
+  }
+
+  static _setMorvexClient(settings?: HttpClientSettings): void {
+    IoC.morvexClients.setUp(
+      settings ?? new HttpClientSettings({ baseUrl: '', appId: '', secret: '', tokenPath: '/token' }),
+    );
+  }
+
+  static _setHalvernClient(settings?: HttpClientSettings): void {
+    IoC.halvernClients.setUp(settings ?? IoC.configuredHalvernSettings());
+  }
+
+  static _provideDataSources(): void {
+    // Remote data sources register here, each around a new client of its back-end.
+  }
+
+  static _provideRepositories(): void {
+    // Repositories register here, under their interfaces.
+  }
+
+  static _provideUseCases(): void {
+    const useCase = <R, T>(type: ServiceKey<T> & UseCaseType<R>, collaborator: ServiceKey<R>) =>
+      sl.registerFactory(type, () => new type(sl.get(Logger), sl.get(collaborator)) as T);
+
+    useCase(GetBenefitsCoupons, IMorvexRepository);
+    useCase(GetBenefitsLotteryNumber, IMorvexRepository);
+    useCase(GetBenefitsPrizeGiving, IMorvexRepository);
+    useCase(GetCampaignSummary, IMorvexRepository);
+    useCase(GetPrizeDeliveryFile, IMorvexRepository);
+    useCase(GetAvailablePrizeGiving, IMorvexRepository);
+    useCase(OpenProcessBenefitDelivery, IMorvexRepository);
+    useCase(GetFieldsPermission, IMorvexRepository);
+    useCase(AnswerTermsAndConditions, IMorvexRepository);
+    useCase(PersonExists, IMorvexRepository);
+    useCase(PostPerson, IMorvexRepository);
+    useCase(GenerateBenefitLot, IMorvexRepository);
+    useCase(GetPendingPersonStoreRating, IMorvexRepository);
+    useCase(SavePersonStoreRating, IMorvexRepository);
+    useCase(DontShowPersonStoreRatingAnymore, IMorvexRepository);
+    useCase(GetConsents, IMorvexRepository);
+    useCase(UpdateConsents, IMorvexRepository);
+
+    useCase(GetCampaign, ICampaignRepository);
+    useCase(GetCampaigns, ICampaignRepository);
+    useCase(GetPartner, ICampaignRepository);
+    useCase(JoinCampaign, ICampaignRepository);
+    useCase(SendDocument, ICampaignRepository);
+    useCase(GetLatestVersionApp, ICampaignRepository);
+    useCase(RequestPhoneValidationToken, ICampaignRepository);
+    useCase(ValidatePhone, ICampaignRepository);
+    useCase(GetApplicationTerms, ICampaignRepository);
+    useCase(GetNotifications, ICampaignRepository);
+    useCase(GetNotification, ICampaignRepository);
+    useCase(MarkNotificationAsRead, ICampaignRepository);
+    useCase(DeleteNotification, ICampaignRepository);
+    useCase(CountNotifications, ICampaignRepository);
+    useCase(VerifyParticipation, ICampaignRepository);
+    useCase(UnlockTaveloKiosk, ICampaignRepository);
+    useCase(CanParticipate, ICampaignRepository);
+
+    useCase(GetDocument, IDocumentRepository);
+    useCase(GetDocuments, IDocumentRepository);
+
+    useCase(TranscriptDocument, IHalvernRepository);
+    useCase(GetPostalCodeAddress, IHalvernRepository);
+
+    useCase(Authenticate, IAuthenticationRepository);
+    useCase(Logout, IAuthenticationRepository);
+  }
+
+  static _provideBlocs(): void {
+    // State holders register here, by feature, as their screens are built.
+  }
+
+  static _provideScreens(): void {
+    // Screens register here as they are built.
+  }
+
+  static _provideManagers(): void {
+    // The authentication manager registers here.
+  }
+
+  /** The platform services registered by `_provideTools`. */
+  static get platformPorts(): PlatformPorts {
+    if (IoC.ports === null) throw new Error('IoC.register has not provided the platform services');
+    return IoC.ports;
+  }
+
+  private static reset<TClient>(
+    clients: BackendClients<TClient>,
+    tokenPath: string,
+    timeouts: { connect: number; receive: number; send: number },
+    record: CampaignServiceRecord | undefined,
+    owner: object | undefined,
+  ): void {
+    if (record === undefined) {
+      clients.close(owner);
+      return;
+    }
+    const baseUrl = record.baseUrl ?? '';
+    let credentials = { appId: '', secret: '' };
+    let failure: unknown = null;
+    if (!emptyText(record.baseUrl) && !emptyText(record.credentials)) {
+      const deciphered = FenlowEncrypter.decrypt(record.credentials!);
+      if (deciphered !== null && deciphered !== '') {
+        try {
+          credentials = decodeCredentials(deciphered);
+        } catch (error) {
+          failure = error;
+        }
+      }
+    }
+    const settings = new HttpClientSettings({
+      baseUrl,
+      appId: credentials.appId,
+      secret: credentials.secret,
+      tokenPath,
+      connectTimeout: timeouts.connect,
+      receiveTimeout: timeouts.receive,
+      sendTimeout: timeouts.send,
+    });
+    // Every reset without a screen of its own stacks up, so each close undoes one.
+    clients.open(owner ?? {}, settings);
+    if (record instanceof MissingServiceRecord) {
+      throw new CampaignServiceError(`The campaign has no ${record.service} service record`);
+    }
+    if (failure !== null) throw new CampaignServiceError('Cannot decode the campaign service credentials', failure);
+  }
+
+  /** A missing record still takes its place on the stack (empty), so the screen's close undoes it. */
+  private static recordOf(record: CampaignServiceRecord | null | undefined, service: string): CampaignServiceRecord {
+    if (record !== null && record !== undefined) return record;
+    return new MissingServiceRecord(service);
+  }
+
+  private static configuredHalvernSettings(): HttpClientSettings {
+    const entry = Secrets.get('HalvernClient', SecretKinds.map);
+    const text = (key: string): string | null => {
+      const value = entry?.[key];
+      return typeof value === 'string' ? value : null;
+    };
+    return new HttpClientSettings({
+      baseUrl: text('baseUrl'),
+      appId: text('appId'),
+      secret: text('secret'),
+      tokenPath: '/v2/oauth/token',
+      connectTimeout: 30000,
+      receiveTimeout: 30000,
+      sendTimeout: 30000,
+    });
+  }
+}

@@ -1,0 +1,12 @@
+/** The support contacts the host configured; a phone is a callable number or a messenger link. */
+export class SupportInfo {
+  constructor(
+    readonly title: string | null,
+    readonly content: string | null,
+    readonly email: string | null,
+    readonly phone1: string | null,
+    readonly phone1Caption: string | null,
+    readonly phone2: string | null,
+    readonly phone2Caption: string | null,
+  ) {}
+}

@@ -1,0 +1,122 @@
+import { isJsonMap } from '@tavelo/clean-architecture';
+import {
+  createHostBridge,
+  logger,
+  MethodChannel,
+  type ChannelValue,
+  type HostBridge,
+  type MethodCall,
+} from '@tavelo/platform';
+import { environmentFromHost } from './flavors/environment';
+import { SdkFlavor } from './flavors/sdk-flavor';
+import { isSdk, turnOnSdk } from './is-sdk';
+import { ModuleView } from './module-view';
+import { Tavelo } from './tavelo';
+import type { StartParams } from './tavelo-sdk-fake';
+
+/** The name of the host channel. */
+export const taveloSdkChannelName = 'com.tavelo/sdk';
+
+/** The web hosts that may frame the module, from the build-time list. */
+function hostOriginsOfBuild(): string[] {
+  const list: unknown = import.meta.env.VITE_TAVELO_HOST_ORIGINS;
+  if (typeof list !== 'string') return [];
+  return list
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+const errorText = (error: unknown): string => {
+  if (error === null || error === undefined) return 'unknown';
+  const text = String(error);
+  return text === '' ? 'unknown' : text;
+};
+
+/**
+ * The entry object: opens the host channel "com.tavelo/sdk", waits for "setParams" to run the
+ * app, and answers "onClose" to the host when the module closes.
+ *
+ * @example
+ * new TaveloSdk().run(); // waits for the host
+ * new TaveloSdk().run({ fakeParams: TaveloSdkFake.getParams() }); // starts with test parameters
+ */
+export class TaveloSdk {
+  private static _instance: TaveloSdk | null = null;
+  private static sharedChannel: MethodChannel | null | undefined;
+
+  /** The last map received with "setParams", exactly as the host sent it. */
+  static params: StartParams | null = null;
+
+  /** Where the channel's bridge comes from; the test entry point swaps in its in-page host. */
+  static bridgeFactory: () => HostBridge | null = () => createHostBridge({ hostOrigins: hostOriginsOfBuild() });
+
+  /** The host channel, the same object for every instance; null when no host can be reached. */
+  channel: MethodChannel | null = null;
+
+  private static get hostChannel(): MethodChannel | null {
+    if (TaveloSdk.sharedChannel === undefined) {
+      const bridge = TaveloSdk.bridgeFactory();
+      TaveloSdk.sharedChannel = bridge === null ? null : new MethodChannel(taveloSdkChannelName, bridge);
+    }
+    return TaveloSdk.sharedChannel;
+  }
+
+  /** Installs the channel handler and waits; with `fakeParams` they arrive as if the host sent them. */
+  run({ fakeParams }: { fakeParams?: StartParams } = {}): void {
+    this.channel = TaveloSdk.hostChannel;
+    if (TaveloSdk._instance !== null) {
+      logger.warning('Tavelo SDK already running!');
+      return;
+    }
+    logger.warning('Initializing Tavelo SDK...');
+    turnOnSdk();
+    if (this.channel === null) logger.warning('No host bridge: the module waits without a host');
+    this.channel?.setMethodCallHandler((call) => this._handleMessage(call));
+    TaveloSdk._instance = this;
+    if (fakeParams !== undefined) {
+      void this._handleMessage({ method: 'setParams', arguments: fakeParams as ChannelValue });
+    }
+    logger.info('Waiting initialization message...');
+  }
+
+  /** Answers every call of the host with null once it has been handled. */
+  async _handleMessage(call: Pick<MethodCall, 'method' | 'arguments'>): Promise<null> {
+    const { method } = call;
+    logger.info(`Initialization message '${method}' received.`);
+    const args: unknown = call.arguments;
+    if (method === 'setParams' && isJsonMap(args)) {
+      TaveloSdk.params = args;
+      logger.info(`Initialization message '${method}' with ${Object.keys(args).length} params.`);
+      const environment = environmentFromHost(args.environment);
+      try {
+        logger.info(`Build SDK flavor at environment '${environment}'...`);
+        const flavor = new SdkFlavor(environment, args);
+        logger.info(`Run Tavelo at environment '${environment}'...`);
+        await Tavelo.run(flavor);
+        logger.info('Running Tavelo: false...');
+      } catch (error) {
+        logger.error(`Cannot run Tavelo: ${errorText(error)}...`);
+        console.error(error);
+        if (error instanceof Error && error.stack) console.error(error.stack);
+      }
+    } else if (method === 'close') {
+      void TaveloSdk.close();
+    }
+    return null;
+  }
+
+  /** Sends "onClose" to the host (its answer and failures are ignored), then pops the module's view. */
+  static async close(): Promise<void> {
+    if (!isSdk()) return;
+    const animated = TaveloSdk.params?.animatedTransition === true;
+    try {
+      const channel = TaveloSdk._instance?.channel;
+      if (channel === null || channel === undefined) throw new Error('No host channel');
+      await channel.invokeMethod('onClose');
+    } catch {
+      // The host may not implement "onClose"; the module closes all the same.
+    }
+    await ModuleView.pop({ animated });
+  }
+}
