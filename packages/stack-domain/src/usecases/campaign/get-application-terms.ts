@@ -1,4 +1,4 @@
-import { NoParams, UseCase } from '@tavelo/clean-architecture';
+import { type NoParams, UseCase } from '@tavelo/clean-architecture';
 import type { Logger } from '@tavelo/platform';
 import type { ICampaignRepository } from '../../repositories/i-campaign-repository';
 

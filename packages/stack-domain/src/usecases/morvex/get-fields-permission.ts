@@ -1,4 +1,4 @@
-import { NoParams, UseCase } from '@tavelo/clean-architecture';
+import { type NoParams, UseCase } from '@tavelo/clean-architecture';
 import type { Logger } from '@tavelo/platform';
 import type { FieldPermission } from '../../entities/field-permission';
 import type { IMorvexRepository } from '../../repositories/i-morvex-repository';

@@ -5,7 +5,7 @@ import { BenefitListUnavailableError } from './benefit-list-unavailable-error';
 export function removeHiddenBenefits<T extends Benefit>(benefits: T[] | null): T[] {
   if (benefits === null) throw new BenefitListUnavailableError();
   for (let i = benefits.length - 1; i >= 0; i--) {
-    if (benefits[i]!.hidden) benefits.splice(i, 1);
+    if (benefits[i].hidden) benefits.splice(i, 1);
   }
   return benefits;
 }
