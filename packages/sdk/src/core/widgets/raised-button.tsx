@@ -1,0 +1,56 @@
+import { type ReactElement, type ReactNode } from 'react';
+import './raised-button.css';
+
+/** What the kit's filled and plain buttons share; each of them decides the colours. */
+export interface RaisedButtonProps {
+  readonly children: ReactNode;
+  /** None disables the button. */
+  readonly onClick?: (() => void) | null;
+  readonly background: string;
+  readonly foreground: string;
+  /** CSS border; none draws no border. */
+  readonly border?: string | null;
+  readonly flat: boolean;
+  readonly busy: boolean;
+  /** Minimum width; null stretches the button to the width it is given. */
+  readonly width: number | null;
+  readonly height: number;
+  readonly radius: number;
+  readonly paddingX: number;
+  readonly label?: string;
+}
+
+/** A raised rounded button; the kit's buttons are drawn with it. */
+export function RaisedButton(props: RaisedButtonProps): ReactElement {
+  const { onClick, flat, busy, width, height, radius, paddingX } = props;
+  const classes = ['tv-raised-button'];
+  if (flat) classes.push('tv-raised-button--flat');
+  if (busy) classes.push('tv-raised-button--busy');
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      disabled={!onClick}
+      aria-busy={busy || undefined}
+      aria-label={props.label}
+      onClick={onClick ?? undefined}
+      style={{
+        background: props.background,
+        color: props.foreground,
+        border: props.border ?? 'none',
+        borderRadius: radius,
+        height,
+        minWidth: width ?? undefined,
+        width: width === null ? '100%' : undefined,
+        padding: `8px ${paddingX}px`,
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The content of a button made from a text: centred, 12 px, bold. */
+export function ButtonText({ text }: { text: string }): ReactElement {
+  return <span className="tv-raised-button__text">{text}</span>;
+}
