@@ -15,7 +15,8 @@ export class PartnerMapper extends JsonMapper<Partner> {
     // Not kept, but a value of the wrong kind still fails the partner.
     readString(json, 'document');
     readString(json, 'phone');
-    const address = new AddressMapper().fromJson(readMap(json, 'address'));
+    const addressJson = readMap(json, 'address');
+    const address = addressJson ? new AddressMapper().fromJson(addressJson) : null;
     return new Partner({ id, companyName, logo, address });
   }
 
