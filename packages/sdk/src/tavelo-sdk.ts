@@ -28,8 +28,7 @@ function hostOriginsOfBuild(): string[] {
 }
 
 const errorText = (error: unknown): string => {
-  if (error === null || error === undefined) return 'unknown';
-  const text = String(error);
+  const text = error instanceof Error || typeof error === 'string' ? error.toString() : '';
   return text === '' ? 'unknown' : text;
 };
 
@@ -56,7 +55,13 @@ export class TaveloSdk {
 
   private static get hostChannel(): MethodChannel | null {
     if (TaveloSdk.sharedChannel === undefined) {
-      const bridge = TaveloSdk.bridgeFactory();
+      let bridge: HostBridge | null = null;
+      try {
+        bridge = TaveloSdk.bridgeFactory();
+      } catch (error) {
+        // A build without host origins cannot talk to a web host; it still starts and waits.
+        logger.error('Cannot open the host bridge', error);
+      }
       TaveloSdk.sharedChannel = bridge === null ? null : new MethodChannel(taveloSdkChannelName, bridge);
     }
     return TaveloSdk.sharedChannel;

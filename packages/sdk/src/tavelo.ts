@@ -11,6 +11,9 @@ export class Tavelo {
   private static _flavor: SdkFlavor | null = null;
   private static alreadyRunning = false;
 
+  /** The language tag of the current translations; null until they are loaded. */
+  static locale: string | null = null;
+
   /** The running flavour; set once the app has been created. */
   static get flavor(): SdkFlavor {
     if (Tavelo._flavor === null) throw new TaveloException('Tavelo is not running');

@@ -4,7 +4,8 @@ import { logger } from '@tavelo/platform';
 import { PersonMapper } from '@tavelo/stack-data';
 import { PersonOrigin, PersonType, type Person } from '@tavelo/stack-domain';
 import { StringExtensions } from '@tavelo/helpers';
-import { hexToColor, type Color } from '../core/helpers/hex-to-color';
+import { Color } from '../core/helpers/color';
+import { hexToColor } from '../core/helpers/hex-to-color';
 import { isSdk } from '../is-sdk';
 import { SdkConfiguration } from '../secrets/sdk-configuration';
 import { SecretKinds, Secrets } from '../secrets/secrets';
@@ -13,8 +14,8 @@ import type { Environment } from './environment';
 import type { SocialNetwork } from './social-network';
 import { SupportInfo } from './support-info';
 
-const defaultAccentColor: Color = 0xfff8d560;
-const defaultAccentForegroundColor: Color = 0xff2f333a;
+const defaultAccentColor = new Color(0xfff8d560);
+const defaultAccentForegroundColor = new Color(0xff2f333a);
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -185,13 +186,8 @@ export class Flavor {
     return Secrets.get('Flavor', SecretKinds.map);
   }
 
-  /** A colour parameter; a text that is not a colour counts as absent, so the default applies. */
+  /** A colour parameter; a value that is not a colour text counts as absent, so the default applies. */
   private color(key: string): Color | null {
-    const value = this.params.getString(key);
-    try {
-      return hexToColor(value);
-    } catch {
-      return null;
-    }
+    return hexToColor(this.params.getString(key));
   }
 }

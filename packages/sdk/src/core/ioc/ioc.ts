@@ -42,6 +42,31 @@ import {
   ValidatePhone,
   VerifyParticipation,
 } from '@tavelo/stack-domain';
+import { AddNotificationTopic } from '../../domain/usecases/add-notification-topic';
+import { AuthorizedAtPartnerCampaign } from '../../domain/usecases/authorized-at-partner-campaign';
+import { CleanNotificationTopics } from '../../domain/usecases/clean-notification-topics';
+import { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
+import { GetCurrentLocation } from '../../domain/usecases/get-current-location';
+import { GetCurrentLocationAddresses } from '../../domain/usecases/get-current-location-addresses';
+import { GetCurrentUser } from '../../domain/usecases/get-current-user';
+import { GetDomainSuggestions } from '../../domain/usecases/get-domain-suggestions';
+import { GetPartnerCampaignSummaryAlreadySeen } from '../../domain/usecases/get-partner-campaign-summary-already-seen';
+import { GetPersonStoreRatingTodayIsIgnored } from '../../domain/usecases/get-person-store-rating-today-is-ignored';
+import { GetPostalCodePersonAddress } from '../../domain/usecases/get-postal-code-person-address';
+import { GetTermsAcceptance } from '../../domain/usecases/get-terms-acceptance';
+import { GetTestMode } from '../../domain/usecases/get-test-mode';
+import { IgnorePersonStoreRatingToday } from '../../domain/usecases/ignore-person-store-rating-today';
+import { RemoveCurrentUser } from '../../domain/usecases/remove-current-user';
+import { SetAuthorizedAtPartnerCampaign } from '../../domain/usecases/set-authorized-at-partner-campaign';
+import { SetPartnerCampaignSummaryAsSeen } from '../../domain/usecases/set-partner-campaign-summary-as-seen';
+import { SetTermsAcceptance } from '../../domain/usecases/set-terms-acceptance';
+import { SetTestMode } from '../../domain/usecases/set-test-mode';
+import { SetUnauthorizedAtPartnerCampaign } from '../../domain/usecases/set-unauthorized-at-partner-campaign';
+import { UpdateCrashlyticsCurrentUser } from '../../domain/usecases/update-crashlytics-current-user';
+import { UpsertCurrentUser } from '../../domain/usecases/upsert-current-user';
+import { TaveloLocalDatasource } from '../../data/tavelo-local-datasource';
+import { TaveloRepository } from '../../data/tavelo-repository';
+import { AuthenticationManager, type SignInScreens } from '../../domain/managers/authentication-manager';
 import { createPlatformPorts, type PlatformPorts } from '../ports/platform-ports';
 import { FenlowEncrypter } from '../security/fenlow-encrypter';
 import { SecretKinds, Secrets } from '../../secrets/secrets';
@@ -55,6 +80,7 @@ import {
   IDocumentRepository,
   IHalvernRepository,
   IMorvexRepository,
+  ITaveloRepository,
   PreferencesPort,
   SecureStoragePort,
 } from './service-keys';
@@ -82,7 +108,7 @@ function decodeCredentials(deciphered: string): { appId: string; secret: string 
   const binary = atob(deciphered);
   const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
   const parts = new TextDecoder('utf-8', { fatal: true }).decode(bytes).split(':');
-  return parts.length >= 2 ? { appId: parts[0]!, secret: parts[1]! } : { appId: '', secret: '' };
+  return parts.length >= 2 ? { appId: parts[0], secret: parts[1] } : { appId: '', secret: '' };
 }
 
 /**
@@ -212,61 +238,114 @@ export class IoC {
   }
 
   static _provideDataSources(): void {
-    // Remote data sources register here, each around a new client of its back-end.
+    // Remote data sources register here, each around a new client of its back-end, in this order:
+    // campaigns, engine, documents, then the local one, the person database and authentication.
+    sl.registerFactory(
+      TaveloLocalDatasource,
+      () =>
+        new TaveloLocalDatasource(sl.get(SecureStoragePort), sl.get(PreferencesPort), {
+          device: IoC.platformPorts.device,
+          packageInfo: IoC.platformPorts.packageInfo,
+          localeTag: () => Tavelo.locale,
+        }),
+    );
   }
 
   static _provideRepositories(): void {
-    // Repositories register here, under their interfaces.
+    // Repositories register here, under their interfaces, in the order of their data sources.
+    sl.registerFactory(
+      ITaveloRepository,
+      () => new TaveloRepository(sl.get(TaveloLocalDatasource), IoC.platformPorts.location),
+    );
   }
 
   static _provideUseCases(): void {
-    const useCase = <R, T>(type: ServiceKey<T> & UseCaseType<R>, collaborator: ServiceKey<R>) =>
+    const factory = <R, T>(type: ServiceKey<T> & UseCaseType<R>, collaborator: ServiceKey<R>) =>
       sl.registerFactory(type, () => new type(sl.get(Logger), sl.get(collaborator)) as T);
 
-    useCase(GetBenefitsCoupons, IMorvexRepository);
-    useCase(GetBenefitsLotteryNumber, IMorvexRepository);
-    useCase(GetBenefitsPrizeGiving, IMorvexRepository);
-    useCase(GetCampaignSummary, IMorvexRepository);
-    useCase(GetPrizeDeliveryFile, IMorvexRepository);
-    useCase(GetAvailablePrizeGiving, IMorvexRepository);
-    useCase(OpenProcessBenefitDelivery, IMorvexRepository);
-    useCase(GetFieldsPermission, IMorvexRepository);
-    useCase(AnswerTermsAndConditions, IMorvexRepository);
-    useCase(PersonExists, IMorvexRepository);
-    useCase(PostPerson, IMorvexRepository);
-    useCase(GenerateBenefitLot, IMorvexRepository);
-    useCase(GetPendingPersonStoreRating, IMorvexRepository);
-    useCase(SavePersonStoreRating, IMorvexRepository);
-    useCase(DontShowPersonStoreRatingAnymore, IMorvexRepository);
-    useCase(GetConsents, IMorvexRepository);
-    useCase(UpdateConsents, IMorvexRepository);
+    factory(GetBenefitsCoupons, IMorvexRepository);
+    factory(GetBenefitsLotteryNumber, IMorvexRepository);
+    factory(GetBenefitsPrizeGiving, IMorvexRepository);
+    factory(GetCampaignSummary, IMorvexRepository);
+    factory(GetPrizeDeliveryFile, IMorvexRepository);
+    factory(GetAvailablePrizeGiving, IMorvexRepository);
+    factory(OpenProcessBenefitDelivery, IMorvexRepository);
+    factory(GetFieldsPermission, IMorvexRepository);
+    factory(AnswerTermsAndConditions, IMorvexRepository);
+    factory(PersonExists, IMorvexRepository);
+    factory(PostPerson, IMorvexRepository);
+    factory(GenerateBenefitLot, IMorvexRepository);
+    factory(GetPendingPersonStoreRating, IMorvexRepository);
+    factory(SavePersonStoreRating, IMorvexRepository);
+    factory(DontShowPersonStoreRatingAnymore, IMorvexRepository);
+    factory(GetConsents, IMorvexRepository);
+    factory(UpdateConsents, IMorvexRepository);
 
-    useCase(GetCampaign, ICampaignRepository);
-    useCase(GetCampaigns, ICampaignRepository);
-    useCase(GetPartner, ICampaignRepository);
-    useCase(JoinCampaign, ICampaignRepository);
-    useCase(SendDocument, ICampaignRepository);
-    useCase(GetLatestVersionApp, ICampaignRepository);
-    useCase(RequestPhoneValidationToken, ICampaignRepository);
-    useCase(ValidatePhone, ICampaignRepository);
-    useCase(GetApplicationTerms, ICampaignRepository);
-    useCase(GetNotifications, ICampaignRepository);
-    useCase(GetNotification, ICampaignRepository);
-    useCase(MarkNotificationAsRead, ICampaignRepository);
-    useCase(DeleteNotification, ICampaignRepository);
-    useCase(CountNotifications, ICampaignRepository);
-    useCase(VerifyParticipation, ICampaignRepository);
-    useCase(UnlockTaveloKiosk, ICampaignRepository);
-    useCase(CanParticipate, ICampaignRepository);
+    factory(GetCampaign, ICampaignRepository);
+    factory(GetCampaigns, ICampaignRepository);
+    factory(GetPartner, ICampaignRepository);
+    factory(JoinCampaign, ICampaignRepository);
+    factory(SendDocument, ICampaignRepository);
+    factory(GetLatestVersionApp, ICampaignRepository);
+    factory(RequestPhoneValidationToken, ICampaignRepository);
+    factory(ValidatePhone, ICampaignRepository);
+    factory(GetApplicationTerms, ICampaignRepository);
+    factory(GetNotifications, ICampaignRepository);
+    factory(GetNotification, ICampaignRepository);
+    factory(MarkNotificationAsRead, ICampaignRepository);
+    factory(DeleteNotification, ICampaignRepository);
+    factory(CountNotifications, ICampaignRepository);
+    factory(VerifyParticipation, ICampaignRepository);
+    factory(UnlockTaveloKiosk, ICampaignRepository);
+    factory(CanParticipate, ICampaignRepository);
 
-    useCase(GetDocument, IDocumentRepository);
-    useCase(GetDocuments, IDocumentRepository);
+    factory(GetDocument, IDocumentRepository);
+    factory(GetDocuments, IDocumentRepository);
 
-    useCase(TranscriptDocument, IHalvernRepository);
-    useCase(GetPostalCodeAddress, IHalvernRepository);
+    factory(TranscriptDocument, IHalvernRepository);
+    factory(GetPostalCodeAddress, IHalvernRepository);
 
-    useCase(Authenticate, IAuthenticationRepository);
-    useCase(Logout, IAuthenticationRepository);
+    factory(Authenticate, IAuthenticationRepository);
+    factory(Logout, IAuthenticationRepository);
+
+    factory(UpdateCrashlyticsCurrentUser, ITaveloRepository);
+    factory(GetCurrentDeviceInfo, ITaveloRepository);
+    factory(GetCurrentUser, ITaveloRepository);
+    factory(AuthorizedAtPartnerCampaign, ITaveloRepository);
+    factory(SetAuthorizedAtPartnerCampaign, ITaveloRepository);
+    factory(SetUnauthorizedAtPartnerCampaign, ITaveloRepository);
+    factory(GetPartnerCampaignSummaryAlreadySeen, ITaveloRepository);
+    factory(SetPartnerCampaignSummaryAsSeen, ITaveloRepository);
+    sl.registerFactory(
+      GetCurrentLocation,
+      () => new GetCurrentLocation(sl.get(Logger), sl.get(ITaveloRepository), IoC.platformPorts.location),
+    );
+    factory(GetTestMode, ITaveloRepository);
+    factory(SetTestMode, ITaveloRepository);
+    factory(GetTermsAcceptance, ITaveloRepository);
+    factory(SetTermsAcceptance, ITaveloRepository);
+    factory(AddNotificationTopic, ITaveloRepository);
+    factory(CleanNotificationTopics, ITaveloRepository);
+    factory(GetDomainSuggestions, ITaveloRepository);
+    factory(GetPersonStoreRatingTodayIsIgnored, ITaveloRepository);
+    factory(IgnorePersonStoreRatingToday, ITaveloRepository);
+
+    sl.registerFactory(
+      UpsertCurrentUser,
+      () => new UpsertCurrentUser(sl.get(Logger), sl.get(ITaveloRepository), sl.get(UpdateCrashlyticsCurrentUser)),
+    );
+    sl.registerFactory(
+      RemoveCurrentUser,
+      () => new RemoveCurrentUser(sl.get(Logger), sl.get(ITaveloRepository), sl.get(UpdateCrashlyticsCurrentUser)),
+    );
+    sl.registerFactory(
+      GetCurrentLocationAddresses,
+      () => new GetCurrentLocationAddresses(sl.get(Logger), sl.get(GetCurrentLocation), IoC.platformPorts.geocoder),
+    );
+    sl.registerFactory(
+      GetPostalCodePersonAddress,
+      () => new GetPostalCodePersonAddress(sl.get(Logger), sl.get(GetPostalCodeAddress), IoC.platformPorts.geocoder),
+    );
   }
 
   static _provideBlocs(): void {
@@ -277,8 +356,33 @@ export class IoC {
     // Screens register here as they are built.
   }
 
+  /** The screens that sign a shopper in on demand; the sign-in feature supplies them. */
+  static signInScreens: SignInScreens = {
+    acceptApplicationTerms: () => Promise.reject(new Error('The application terms screen is not available')),
+    authenticate: () => Promise.reject(new Error('The sign-in screen is not available')),
+  };
+
   static _provideManagers(): void {
-    // The authentication manager registers here.
+    const getCurrentUser = sl.get(GetCurrentUser);
+    const removeCurrentUser = sl.get(RemoveCurrentUser);
+    const upsertCurrentUser = sl.get(UpsertCurrentUser);
+    const cleanNotificationTopics = sl.get(CleanNotificationTopics);
+    const getCurrentDeviceInfo = sl.get(GetCurrentDeviceInfo);
+    const authenticate = sl.get(Authenticate);
+    const logout = sl.get(Logout);
+    sl.registerSingleton(
+      AuthenticationManager,
+      new AuthenticationManager(
+        getCurrentUser,
+        removeCurrentUser,
+        upsertCurrentUser,
+        getCurrentDeviceInfo,
+        cleanNotificationTopics,
+        authenticate,
+        logout,
+        IoC.signInScreens,
+      ),
+    );
   }
 
   /** The platform services registered by `_provideTools`. */

@@ -1,6 +1,7 @@
 import { ServiceToken } from '@tavelo/platform';
 import type * as Domain from '@tavelo/stack-domain';
 import type { PreferencesPort as PreferencesPortType } from '../ports/preferences-port';
+import type { ITaveloRepository as ITaveloRepositoryType } from '../../domain/repositories/i-tavelo-repository';
 import type { SecureStoragePort as SecureStoragePortType } from '../ports/secure-storage-port';
 
 // Interfaces have no class at run time, so each is looked up by a token of the same name.
@@ -27,3 +28,7 @@ export const PreferencesPort = new ServiceToken<PreferencesPort>('PreferencesPor
 /** The platform's secure key-value store. */
 export type SecureStoragePort = SecureStoragePortType;
 export const SecureStoragePort = new ServiceToken<SecureStoragePort>('SecureStoragePort');
+
+/** The module's local storage of the shopper, flags and settings. */
+export type ITaveloRepository = ITaveloRepositoryType;
+export const ITaveloRepository = new ServiceToken<ITaveloRepository>('ITaveloRepository');

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { HostPage } from './support/host';
+
+const moduleState = (host: HostPage) =>
+  host.moduleFrame()!.evaluate(() => document.documentElement.dataset.taveloModule);
+
+test('the host starts the module with "setParams", a second one is refused and "close" gives "onClose"', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const host = await HostPage.open(page);
+  await expect.poll(() => moduleState(host)).toBe('waiting');
+
+  await expect(host.sendParams()).resolves.toBeNull();
+  await expect.poll(() => moduleState(host)).toBe('running');
+  expect(consoleLines.some((line) => line.includes("Initialization message 'setParams' with"))).toBe(true);
+
+  await expect(host.sendParams({ environment: 'qa' })).resolves.toBeNull();
+  await expect
+    .poll(() => consoleLines.some((line) => line.includes('Cannot run Tavelo: Exception: Tavelo already running!...')))
+    .toBe(true);
+  await expect.poll(() => moduleState(host)).toBe('running');
+
+  await expect(host.close()).resolves.toBeNull();
+  await expect.poll(async () => (await host.received()).map((call) => call.method)).toEqual(['onClose']);
+  await expect.poll(() => moduleState(host)).toBe('closed');
+});

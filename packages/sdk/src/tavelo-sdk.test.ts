@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { InPageBridge, MethodChannel, WindowMessageBridge, type HostBridge } from '@tavelo/platform';
+import type { MethodCall } from '@tavelo/platform';
+
+import type * as SdkModuleNamespace from './tavelo-sdk';
+
+type SdkModule = typeof SdkModuleNamespace;
+type LogSpy = MockInstance<(message: unknown, error?: unknown, stackTrace?: string) => void>;
+
+const channelName = 'com.tavelo/sdk';
+
+let info: LogSpy;
+let warning: LogSpy;
+let error: LogSpy;
+
+/** A fresh module graph per test: the module flag, the started instance and the run are per process. */
+async function loadSdk(bridge: HostBridge | null): Promise<SdkModule> {
+  vi.resetModules();
+  const platform = await import('@tavelo/platform');
+  info = vi.spyOn(platform.logger, 'info');
+  warning = vi.spyOn(platform.logger, 'warning');
+  error = vi.spyOn(platform.logger, 'error');
+  const sdk = await import('./tavelo-sdk');
+  sdk.TaveloSdk.bridgeFactory = () => bridge;
+  return sdk;
+}
+
+/** The host's end of an in-page bridge, recording the module's calls and answering them. */
+function connectHost(answer: (call: MethodCall) => Promise<null> | null = () => null) {
+  const [moduleEnd, hostEnd] = InPageBridge.createPair();
+  const channel = new MethodChannel(channelName, hostEnd);
+  const received: string[] = [];
+  channel.setMethodCallHandler((call) => {
+    received.push(call.method);
+    return answer(call);
+  });
+  return { moduleEnd, channel, received };
+}
+
+const params = (extra: Record<string, unknown> = {}) => ({ environment: 'dev', appName: 'Tavelo SDK', ...extra });
+
+const logLines = (spy: LogSpy) => spy.mock.calls.map((call) => call[0]);
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  document.documentElement.dataset.taveloModule = 'waiting';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('TaveloSdk start', () => {
+  it('installs the handler once and turns the module flag on', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    const { isSdk } = await import('./is-sdk');
+    expect(isSdk()).toBe(false);
+
+    new TaveloSdk().run();
+    expect(isSdk()).toBe(true);
+    expect(logLines(warning)).toContain('Initializing Tavelo SDK...');
+    expect(logLines(info)).toContain('Waiting initialization message...');
+
+    new TaveloSdk().run();
+    expect(logLines(warning)).toEqual(['Initializing Tavelo SDK...', 'Tavelo SDK already running!']);
+  });
+
+  it('runs the app on "setParams" and answers null once the run is done', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+
+    await expect(host.channel.invokeMethod('setParams', params())).resolves.toBeNull();
+    expect(logLines(info)).toEqual(
+      expect.arrayContaining([
+        "Initialization message 'setParams' received.",
+        "Initialization message 'setParams' with 2 params.",
+        "Build SDK flavor at environment 'dev'...",
+        "Run Tavelo at environment 'dev'...",
+        'Running Tavelo: false...',
+      ]),
+    );
+    const { Tavelo } = await import('./tavelo');
+    expect(Tavelo.flavor.environment).toBe('dev');
+    expect(Tavelo.flavor.appName).toBe('Tavelo SDK');
+  });
+
+  it('refuses a second "setParams" with the run error line but keeps the newer map', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('setParams', params());
+    const { Tavelo } = await import('./tavelo');
+    const running = Tavelo.flavor;
+
+    await expect(host.channel.invokeMethod('setParams', params({ environment: 'qa' }))).resolves.toBeNull();
+    expect(logLines(error)).toEqual(['Cannot run Tavelo: Exception: Tavelo already running!...']);
+    expect(logLines(warning)).toContain('Tavelo already running!');
+    expect(Tavelo.flavor).toBe(running);
+    expect(TaveloSdk.params).toEqual(params({ environment: 'qa' }));
+  });
+
+  it.each([
+    { name: 'a list as arguments of "setParams"', method: 'setParams', args: ['dev'] },
+    { name: 'null as arguments of "setParams"', method: 'setParams', args: null },
+    { name: 'an unknown method', method: 'reload', args: { environment: 'dev' } },
+  ])('logs only the receipt line for $name', async ({ method, args }) => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    info.mockClear();
+
+    await expect(host.channel.invokeMethod(method, args)).resolves.toBeNull();
+    expect(logLines(info)).toEqual([`Initialization message '${method}' received.`]);
+    expect(TaveloSdk.params).toBeNull();
+    expect(document.documentElement.dataset.taveloModule).toBe('waiting');
+  });
+
+  it('starts with the test parameters as if the host had sent them', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    const fakeParams = params({ environment: 'stage' });
+    new TaveloSdk().run({ fakeParams });
+
+    await vi.waitFor(() => expect(logLines(info)).toContain('Running Tavelo: false...'));
+    expect(TaveloSdk.params).toBe(fakeParams);
+    const { Tavelo } = await import('./tavelo');
+    expect(Tavelo.flavor.environment).toBe('qa');
+  });
+});
+
+describe('TaveloSdk closing', () => {
+  it('answers "close" at once, then sends "onClose" and closes the view', async () => {
+    let answerOnClose: () => void = () => {};
+    const host = connectHost((call) =>
+      call.method === 'onClose' ? new Promise<null>((resolve) => (answerOnClose = () => resolve(null))) : null,
+    );
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('setParams', params());
+
+    await expect(host.channel.invokeMethod('close')).resolves.toBeNull();
+    await vi.waitFor(() => expect(host.received).toEqual(['onClose']));
+    // The view stays until the host has answered "onClose".
+    expect(document.documentElement.dataset.taveloModule).toBe('running');
+    answerOnClose();
+    await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
+  });
+
+  it('closes the view when the host does not implement "onClose"', async () => {
+    const [moduleEnd, hostEnd] = InPageBridge.createPair();
+    const hostChannel = new MethodChannel(channelName, hostEnd);
+    const { TaveloSdk } = await loadSdk(moduleEnd);
+    new TaveloSdk().run();
+    // No handler on the host side: every call of the module is answered "not implemented".
+    await expect(hostChannel.invokeMethod('close')).rejects.toThrow();
+    await TaveloSdk.close();
+    expect(document.documentElement.dataset.taveloModule).toBe('closed');
+  });
+
+  it.each([
+    { name: 'true, spelt exactly', extra: { animatedTransition: true }, animated: true },
+    { name: 'with a capital first letter', extra: { AnimatedTransition: true }, animated: false },
+    { name: 'a text', extra: { animatedTransition: 'true' }, animated: false },
+    { name: 'absent', extra: {}, animated: false },
+  ])('reads "animatedTransition" $name', async ({ extra, animated }) => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('setParams', params(extra));
+    await TaveloSdk.close();
+    expect(logLines(info)).toContain(`Closing module view (animated: ${animated})...`);
+  });
+
+  it('takes "animatedTransition" from the latest map, even when its run was refused', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('setParams', params());
+    await host.channel.invokeMethod('setParams', params({ animatedTransition: true }));
+    await TaveloSdk.close();
+    expect(logLines(info)).toContain('Closing module view (animated: true)...');
+  });
+
+  it('does nothing before the module has been started', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    await TaveloSdk.close();
+    expect(host.received).toEqual([]);
+    expect(document.documentElement.dataset.taveloModule).toBe('waiting');
+  });
+});
+
+describe('TaveloSdk in a web host frame', () => {
+  const hostOrigin = 'http://host.example';
+
+  /** The module runs in a frame whose parent is this test's window. */
+  function frame(): Window {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    return iframe.contentWindow!;
+  }
+
+  const setParams = { channel: channelName, kind: 'call', id: 1, method: 'setParams', arguments: params() };
+
+  it.each([
+    { name: 'the configured origin', origin: hostOrigin, handled: true },
+    { name: 'another origin', origin: 'http://evil.example', handled: false },
+    { name: 'the configured host without its port', origin: 'http://host.example:8080', handled: false },
+  ])('a call from $name is handled: $handled', async ({ origin, handled }) => {
+    const moduleWindow = frame();
+    const posted = vi.spyOn(window, 'postMessage').mockImplementation(() => {});
+    const { TaveloSdk } = await loadSdk(new WindowMessageBridge({ hostOrigins: [hostOrigin], window: moduleWindow }));
+    new TaveloSdk().run();
+
+    moduleWindow.dispatchEvent(new MessageEvent('message', { data: setParams, origin, source: window }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(TaveloSdk.params !== null).toBe(handled);
+    const replies = posted.mock.calls.filter(([message]) => (message as { kind?: string }).kind === 'reply');
+    expect(replies).toEqual(
+      handled ? [[{ channel: channelName, kind: 'reply', id: 1, result: null }, hostOrigin]] : [],
+    );
+  });
+
+  it('ignores a call from the configured origin that does not come from the parent window', async () => {
+    const moduleWindow = frame();
+    const { TaveloSdk } = await loadSdk(new WindowMessageBridge({ hostOrigins: [hostOrigin], window: moduleWindow }));
+    new TaveloSdk().run();
+
+    moduleWindow.dispatchEvent(new MessageEvent('message', { data: setParams, origin: hostOrigin, source: frame() }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(TaveloSdk.params).toBeNull();
+  });
+});
