@@ -54,7 +54,7 @@ export class TaveloLocalDatasource {
 
   async getCurrentUser(): Promise<Person | null> {
     try {
-      return readStoredJson(new PersonMapper(), await this._readSecureString(CURRENT_USER));
+      return readStoredJson<Person>(new PersonMapper(), await this._readSecureString(CURRENT_USER));
     } catch (error) {
       logger.error('Cannot read current user', error, stackOf(error));
       return null;
@@ -200,7 +200,7 @@ export class TaveloLocalDatasource {
   }): Promise<PartnerCampaignSummary | null> {
     try {
       const text = await this._readSecureString(`${SUMMARY_SEEN}_${campaignId}_${partnerCampaignId}`);
-      return readStoredJson(new PartnerCampaignSummaryMapper(), text);
+      return readStoredJson<PartnerCampaignSummary>(new PartnerCampaignSummaryMapper(), text);
     } catch (error) {
       logger.error("Secured storage read error at 'getPartnerCampaignSummaryAlreadySeen'", error, stackOf(error));
       return null;
