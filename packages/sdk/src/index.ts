@@ -1,1 +1,54 @@
 export {};
+export { Secrets, SecretKinds, type SecretComponent, type SecretKind } from './secrets/secrets';
+export { SdkConfiguration, ConfigurationError, type HalvernConfiguration, type WebAppConfiguration } from './secrets/sdk-configuration';
+export { SdkSecretsProvider } from './secrets/sdk-secrets-provider';
+export { FenlowEncrypter } from './core/security/fenlow-encrypter';
+export { Keys } from './core/keys/keys';
+export { UserSecureStorageKey } from './core/keys/user-secure-storage-key';
+export { UserSharedPreferencesKey } from './core/keys/user-shared-preferences-key';
+export { AppSharedPreferencesKey } from './core/keys/app-shared-preferences-key';
+export type { PreferencesPort } from './core/ports/preferences-port';
+export type { SecureStoragePort } from './core/ports/secure-storage-port';
+export type { DevicePort, DeviceInfo, DevicePlatform } from './core/ports/device-port';
+export type { PackageInfoPort, PackageInfo } from './core/ports/package-info-port';
+export type { LocationPort, LocationFix, LocationAccuracy, LocationPermissionStatus } from './core/ports/location-port';
+export type { GeocoderPort, GeocoderAddress } from './core/ports/geocoder-port';
+export type { TaveloGeocoderPlugin } from './core/ports/capacitor-geocoder';
+export { createPlatformPorts, platformPackageInfo, type PlatformPorts } from './core/ports/platform-ports';
+export { Version } from './domain/version';
+export { TermsType, TermsTypeValue } from './domain/terms-type';
+export { CampaignUpdateManager } from './domain/managers/campaign-update-manager';
+export { FiscalDocumentAccessKeyBR } from './domain/fiscal-document-access-key-br';
+export type { ITaveloRepository } from './domain/repositories/i-tavelo-repository';
+export { TaveloRepository } from './data/tavelo-repository';
+export { TaveloLocalDatasource, type DeviceRecordServices } from './data/tavelo-local-datasource';
+export { TaveloAddressMapper } from './data/mappers/tavelo-address-mapper';
+export { TaveloPersonAddressMapper } from './data/mappers/tavelo-person-address-mapper';
+export { GetCurrentUser } from './domain/usecases/get-current-user';
+export { UpsertCurrentUser, UpsertCurrentUserParams } from './domain/usecases/upsert-current-user';
+export { RemoveCurrentUser } from './domain/usecases/remove-current-user';
+export { UpdateCrashlyticsCurrentUser } from './domain/usecases/update-crashlytics-current-user';
+export { GetCurrentDeviceInfo } from './domain/usecases/get-current-device-info';
+export { GetTestMode } from './domain/usecases/get-test-mode';
+export { SetTestMode } from './domain/usecases/set-test-mode';
+export { GetTermsAcceptance } from './domain/usecases/get-terms-acceptance';
+export { SetTermsAcceptance, SetTermsAcceptanceParams } from './domain/usecases/set-terms-acceptance';
+export { AddNotificationTopic, AddNotificationTopicParams } from './domain/usecases/add-notification-topic';
+export { CleanNotificationTopics } from './domain/usecases/clean-notification-topics';
+export { AuthorizedAtPartnerCampaign } from './domain/usecases/authorized-at-partner-campaign';
+export { SetAuthorizedAtPartnerCampaign } from './domain/usecases/set-authorized-at-partner-campaign';
+export { SetUnauthorizedAtPartnerCampaign } from './domain/usecases/set-unauthorized-at-partner-campaign';
+export {
+  GetPartnerCampaignSummaryAlreadySeen,
+  GetPartnerCampaignSummaryAlreadySeenParams,
+} from './domain/usecases/get-partner-campaign-summary-already-seen';
+export {
+  SetPartnerCampaignSummaryAsSeen,
+  SetPartnerCampaignSummaryAsSeenParams,
+} from './domain/usecases/set-partner-campaign-summary-as-seen';
+export { GetPersonStoreRatingTodayIsIgnored } from './domain/usecases/get-person-store-rating-today-is-ignored';
+export { IgnorePersonStoreRatingToday } from './domain/usecases/ignore-person-store-rating-today';
+export { GetDomainSuggestions } from './domain/usecases/get-domain-suggestions';
+export { GetCurrentLocation } from './domain/usecases/get-current-location';
+export { GetCurrentLocationAddresses } from './domain/usecases/get-current-location-addresses';
+export { GetPostalCodePersonAddress } from './domain/usecases/get-postal-code-person-address';
