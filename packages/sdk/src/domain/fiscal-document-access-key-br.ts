@@ -1,27 +1,7 @@
 import { StringExtensions } from '@tavelo/helpers';
+import { Validators } from '../core/helpers/validators';
 
 const ACCESS_KEY_IN_TEXT = /[^\d]?(\d{44})[^\d]?/g;
-
-/** ((Σ digit × weight) × 10 mod 11) mod 10, weights 2..9 repeating from the rightmost digit. */
-function module11Digit(digits: string): number {
-  let sum = 0;
-  for (let i = digits.length - 1, weight = 2; i >= 0; i--, weight = weight === 9 ? 2 : weight + 1) {
-    sum += Number(digits[i]) * weight;
-  }
-  return ((sum * 10) % 11) % 10;
-}
-
-function isValidCnpj(cnpj: string): boolean {
-  if (!/^\d{14}$/.test(cnpj) || /^(\d)\1{13}$/.test(cnpj)) return false;
-  const checkDigit = (base: string) => {
-    const weights = base.length === 12 ? [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2] : [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
-    const rest = [...base].reduce((sum, d, i) => sum + Number(d) * weights[i], 0) % 11;
-    return rest < 2 ? 0 : 11 - rest;
-  };
-  const first = checkDigit(cnpj.slice(0, 12));
-  const second = checkDigit(cnpj.slice(0, 12) + String(first));
-  return cnpj.endsWith(`${first}${second}`);
-}
 
 /**
  * The 44-digit access key of a Brazilian electronic fiscal receipt (NF-e, NFC-e, CF-e SAT),
@@ -37,8 +17,8 @@ export class FiscalDocumentAccessKeyBR {
   static create(text: string): FiscalDocumentAccessKeyBR | null {
     if (!StringExtensions.hasOnlyNumbers(text) || text.length !== 44) return null;
     if (/^(\d)\1{43}$/.test(text)) return null;
-    if (module11Digit(text.slice(0, 43)) !== Number(text[43])) return null;
-    if (!isValidCnpj(text.slice(6, 20))) return null;
+    if (!Validators.module11Check(text)) return null;
+    if (!Validators.isValidCNPJ(text.slice(6, 20))) return null;
     return new FiscalDocumentAccessKeyBR(text);
   }
 
