@@ -55,3 +55,6 @@ export { PersonPhoneMapper } from './mappers/person-phone-mapper';
 export { PersonTypeMapper } from './mappers/person-type-mapper';
 export { PhoneValidationTokenMapper } from './mappers/phone-validation-token-mapper';
 export { UserMapper } from './mappers/user-mapper';
+export { MarkNotificationAsReadParamsMapper } from './mappers/requests/mark-notification-as-read-params-mapper';
+export { CampaignRemoteDataSource } from './datasources/campaign-remote-data-source';
+export { CampaignRepository } from './repositories/campaign-repository';
