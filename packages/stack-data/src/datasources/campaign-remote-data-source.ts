@@ -5,27 +5,46 @@ import type {
   Campaign,
   CampaignCanParticipate,
   CampaignDetail,
+  CampaignJoined,
   CampaignNotification,
   CountNotificationsParams,
   DeleteNotificationParams,
+  DocumentReceived,
   GetCampaignParams,
   GetCampaignsParams,
   GetNotificationParams,
   GetNotificationsParams,
   GetPartnerParams,
+  JoinCampaignParams,
   MarkNotificationAsReadParams,
   ParticipationVerified,
   Partner,
+  PhoneValidationToken,
+  RequestPhoneValidationTokenParams,
+  SendDocumentParams,
+  User,
+  ValidatePhoneParams,
   VerifyParticipationParams,
 } from '@tavelo/stack-domain';
+import { PhoneValidationType } from '@tavelo/stack-domain';
 import { AppVersionMapper } from '../mappers/app-version-mapper';
 import { CampaignCanParticipateMapper } from '../mappers/campaign-can-participate-mapper';
 import { CampaignDetailMapper } from '../mappers/campaign-detail-mapper';
+import { CampaignJoinedMapper } from '../mappers/campaign-joined-mapper';
 import { CampaignMapper } from '../mappers/campaign-mapper';
 import { CampaignNotificationMapper } from '../mappers/campaign-notification-mapper';
+import { DocumentReceivedMapper } from '../mappers/document-received-mapper';
 import { ParticipationVerifiedMapper } from '../mappers/participation-verified-mapper';
 import { PartnerMapper } from '../mappers/partner-mapper';
+import { PhoneValidationTokenMapper } from '../mappers/phone-validation-token-mapper';
+import { JoinCampaignParamsMapper } from '../mappers/requests/join-campaign-params-mapper';
 import { MarkNotificationAsReadParamsMapper } from '../mappers/requests/mark-notification-as-read-params-mapper';
+import { RequestSmsValidationTokenParamsMapper } from '../mappers/requests/request-sms-validation-token-params-mapper';
+import { RequestWhatsAppValidationTokenParamsMapper } from '../mappers/requests/request-whats-app-validation-token-params-mapper';
+import { SendDocumentParamsMapper } from '../mappers/requests/send-document-params-mapper';
+import { ValidatePhoneBySmsParamsMapper } from '../mappers/requests/validate-phone-by-sms-params-mapper';
+import { ValidatePhoneByWhatsAppParamsMapper } from '../mappers/requests/validate-phone-by-whats-app-params-mapper';
+import { UserMapper } from '../mappers/user-mapper';
 import { pathSegment } from './path-segment';
 
 /** The campaign list always asks for pages of this size. */
@@ -150,7 +169,83 @@ export class CampaignRemoteDataSource {
       queryParameters: { messageId: textOf(params.messageId), documentNumber: textOf(params.documentNumber) },
     });
   }
+
+  /** Null, sending nothing, for a type that is neither SMS nor WhatsApp. */
+  async requestPhoneValidationToken(params: RequestPhoneValidationTokenParams): Promise<PhoneValidationToken | null> {
+    const request = params.type === null ? undefined : phoneValidationTokenRequests.get(params.type);
+    if (!request) return null;
+    const reply = await this.client.postData(request.path, { data: request.body(params) });
+    const token = new PhoneValidationTokenMapper().fromJson(readMap(dataOf(reply), 'data'));
+    if (token === null) throw new TypeError('Cannot set the type of a null phone-validation token');
+    // The token remembers its channel, so that the code is confirmed through the same one.
+    token.type = params.type;
+    return token;
+  }
+
+  /** The user of the validated phone; null when the reply carries none or the token's type is unknown. */
+  async validatePhone(params: ValidatePhoneParams): Promise<User | null> {
+    if (params.token === null) throw new TypeError('Cannot validate a phone without its token');
+    const type = params.token.type;
+    const request = type === null ? undefined : phoneValidations.get(type);
+    if (!request) return null;
+    const { data } = dataOf(await this.client.postData(request.path, { data: request.body(params) }));
+    return isJsonMap(data) ? new UserMapper().fromJson(data) : null;
+  }
+
+  async joinCampaign(params: JoinCampaignParams): Promise<CampaignJoined | null> {
+    const reply = await this.client.postData('/v3/person/join-campaign', {
+      data: new JoinCampaignParamsMapper().toJson(params),
+    });
+    return new CampaignJoinedMapper().fromJson(readMap(dataOf(reply), 'data'));
+  }
+
+  /** Sends the receipt form; a failed attempt is made once more, one after the other, with a new form. */
+  async sendDocument(params: SendDocumentParams): Promise<DocumentReceived | null> {
+    try {
+      return await this.sendDocumentOnce(params);
+    } catch {
+      return this.sendDocumentOnce(params);
+    }
+  }
+
+  private async sendDocumentOnce(params: SendDocumentParams): Promise<DocumentReceived | null> {
+    const form = new SendDocumentParamsMapper().toJson(params);
+    const reply = await this.client.postFormData('/v3/document/send', { data: form });
+    return new DocumentReceivedMapper().fromJson(readMap(dataOf(reply), 'data'));
+  }
 }
+
+interface PhoneRequest<TParams> {
+  path: string;
+  body: (params: TParams) => Record<string, unknown>;
+}
+
+/** Where each channel's code is requested, with the body it takes. */
+const phoneValidationTokenRequests = new Map<PhoneValidationType, PhoneRequest<RequestPhoneValidationTokenParams>>([
+  [
+    PhoneValidationType.sms,
+    { path: '/v3/sms/send', body: (params) => new RequestSmsValidationTokenParamsMapper().toJson(params) },
+  ],
+  [
+    PhoneValidationType.whatsApp,
+    {
+      path: '/v3/whatsapp-token/create',
+      body: (params) => new RequestWhatsAppValidationTokenParamsMapper().toJson(params),
+    },
+  ],
+]);
+
+/** Where each channel's code is confirmed, with the body it takes. */
+const phoneValidations = new Map<PhoneValidationType, PhoneRequest<ValidatePhoneParams>>([
+  [
+    PhoneValidationType.sms,
+    { path: '/v3/sms/confirm', body: (params) => new ValidatePhoneBySmsParamsMapper().toJson(params) },
+  ],
+  [
+    PhoneValidationType.whatsApp,
+    { path: '/v3/whatsapp-token/validate', body: (params) => new ValidatePhoneByWhatsAppParamsMapper().toJson(params) },
+  ],
+]);
 
 /** A value as the text the request carries; an absent value travels as "null", as the back-end has always seen it. */
 function textOf(value: string | number | null): string {

@@ -3,27 +3,32 @@ import type {
   Campaign,
   CampaignCanParticipate,
   CampaignDetail,
+  CampaignJoined,
   CampaignNotification,
   CountNotificationsParams,
   DeleteNotificationParams,
+  DocumentReceived,
   GetCampaignParams,
   GetCampaignsParams,
   GetNotificationParams,
   GetNotificationsParams,
   GetPartnerParams,
   ICampaignRepository,
+  JoinCampaignParams,
   MarkNotificationAsReadParams,
   ParticipationVerified,
   Partner,
+  PhoneValidationToken,
+  RequestPhoneValidationTokenParams,
+  SendDocumentParams,
+  User,
+  ValidatePhoneParams,
   VerifyParticipationParams,
 } from '@tavelo/stack-domain';
 import type { CampaignRemoteDataSource } from '../datasources/campaign-remote-data-source';
 
-/** The operations of the campaign repository that phone validation, joining and receipts add. */
-type PhoneJoinAndReceiptOperations = 'joinCampaign' | 'requestPhoneValidationToken' | 'validatePhone' | 'sendDocument';
-
 /** The campaign repository over the campaigns API; every operation forwards to the data source unchanged. */
-export class CampaignRepository implements Omit<ICampaignRepository, PhoneJoinAndReceiptOperations> {
+export class CampaignRepository implements ICampaignRepository {
   constructor(private readonly remoteDataSource: CampaignRemoteDataSource) {}
 
   getCampaign(params: GetCampaignParams): Promise<CampaignDetail | null> {
@@ -84,5 +89,21 @@ export class CampaignRepository implements Omit<ICampaignRepository, PhoneJoinAn
 
   deleteNotification(params: DeleteNotificationParams): Promise<void> {
     return this.remoteDataSource.deleteNotification(params);
+  }
+
+  joinCampaign(params: JoinCampaignParams): Promise<CampaignJoined | null> {
+    return this.remoteDataSource.joinCampaign(params);
+  }
+
+  requestPhoneValidationToken(params: RequestPhoneValidationTokenParams): Promise<PhoneValidationToken | null> {
+    return this.remoteDataSource.requestPhoneValidationToken(params);
+  }
+
+  validatePhone(params: ValidatePhoneParams): Promise<User | null> {
+    return this.remoteDataSource.validatePhone(params);
+  }
+
+  sendDocument(params: SendDocumentParams): Promise<DocumentReceived | null> {
+    return this.remoteDataSource.sendDocument(params);
   }
 }

@@ -1,0 +1,18 @@
+import { JsonMapper, type JsonMap } from '@tavelo/clean-architecture';
+import type { RequestPhoneValidationTokenParams } from '@tavelo/stack-domain';
+import { UnsupportedMappingError } from '../unsupported-mapping-error';
+import { phoneValidationTokenRequestBody } from './phone-validation-token-request-body';
+
+/** Writes the body that requests a phone-validation code by SMS. */
+export class RequestSmsValidationTokenParamsMapper extends JsonMapper<RequestPhoneValidationTokenParams> {
+  fromJson(): RequestPhoneValidationTokenParams {
+    throw new UnsupportedMappingError('RequestSmsValidationTokenParamsMapper', 'read');
+  }
+
+  toJson(params: RequestPhoneValidationTokenParams): JsonMap;
+  toJson(params: RequestPhoneValidationTokenParams | null | undefined): JsonMap | null;
+  toJson(params: RequestPhoneValidationTokenParams | null | undefined): JsonMap | null {
+    if (!params) return null;
+    return phoneValidationTokenRequestBody(params);
+  }
+}
