@@ -22,10 +22,8 @@ export function AppCheckbox({ value, onChanged, label, id }: AppCheckboxProps): 
         aria-label={label}
         aria-readonly={onChanged ? undefined : true}
         checked={checked}
+        // Controlled: without a callback the box is put back to `value` after each tap.
         onChange={(event) => onChanged?.(event.target.checked)}
-        onClick={(event) => {
-          if (!onChanged) event.preventDefault();
-        }}
         style={{
           margin: 0,
           width: 18,

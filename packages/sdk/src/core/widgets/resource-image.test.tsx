@@ -1,0 +1,82 @@
+import { cleanup, render } from '@testing-library/react';
+import { logger } from '@tavelo/platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResourceImage } from './resource-image';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ResourceImage', () => {
+  it.each([
+    { name: 'a web address of a PNG is a network raster', source: 'https://cdn.example.com/logo.png', kind: 'network' },
+    { name: 'a web address of an SVG', source: 'https://cdn.example.com/brand.svg', kind: 'networkSvg' },
+    {
+      name: 'capital SVG after the dot is an SVG too',
+      source: 'https://cdn.example.com/BRAND.SVG',
+      kind: 'networkSvg',
+    },
+    { name: 'an asset SVG', source: 'assets/images/fail.svg', kind: 'assetSvg' },
+    { name: 'an asset raster', source: 'assets/images/seller-incentive.png', kind: 'asset' },
+    { name: 'a source without a scheme is an asset', source: '//cdn.example.com/logo.png', kind: 'asset' },
+  ])('$name', ({ source, kind }) => {
+    expect(ResourceImage.create(source)!.getProvider().kind).toBe(kind);
+  });
+
+  it.each([
+    { name: 'null', source: null },
+    { name: 'an empty text', source: '' },
+  ])('gives no image for $name', ({ source }) => expect(ResourceImage.create(source)).toBeNull());
+
+  it('reads web addresses as they are and the module images from the bundle', () => {
+    expect(ResourceImage.create('https://cdn.example.com/logo.png')!.getProvider().url).toBe(
+      'https://cdn.example.com/logo.png',
+    );
+    const bundled = ResourceImage.create('assets/images/fail.svg')!.getProvider().url;
+    // Small images are inlined by the bundler, larger ones get an address of their own.
+    expect(bundled).toMatch(/^data:image\/svg\+xml|fail.*\.svg$/);
+    expect(ResourceImage.create('assets/images/none.png')!.getProvider().url).toBe('assets/images/none.png');
+  });
+
+  it('draws the picture at the size given, fitted inside it', () => {
+    const { container } = render(
+      ResourceImage.create('https://cdn.example.com/logo.png')!.build({ width: 22, height: 22 }),
+    );
+    const image = container.querySelector('img')!;
+    expect(image.getAttribute('src')).toBe('https://cdn.example.com/logo.png');
+    expect(image.style.objectFit).toBe('contain');
+    expect(image.style.width).toBe('22px');
+    expect(image.getAttribute('alt')).toBe('');
+  });
+
+  it('gives up on an unreachable image after 5 s without failing or logging', async () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(logger, 'error');
+    let done = false;
+    const precaching = ResourceImage.precacheSource('https://unreachable.invalid/logo.png').then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await precaching;
+    expect(done).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed load and an empty source without failing', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(ResourceImage.prototype, 'precache').mockRejectedValue(new Error('404'));
+    await expect(ResourceImage.precacheSource('https://cdn.example.com/missing.png')).resolves.toBeUndefined();
+    await expect(ResourceImage.precacheSource('')).resolves.toBeUndefined();
+    expect(error.mock.calls.map(([message]) => message)).toEqual(['Cannot precacheSource', 'Cannot precacheSource']);
+  });
+
+  it('does nothing for no source', async () => {
+    const error = vi.spyOn(logger, 'error');
+    await ResourceImage.precacheSource(null);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
