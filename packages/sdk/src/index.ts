@@ -52,3 +52,45 @@ export { GetDomainSuggestions } from './domain/usecases/get-domain-suggestions';
 export { GetCurrentLocation } from './domain/usecases/get-current-location';
 export { GetCurrentLocationAddresses } from './domain/usecases/get-current-location-addresses';
 export { GetPostalCodePersonAddress } from './domain/usecases/get-postal-code-person-address';
+export { RouteNames, unlinkableRouteNames, type RouteName } from './core/routes/route-names';
+export { Routes } from './core/routes/routes';
+export { RouteTable, DuplicateRouteError } from './core/routes/route-table';
+export { RoutePage, type RoutePageKind } from './core/routes/route-page';
+export type { RouteRow } from './core/routes/route-row';
+export { FadeRoute } from './core/routes/fade-route';
+export { StaticRoute } from './core/routes/static-route';
+export { SlideRightRoute } from './core/routes/slide-right-route';
+export { routeObserver } from './core/routes/route-observer';
+export { campaignRouteArgumentsById, type CampaignRouteArguments } from './core/routes/campaign-route-arguments';
+export type { HomeRouteArguments } from './core/routes/home-route-arguments';
+// The public surface exports features; the rule against importing features is for code inside the package.
+// eslint-disable-next-line layers/features
+export { AppScheme } from './features/scheme/app-scheme';
+// eslint-disable-next-line layers/features
+export { AppSchemeLink } from './features/scheme/app-scheme-link';
+// eslint-disable-next-line layers/features
+export { AppSchemeLinkType } from './features/scheme/app-scheme-link-type';
+// eslint-disable-next-line layers/features
+export { AppSchemeTrigger } from './features/scheme/app-scheme-trigger';
+// eslint-disable-next-line layers/features
+export { AppSchemeDelegate } from './features/scheme/app-scheme-delegate';
+// eslint-disable-next-line layers/features
+export { AppSchemeCampaignDelegate } from './features/scheme/app-scheme-campaign-delegate';
+// eslint-disable-next-line layers/features
+export { AppSchemePartnerCampaignDelegate } from './features/scheme/app-scheme-partner-campaign-delegate';
+// eslint-disable-next-line layers/features
+export { AppSchemeKioskUnlockDelegate } from './features/scheme/app-scheme-kiosk-unlock-delegate';
+// eslint-disable-next-line layers/features
+export type { AppSchemeServices } from './features/scheme/app-scheme-services';
+// eslint-disable-next-line layers/features
+export type { LinkSource } from './features/scheme/link-source';
+// eslint-disable-next-line layers/features
+export { CapacitorLinkSource, type AppUrlPlugin } from './features/scheme/capacitor-link-source';
+// eslint-disable-next-line layers/features
+export { WebLinkSource } from './features/scheme/web-link-source';
+// eslint-disable-next-line layers/features
+export type { LinkToast } from './features/scheme/link-toast';
+// eslint-disable-next-line layers/features
+export type { KioskUnlock } from './features/scheme/kiosk-unlock';
+// eslint-disable-next-line layers/features
+export type { HomeCampaignList } from './features/scheme/home-campaign-list';

@@ -1,10 +1,20 @@
-import { App, type AppPlugin } from '@capacitor/app';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import type { LinkSource } from './link-source';
 
+/** What links need of Capacitor's App plug-in. */
+export interface AppUrlPlugin {
+  getLaunchUrl(): Promise<{ readonly url: string } | undefined>;
+  addListener(
+    eventName: 'appUrlOpen',
+    listener: (event: { readonly url: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
 /** The native shell's links: the app's launch URL and its URL-open events. */
 export class CapacitorLinkSource implements LinkSource {
-  constructor(private readonly app: Pick<AppPlugin, 'getLaunchUrl' | 'addListener'> = App) {}
+  constructor(private readonly app: AppUrlPlugin = App) {}
 
   async initialLink(): Promise<string | null> {
     const launch = await this.app.getLaunchUrl();
