@@ -19,3 +19,11 @@ export { requireBearer } from './core/bearer-auth';
 export { replySuccess, replyError, successEnvelope, errorEnvelope, type Envelope } from './core/envelope';
 export type { RouteRegistration } from './core/backend-routes';
 export type { SimulatorEnv } from './core/simulator-env';
+export {
+  campanhasStore,
+  CampanhasStore,
+  type ReceivedRequest,
+  type KioskRecord,
+  type KioskUnlock,
+} from './campanhas/campanhas-store';
+export { CredentialsCipher } from './campanhas/credentials-cipher';

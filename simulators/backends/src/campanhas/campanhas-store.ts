@@ -1,0 +1,107 @@
+import applicationTermsSeed from '../../seed/application-terms.json';
+import appVersionSeed from '../../seed/app-version.json';
+import campaignDetailsSeed from '../../seed/campaign-details.json';
+import campaignsSeed from '../../seed/campaigns.json';
+import kiosksSeed from '../../seed/kiosks.json';
+import moreCampaignsSeed from '../../seed/more-campaigns.json';
+import partnersSeed from '../../seed/partners.json';
+import participationsSeed from '../../seed/participations.json';
+import pushMessagesSeed from '../../seed/push-messages.json';
+import type { SimulatorState } from '../core/simulator-state';
+
+/** A JSON record as the campaigns API stores and sends it. */
+export type JsonRecord = Record<string, unknown>;
+
+export interface KioskRecord {
+  code: string;
+  campaignId: number;
+}
+
+export interface KioskUnlock {
+  code: string;
+  documentNumber: string;
+  campaignId: number;
+}
+
+/** What one of the campaigns API's routes received, in the order it arrived, for tests to inspect. */
+export interface ReceivedRequest {
+  method: string;
+  /** The path as sent, still encoded. */
+  rawPath: string;
+  query: Array<[string, string]>;
+  /** A JSON body as decoded. */
+  json?: unknown;
+  /** Multipart or form fields in order. */
+  fields?: Array<[string, string]>;
+}
+
+const clone = <T>(value: T): T => structuredClone(value);
+
+/** The campaigns API's data: seed records plus what requests changed since the last reset. */
+export class CampanhasStore {
+  campaigns: JsonRecord[] = [];
+  details = new Map<number, JsonRecord>();
+  partners = new Map<number, JsonRecord>();
+  /** Campaign ids each CPF takes part in. */
+  participations = new Map<string, Set<number>>();
+  /** Each CPF's push messages, newest first. */
+  messages = new Map<string, JsonRecord[]>();
+  kiosks: KioskRecord[] = [];
+  unlocks: KioskUnlock[] = [];
+  applicationTerms: JsonRecord = {};
+  appVersion: JsonRecord = {};
+  received: ReceivedRequest[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.campaigns = clone([...campaignsSeed, ...moreCampaignsSeed] as JsonRecord[]);
+    this.details = new Map(clone(campaignDetailsSeed as JsonRecord[]).map((d) => [d.id as number, d]));
+    this.partners = new Map(clone(partnersSeed as JsonRecord[]).map((p) => [p.id as number, p]));
+    this.participations = new Map(
+      Object.entries(participationsSeed as Record<string, number[]>).map(([cpf, ids]) => [cpf, new Set(ids)]),
+    );
+    this.messages = new Map(Object.entries(clone(pushMessagesSeed as Record<string, JsonRecord[]>)));
+    this.kiosks = clone(kiosksSeed);
+    this.unlocks = [];
+    this.applicationTerms = clone(applicationTermsSeed as JsonRecord);
+    this.appVersion = clone(appVersionSeed as JsonRecord);
+    this.received = [];
+  }
+
+  campaign(id: number): JsonRecord | undefined {
+    return this.campaigns.find((c) => c.id === id);
+  }
+
+  isParticipating(documentNumber: string | null, campaignId: number): boolean {
+    if (!documentNumber) return false;
+    return this.participations.get(documentNumber)?.has(campaignId) ?? false;
+  }
+
+  /** The message with this id and the list of the CPF that holds it. */
+  findMessage(id: number, documentNumber?: string): { message: JsonRecord; owner: JsonRecord[] } | null {
+    const lists =
+      documentNumber === undefined ? [...this.messages.values()] : [this.messages.get(documentNumber) ?? []];
+    for (const owner of lists) {
+      const message = owner.find((m) => m.id === id);
+      if (message) return { message, owner };
+    }
+    return null;
+  }
+}
+
+const stores = new WeakMap<SimulatorState, CampanhasStore>();
+
+/** The campaigns API's data of one simulator; POST /__sim/reset puts it back to the seed. */
+export function campanhasStore(state: SimulatorState): CampanhasStore {
+  let store = stores.get(state);
+  if (!store) {
+    const created = new CampanhasStore();
+    state.onReset(() => created.reset());
+    stores.set(state, created);
+    store = created;
+  }
+  return store;
+}

@@ -1,0 +1,74 @@
+import type { Context } from 'hono';
+import type { RouteRegistration } from '../core/backend-routes';
+import { replyError, replySuccess } from '../core/envelope';
+import type { SimulatorEnv } from '../core/simulator-env';
+import { type JsonRecord, campanhasStore } from './campanhas-store';
+import { integerOf, onlyDigits, receiveRequest, valueOf } from './received-request';
+
+const maximumPageSize = 100;
+const notFound = 'Mensagem não encontrada';
+
+const isSeen = (message: JsonRecord) => message.seen === true || message.seen === 1;
+
+/** GET /v3/push/messages: one page of the CPF's messages, newest first. */
+async function messages(c: Context<SimulatorEnv>): Promise<Response> {
+  const { query } = await receiveRequest(c);
+  const limit = integerOf(valueOf(query, 'dataLimit'));
+  const page = integerOf(valueOf(query, 'dataPage'));
+  if (limit === null || limit < 1 || limit > maximumPageSize)
+    return replyError(c, 400, 'Parâmetro inválido: dataLimit');
+  if (page === null || page < 1) return replyError(c, 400, 'Parâmetro inválido: dataPage');
+  const documentNumber = onlyDigits(valueOf(query, 'documentNumber') ?? '');
+  const own = campanhasStore(c.get('state')).messages.get(documentNumber) ?? [];
+  return replySuccess(c, own.slice((page - 1) * limit, page * limit));
+}
+
+/** GET /v3/push/message/:id. */
+async function message(c: Context<SimulatorEnv>): Promise<Response> {
+  await receiveRequest(c);
+  const id = integerOf(c.req.param('id') ?? null);
+  const found = id === null ? null : campanhasStore(c.get('state')).findMessage(id);
+  if (!found) return replyError(c, 404, notFound);
+  return replySuccess(c, found.message);
+}
+
+/** GET /v3/push/count: the CPF's unread messages. */
+async function count(c: Context<SimulatorEnv>): Promise<Response> {
+  const { query } = await receiveRequest(c);
+  const documentNumber = onlyDigits(valueOf(query, 'documentNumber') ?? '');
+  const own = campanhasStore(c.get('state')).messages.get(documentNumber) ?? [];
+  return replySuccess(c, own.filter((m) => !isSeen(m)).length);
+}
+
+/** POST /v3/push/set-read {"messageId", "documentNumber"}: only the owner can mark a message. */
+async function setRead(c: Context<SimulatorEnv>): Promise<Response> {
+  const { json } = await receiveRequest(c);
+  const body = (typeof json === 'object' && json !== null ? json : {}) as JsonRecord;
+  if (typeof body.messageId !== 'number' || typeof body.documentNumber !== 'string') {
+    return replyError(c, 400, 'Informe "messageId" e "documentNumber"');
+  }
+  const found = campanhasStore(c.get('state')).findMessage(body.messageId, onlyDigits(body.documentNumber));
+  if (!found) return replyError(c, 404, notFound);
+  found.message.seen = true;
+  return replySuccess(c, null);
+}
+
+/** DELETE /v3/push/remove?messageId&documentNumber: only the owner can remove a message. */
+async function remove(c: Context<SimulatorEnv>): Promise<Response> {
+  const { query } = await receiveRequest(c);
+  const id = integerOf(valueOf(query, 'messageId'));
+  const documentNumber = onlyDigits(valueOf(query, 'documentNumber') ?? '');
+  const found = id === null ? null : campanhasStore(c.get('state')).findMessage(id, documentNumber);
+  if (!found) return replyError(c, 404, notFound);
+  found.owner.splice(found.owner.indexOf(found.message), 1);
+  return replySuccess(c, null);
+}
+
+/** The shopper's push messages: pages, one message, the unread count, marking read and removing. */
+export const registerNotificationRoutes: RouteRegistration = (router) => {
+  router.get('/v3/push/messages', messages);
+  router.get('/v3/push/message/:id', message);
+  router.get('/v3/push/count', count);
+  router.post('/v3/push/set-read', setRead);
+  router.delete('/v3/push/remove', remove);
+};
