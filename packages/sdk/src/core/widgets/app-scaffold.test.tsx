@@ -38,8 +38,10 @@ describe('AppScaffold', () => {
   ])('pops the current route with no result from $name when there is no back action', async ({ press }) => {
     const { navigator, popped } = renderOver(() => <Framed />);
     expect(navigator.routes).toHaveLength(2);
-    act(press);
-    await act(async () => undefined);
+    act(() => {
+      press();
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(navigator.routes).toHaveLength(1);
     expect(popped).toHaveBeenCalledWith(undefined);
   });
@@ -69,7 +71,7 @@ describe('DefaultCloseButton', () => {
   it('pops exactly one route, with no result', async () => {
     const { navigator, popped } = renderOver(() => <DefaultCloseButton />);
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
-    await act(async () => undefined);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(navigator.routes).toHaveLength(1);
     expect(popped).toHaveBeenCalledWith(undefined);
     expect(screen.getByRole('heading', { name: 'base' })).toBeTruthy();
