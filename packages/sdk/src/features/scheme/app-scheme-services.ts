@@ -29,20 +29,29 @@ async function storedTestMode(): Promise<boolean> {
   }
 }
 
-let current: AppSchemeServices | null = null;
+let overrides: Partial<AppSchemeServices> = {};
+let platformLinkSource: LinkSource | null = null;
+
+/** The platform's link source, made on first use, when it is known which platform runs. */
+function platformLinks(): LinkSource {
+  platformLinkSource ??= Capacitor.isNativePlatform() ? new CapacitorLinkSource() : new WebLinkSource();
+  return platformLinkSource;
+}
 
 /** The services in use; by default the platform's link source and the stored test-mode flag. */
 export function appSchemeServices(): AppSchemeServices {
-  current ??= {
-    linkSource: Capacitor.isNativePlatform() ? new CapacitorLinkSource() : new WebLinkSource(),
+  return {
     isTestMode: storedTestMode,
     showToast: null,
     unlockKiosk: null,
+    ...overrides,
+    get linkSource() {
+      return overrides.linkSource ?? platformLinks();
+    },
   };
-  return current;
 }
 
 /** Replaces some of the services; the others stay. */
 export function setAppSchemeServices(services: Partial<AppSchemeServices>): void {
-  current = { ...appSchemeServices(), ...services };
+  overrides = { ...overrides, ...services };
 }

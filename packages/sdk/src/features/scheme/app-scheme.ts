@@ -118,6 +118,7 @@ export class AppScheme {
   private static async showLink(context: BuildContext | null, uri: string, type: AppSchemeLinkType): Promise<void> {
     const services = appSchemeServices();
     if (!services.showToast || !isMounted(context) || !(await services.isTestMode())) return;
+    // The view may have gone while the flag was read.
     if (!isMounted(context)) return;
     services.showToast(`Link: ${uri} (fromListener: ${type === AppSchemeLinkType.listener})`, linkToastDuration);
   }
