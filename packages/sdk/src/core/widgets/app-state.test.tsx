@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BlockSize } from '../helpers/block-size';
 import { initI18n } from '../i18n/init-i18n';
 import { AppState } from './app-state';
-import { routeObserver } from './route-observer';
+import { routeObserver } from '../routes/route-observer';
 
 interface ScreenProps {
   readonly title: string;

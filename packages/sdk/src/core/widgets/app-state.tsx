@@ -12,7 +12,7 @@ import { BlockSize, type ScreenMetrics } from '../helpers/block-size';
 import { TranslationLocale } from '../i18n/translation-locale';
 import { AppWidget } from './app-widget';
 import { RouteEvent } from './route-event';
-import { routeObserver } from './route-observer';
+import { routeObserver } from '../routes/route-observer';
 
 /** A screen hook; `fromAppLifecycle` is true when the app's lifecycle, not navigation, caused the call. */
 export type AppStateHook = (fromAppLifecycle: boolean) => Promise<void>;
