@@ -94,3 +94,57 @@ export type { LinkToast } from './features/scheme/link-toast';
 export type { KioskUnlock } from './features/scheme/kiosk-unlock';
 // eslint-disable-next-line layers/features
 export type { HomeCampaignList } from './features/scheme/home-campaign-list';
+export { Validators } from './core/helpers/validators';
+export { Formatters } from './core/helpers/formatters';
+export { PhoneHelper } from './core/helpers/phone-helper';
+export { DateHelper } from './core/helpers/date-helper';
+export { formatDatePattern } from './core/helpers/date-pattern';
+export { assetsHelper, fontsHelper, useSdkAssets } from './core/helpers/assets-helper';
+export { hexToColor } from './core/helpers/hex-to-color';
+export { Color } from './core/helpers/color';
+export { MaterialColor, MaterialShades, type MaterialShade } from './core/helpers/material-color';
+export { BlockSize, type ScreenMetrics } from './core/helpers/block-size';
+export { imageSourceOf, type ImageProvider, type ImageProviderKind } from './core/helpers/image-source';
+export { DateTimeExtensions } from './core/extensions/date-time-extensions';
+export { CurrencyExtensions } from './core/extensions/currency-extensions';
+export { DurationExtensions } from './core/extensions/duration-extensions';
+export { StringExtensions } from './core/extensions/string-extensions';
+export { AddressExtensions, type DisplayableAddress, type ClearableAddress } from './core/extensions/address-extensions';
+export { PermissionStatusExtensions, type PermissionStatus } from './core/extensions/permission-status-extensions';
+export { ListExtensions } from './core/extensions/list-extensions';
+export { IterableExtensions } from './core/extensions/iterable-extensions';
+export { ColorExtensions } from './core/extensions/color-extensions';
+export { initI18n } from './core/i18n/init-i18n';
+export { TranslationLocale, DEFAULT_LANGUAGE, FALLBACK_LANGUAGE } from './core/i18n/translation-locale';
+export { FormattingLocale } from './core/i18n/formatting-locale';
+export { AppColors, AppColorProperties, setAppColorProperties, type AppColorProperty } from './core/styles/app-colors';
+export { AppIcon, type AppIconName, type AppIconProps } from './core/widgets/app-icon';
+export { BusyIndicator, type BusyIndicatorProps } from './core/widgets/busy-indicator';
+export {
+  DefaultAccentButton,
+  type DefaultAccentButtonProps,
+  type DefaultAccentButtonOptions,
+} from './core/widgets/default-accent-button';
+export { DefaultButton, type DefaultButtonProps, type DefaultButtonOptions } from './core/widgets/default-button';
+export { DefaultCloseButton } from './core/widgets/default-close-button';
+export { RoundedPullButton, type RoundedPullButtonProps } from './core/widgets/rounded-pull-button';
+export { AppCheckbox, type AppCheckboxProps } from './core/widgets/app-checkbox';
+export { CheckNetworkConnection, type CheckNetworkConnectionProps } from './core/widgets/check-network-connection';
+export { NoContent, NO_CONTENT_MESSAGE, TRY_AGAIN_LATER_TEXT, type NoContentProps } from './core/widgets/no-content';
+export { NotificationIndicator, type NotificationIndicatorProps } from './core/widgets/notification-indicator';
+export { RateWidget, type RateWidgetProps } from './core/widgets/rate-widget';
+export { ScrollShadowsBuilder, type ScrollShadowsBuilderProps } from './core/widgets/scroll-shadows-builder';
+export { ScrollShadowRule } from './core/widgets/scroll-shadow-rule';
+export { ScrollShadowsController, type ScrollShadowsTarget } from './core/widgets/scroll-shadows-controller';
+export { ScrollController, type ScrollPosition } from './core/widgets/scroll-controller';
+export { InputDecorations, type DefaultInputDecorationOptions } from './core/widgets/input-decorations';
+export type { InputDecoration } from './core/widgets/input-decoration';
+export { InputDecorator, type InputDecoratorProps } from './core/widgets/input-decorator';
+export { Dash, type DashProps } from './core/widgets/dash';
+export { AppWidget, type AppWidgetProps } from './core/widgets/app-widget';
+export { LoadingWidget, type LoadingWidgetProps } from './core/widgets/loading-widget';
+export { AppScaffold, type AppScaffoldProps, type EdgeInsets } from './core/widgets/app-scaffold';
+export { AppMediaQuery } from './core/widgets/app-media-query';
+export { AppState, type AppStateHook } from './core/widgets/app-state';
+export { RouteEvent } from './core/widgets/route-event';
+export { ResourceImage, type ResourceImageBuildOptions } from './core/widgets/resource-image';
