@@ -4,9 +4,13 @@ import type { SimulatorEnv } from '../core/simulator-env';
 import type { SimulatorState } from '../core/simulator-state';
 import { registerApplicationRoutes } from './application-routes';
 import { registerCampaignRoutes } from './campaign-routes';
+import { registerDocumentRoutes } from './document-routes';
+import { registerJoinCampaignRoutes } from './join-campaign-routes';
 import { registerKioskRoutes } from './kiosk-routes';
 import { registerNotificationRoutes } from './notification-routes';
 import { registerParticipationRoutes } from './participation-routes';
+import { registerPersonAuthenticationRoutes } from './person-authentication-routes';
+import { registerPhoneValidationRoutes } from './phone-validation-routes';
 
 export const campanhasTokenPath = '/v3/oauth/token';
 
@@ -17,6 +21,10 @@ const campanhasRoutes: readonly RouteRegistration[] = [
   registerApplicationRoutes,
   registerNotificationRoutes,
   registerKioskRoutes,
+  registerPersonAuthenticationRoutes,
+  registerPhoneValidationRoutes,
+  registerJoinCampaignRoutes,
+  registerDocumentRoutes,
 ];
 
 /** The campaigns API under its prefix. */
