@@ -27,3 +27,7 @@ export {
   type KioskUnlock,
 } from './campanhas/campanhas-store';
 export { CredentialsCipher } from './campanhas/credentials-cipher';
+export { shopperRecords, type ShopperRecords } from './campanhas/shopper-records';
+export { ShopperRegistry, type ShopperRecord } from './campanhas/shopper-registry';
+export { PhoneCodeRegistry, type PhoneCodeRequest, type PhoneCodeChannel } from './campanhas/phone-code-registry';
+export { ReceiptRegistry, type ReceiptRecord } from './campanhas/receipt-registry';
