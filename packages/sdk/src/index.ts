@@ -64,35 +64,20 @@ export { routeObserver } from './core/routes/route-observer';
 export { campaignRouteArgumentsById, type CampaignRouteArguments } from './core/routes/campaign-route-arguments';
 export type { HomeRouteArguments } from './core/routes/home-route-arguments';
 // The public surface exports features; the rule against importing features is for code inside the package.
-// eslint-disable-next-line layers/features
 export { AppScheme } from './features/scheme/app-scheme';
-// eslint-disable-next-line layers/features
 export { AppSchemeLink } from './features/scheme/app-scheme-link';
-// eslint-disable-next-line layers/features
 export { AppSchemeLinkType } from './features/scheme/app-scheme-link-type';
-// eslint-disable-next-line layers/features
 export { AppSchemeTrigger } from './features/scheme/app-scheme-trigger';
-// eslint-disable-next-line layers/features
 export { AppSchemeDelegate } from './features/scheme/app-scheme-delegate';
-// eslint-disable-next-line layers/features
 export { AppSchemeCampaignDelegate } from './features/scheme/app-scheme-campaign-delegate';
-// eslint-disable-next-line layers/features
 export { AppSchemePartnerCampaignDelegate } from './features/scheme/app-scheme-partner-campaign-delegate';
-// eslint-disable-next-line layers/features
 export { AppSchemeKioskUnlockDelegate } from './features/scheme/app-scheme-kiosk-unlock-delegate';
-// eslint-disable-next-line layers/features
 export type { AppSchemeServices } from './features/scheme/app-scheme-services';
-// eslint-disable-next-line layers/features
 export type { LinkSource } from './features/scheme/link-source';
-// eslint-disable-next-line layers/features
 export { CapacitorLinkSource, type AppUrlPlugin } from './features/scheme/capacitor-link-source';
-// eslint-disable-next-line layers/features
 export { WebLinkSource } from './features/scheme/web-link-source';
-// eslint-disable-next-line layers/features
 export type { LinkToast } from './features/scheme/link-toast';
-// eslint-disable-next-line layers/features
 export type { KioskUnlock } from './features/scheme/kiosk-unlock';
-// eslint-disable-next-line layers/features
 export type { HomeCampaignList } from './features/scheme/home-campaign-list';
 export { Validators } from './core/helpers/validators';
 export { Formatters } from './core/helpers/formatters';
