@@ -20,8 +20,8 @@ export async function initI18n(): Promise<i18n> {
     // Keys are flat texts such as "HomeScreen.search", not paths into nested objects.
     keySeparator: false,
     nsSeparator: false,
-    // React escapes what it renders.
-    interpolation: { escapeValue: false },
+    // Texts name their arguments in single braces ("Termina em {endDate}"); React escapes what it renders.
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
   });
   return i18next;
 }
