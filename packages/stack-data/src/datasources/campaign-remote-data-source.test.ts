@@ -139,10 +139,9 @@ describe('getCampaigns', () => {
     expect(received.query).toEqual(query);
   });
 
-  it('sends the id list as one encoded value', async () => {
-    await dataSource.getCampaigns(listParams({ campaignIds: [3, 7] }));
-    expect(sim.state.journal.list().at(-1)?.path).toBe('/campanhas/v3/campaign');
-    expect(lastReceived(sim, '/v3/campaign').query).toContainEqual(['ids', '3,7']);
+  it('sends the id list as one value, encoded by the client', async () => {
+    await dataSource.getCampaigns(listParams({ campaignIds: [3, 7], isEnded: false, dataPage: 2 }));
+    expect(lastReceived(sim, '/v3/campaign').rawQuery).toBe('?ids=3%2C7&isEnded=false&dataLimit=10&dataPage=2');
   });
 
   it.each([
@@ -428,7 +427,6 @@ describe('tryFormatDate', () => {
     { name: 'no date', date: null, text: null },
     { name: 'an invalid date', date: new Date('not a date'), text: null },
   ])('$name', ({ date, text }) => {
-    if (date && date.getFullYear() === 987) date.setFullYear(987);
     expect(CampaignRemoteDataSource.tryFormatDate(date)).toBe(text);
   });
 });

@@ -29,6 +29,8 @@ export interface ReceivedRequest {
   /** The path as sent, still encoded. */
   rawPath: string;
   query: Array<[string, string]>;
+  /** The query as sent, still encoded, with its "?". */
+  rawQuery: string;
   /** A JSON body as decoded. */
   json?: unknown;
   /** Multipart or form fields in order. */

@@ -9,6 +9,7 @@ export async function receiveRequest(c: Context<SimulatorEnv>): Promise<Received
     method: c.req.method,
     rawPath: url.pathname,
     query: [...url.searchParams.entries()],
+    rawQuery: url.search,
   };
   const type = (c.req.header('Content-Type') ?? '').toLowerCase();
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
