@@ -1,4 +1,5 @@
 import type { BackendId } from './backend-id';
+import { campanhasDevelopmentCredentials } from './sdk-development-credentials';
 
 export interface ClientCredentials {
   clientId: string;
@@ -22,9 +23,16 @@ export interface SimulatorOptions {
   now?: () => number;
 }
 
-/** Development client credentials; the dev configuration of the module uses the same values. */
+/**
+ * Development client credentials. The campaigns API takes the module's development values from
+ * packages/sdk/.env.development when the simulator starts, so the fake entry point and the host
+ * simulator sign in with what they are configured with.
+ */
 export const defaultSimulatorCredentials: Readonly<Record<BackendId, ClientCredentials>> = {
-  campanhas: { clientId: 'tavelo-dev-campanhas', clientSecret: 'campanhas-dev-secret' },
+  campanhas: campanhasDevelopmentCredentials({
+    clientId: 'tavelo-dev-campanhas',
+    clientSecret: 'campanhas-dev-secret',
+  }),
   morvex: { clientId: 'tavelo-dev-morvex', clientSecret: 'morvex-dev-secret' },
   halvern: { clientId: 'tavelo-dev-halvern', clientSecret: 'halvern-dev-secret' },
 };
