@@ -31,3 +31,7 @@ export { shopperRecords, type ShopperRecords } from './campanhas/shopper-records
 export { ShopperRegistry, type ShopperRecord } from './campanhas/shopper-registry';
 export { PhoneCodeRegistry, type PhoneCodeRequest, type PhoneCodeChannel } from './campanhas/phone-code-registry';
 export { ReceiptRegistry, type ReceiptRecord } from './campanhas/receipt-registry';
+export { MorvexStore, morvexStoreOf } from './morvex/morvex-store';
+export { HalvernStore, halvernStoreOf } from './halvern/halvern-store';
+export type { LoggedRequest } from './morvex/request-log';
+export { voucherPicture } from './morvex/voucher-archive';

@@ -1,0 +1,35 @@
+import type { SimulatorState } from '../core/simulator-state';
+import type { JsonRecord } from '../morvex/morvex-store';
+import { readSeedFile } from '../morvex/read-seed-file';
+import { RequestLog } from '../morvex/request-log';
+
+const stores = new WeakMap<SimulatorState, HalvernStore>();
+
+/** The person database's data of one simulator; created on first use and put back on reset. */
+export function halvernStoreOf(state: SimulatorState): HalvernStore {
+  let store = stores.get(state);
+  if (!store) {
+    const created = new HalvernStore();
+    state.onReset(() => created.reset());
+    stores.set(state, created);
+    store = created;
+  }
+  return store;
+}
+
+/** Postal-code addresses and transcribable receipts, from the seed. */
+export class HalvernStore {
+  readonly requests = new RequestLog();
+  postalCodes: JsonRecord[] = [];
+  fiscalDocuments: JsonRecord[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.requests.clear();
+    this.postalCodes = readSeedFile<JsonRecord[]>('halvern-postal-codes.json');
+    this.fiscalDocuments = readSeedFile<JsonRecord[]>('halvern-fiscal-documents.json');
+  }
+}

@@ -1,0 +1,251 @@
+import { randomUUID } from 'node:crypto';
+import type { SimulatorState } from '../core/simulator-state';
+import { readSeedFile } from './read-seed-file';
+import { RequestLog } from './request-log';
+
+export type JsonRecord = Record<string, unknown>;
+
+/** An engine process of a person; its key is good for one call proper. */
+export interface ProcessRecord {
+  key: string;
+  documentNumber: string;
+  source: unknown;
+  senderIdentifier: unknown;
+  used: boolean;
+}
+
+/** A benefit-delivery process: prize lists and at most one lot under its key. */
+export interface DeliveryRecord {
+  key: string;
+  id: number;
+  documentNumber: string;
+  /** The wheel's outcome per campaign, drawn on the first look: campPrizeID to units won, and the chances drawn. */
+  draws: Map<number, { won: Map<number, number>; chances: number }>;
+  generated: boolean;
+}
+
+/** The prizes of one partner campaign for one person: its seed record, chances left and what was taken. */
+export interface GivingState {
+  seed: JsonRecord;
+  chances: number;
+  luckyRoulette: boolean;
+  takenByPrize: Map<number, number>;
+  delivered: number;
+}
+
+/** A store rating answered by the person: rated, or not to be asked again (rating null). */
+export interface StoreRatingAnswer {
+  personStoreID: number;
+  rating: number | null;
+  ratingConfigID: number | null;
+  selectedItems: unknown[];
+}
+
+/** What the engine keeps for one person. */
+export interface PersonHoldings {
+  coupons: JsonRecord[];
+  lotteryNumbers: JsonRecord[];
+  prizeGivings: JsonRecord[];
+  summary: JsonRecord | null;
+  givings: GivingState[];
+  pendingStoreRatings: JsonRecord[];
+  storeRatingAnswers: StoreRatingAnswer[];
+  consentAnswers: Map<number, boolean | null>;
+  dataUseAnswer: boolean | null;
+}
+
+interface PersonsSeed {
+  benefitHolder: string;
+  persons: JsonRecord[];
+}
+
+interface PrizeStockSeed {
+  stockByCampPrizeID: Record<string, number>;
+  luckyRouletteCampaignIDs: number[];
+}
+
+const stores = new WeakMap<SimulatorState, MorvexStore>();
+
+/** The engine's data of one simulator; created with its seed on first use and put back on reset. */
+export function morvexStoreOf(state: SimulatorState): MorvexStore {
+  let store = stores.get(state);
+  if (!store) {
+    const created = new MorvexStore();
+    state.onReset(() => created.reset());
+    stores.set(state, created);
+    store = created;
+  }
+  return store;
+}
+
+/** A CPF as the engine keys it: digits, with the usual dots and dash of a formatted one dropped. */
+export function documentKey(value: string): string {
+  const digits = value.replace(/[.-]/g, '');
+  return /^\d{11}$/.test(digits) ? digits : value;
+}
+
+export function asInteger(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** A seeded generator, so the wheel's draws repeat from one reset to the next. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The campaign engine's state: persons, their benefits and prizes, processes, stock, consents and ratings. */
+export class MorvexStore {
+  readonly requests = new RequestLog();
+  persons = new Map<string, JsonRecord>();
+  holdings = new Map<string, PersonHoldings>();
+  processes = new Map<string, ProcessRecord>();
+  deliveries = new Map<string, DeliveryRecord>();
+  /** Units left per campPrizeID; prizes not listed have no stock limit. */
+  stock = new Map<number, number>();
+  /** Voucher download tokens to the benefit they print. */
+  vouchers = new Map<string, number>();
+  /** Keys handed out before random ones; lets a test give the module an awkward key. */
+  nextProcessKeys: string[] = [];
+  fieldPermissions: JsonRecord[] = [];
+  consents: JsonRecord[] = [];
+  readonly benefitFields = { coupon: new Set<string>(), lottery: new Set<string>(), prizeGiving: new Set<string>() };
+  random: () => number = mulberry32(1);
+  private nextId = 100_000;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const personsSeed = readSeedFile<PersonsSeed>('morvex-persons.json');
+    const stockSeed = readSeedFile<PrizeStockSeed>('morvex-prize-stock.json');
+    this.requests.clear();
+    this.persons = new Map(personsSeed.persons.map((p) => [String(p.documentNumber), p]));
+    this.holdings = new Map();
+    for (const documentNumber of this.persons.keys()) this.holdings.set(documentNumber, emptyHoldings());
+    this.holdings.set(personsSeed.benefitHolder, this.seededHoldings(stockSeed));
+    this.processes = new Map();
+    this.deliveries = new Map();
+    this.vouchers = new Map();
+    this.nextProcessKeys = [];
+    this.stock = new Map(Object.entries(stockSeed.stockByCampPrizeID).map(([id, units]) => [Number(id), units]));
+    this.fieldPermissions = readSeedFile<JsonRecord[]>('field-permissions.json');
+    this.consents = readSeedFile<JsonRecord[]>('consents.json');
+    for (const [kind, seed] of [
+      ['coupon', 'benefit-coupons.json'],
+      ['lottery', 'benefit-lottery-numbers.json'],
+      ['prizeGiving', 'benefit-prize-givings.json'],
+    ] as const) {
+      this.benefitFields[kind] = new Set(readSeedFile<JsonRecord[]>(seed).flatMap((r) => Object.keys(r)));
+    }
+    this.random = mulberry32(1);
+    this.nextId = 100_000;
+  }
+
+  newId(): number {
+    return this.nextId++;
+  }
+
+  person(documentNumber: string): JsonRecord | undefined {
+    return this.persons.get(documentKey(documentNumber));
+  }
+
+  /** The holdings of a person; a person the engine does not know holds nothing. */
+  holdingsOf(documentNumber: string): PersonHoldings {
+    const key = documentKey(documentNumber);
+    let holdings = this.holdings.get(key);
+    if (!holdings) {
+      holdings = emptyHoldings();
+      this.holdings.set(key, holdings);
+    }
+    return holdings;
+  }
+
+  openProcess(documentNumber: string, source: unknown, senderIdentifier: unknown): ProcessRecord {
+    const key = this.nextProcessKeys.shift() ?? randomUUID();
+    const record = { key, documentNumber: documentKey(documentNumber), source, senderIdentifier, used: false };
+    this.processes.set(key, record);
+    return record;
+  }
+
+  /** Takes a process key for its call proper; null when unknown or already used. */
+  useProcess(key: string): ProcessRecord | null {
+    const record = this.processes.get(key);
+    if (!record || record.used) return null;
+    record.used = true;
+    return record;
+  }
+
+  openDelivery(documentNumber: string): DeliveryRecord {
+    const record: DeliveryRecord = {
+      key: randomUUID(),
+      id: this.newId(),
+      documentNumber,
+      draws: new Map(),
+      generated: false,
+    };
+    this.deliveries.set(record.key, record);
+    return record;
+  }
+
+  stockOf(campPrizeID: number): number {
+    return this.stock.get(campPrizeID) ?? Number.POSITIVE_INFINITY;
+  }
+
+  private seededHoldings(stockSeed: PrizeStockSeed): PersonHoldings {
+    const summary = readSeedFile<JsonRecord>('campaign-summary.json');
+    const summaries = Array.isArray(summary.campaigns) ? (summary.campaigns as JsonRecord[]) : [];
+    const givings = readSeedFile<JsonRecord[]>('available-prize-givings.json').map((seed): GivingState => {
+      const campaign = summaries.find((s) => s.campaignID === seed.campaignID);
+      return {
+        seed,
+        chances: asInteger(campaign?.availableBenefits) ?? 0,
+        luckyRoulette: stockSeed.luckyRouletteCampaignIDs.includes(Number(seed.campaignID)),
+        takenByPrize: new Map(),
+        delivered: 0,
+      };
+    });
+    const consentAnswers = new Map<number, boolean | null>();
+    for (const consent of readSeedFile<JsonRecord[]>('consents.json')) {
+      for (const term of (consent.consentTerms as JsonRecord[] | undefined) ?? []) {
+        for (const acceptance of (term.consentAcceptances as JsonRecord[] | undefined) ?? []) {
+          if (typeof acceptance.isAccepted === 'boolean') {
+            consentAnswers.set(Number(acceptance.consentAcceptanceId), acceptance.isAccepted);
+          }
+        }
+      }
+    }
+    return {
+      coupons: readSeedFile<JsonRecord[]>('benefit-coupons.json'),
+      lotteryNumbers: readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json'),
+      prizeGivings: readSeedFile<JsonRecord[]>('benefit-prize-givings.json'),
+      summary,
+      givings,
+      pendingStoreRatings: readSeedFile<JsonRecord[]>('store-ratings.json'),
+      storeRatingAnswers: [],
+      consentAnswers,
+      dataUseAnswer: null,
+    };
+  }
+}
+
+function emptyHoldings(): PersonHoldings {
+  return {
+    coupons: [],
+    lotteryNumbers: [],
+    prizeGivings: [],
+    summary: null,
+    givings: [],
+    pendingStoreRatings: [],
+    storeRatingAnswers: [],
+    consentAnswers: new Map(),
+    dataUseAnswer: null,
+  };
+}
