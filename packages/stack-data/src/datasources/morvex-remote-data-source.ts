@@ -45,7 +45,7 @@ import { PersonStoreRatingMapper } from '../mappers/person-store-rating-mapper';
 import { OpenProcessBenefitDeliveryParamsMapper } from '../mappers/requests/open-process-benefit-delivery-params-mapper';
 import { SavePersonStoreRatingParamsMapper } from '../mappers/requests/save-person-store-rating-params-mapper';
 import { SourceMapper } from '../mappers/source-mapper';
-import { InvalidPathSegmentError } from './invalid-path-segment-error';
+import { pathSegment } from './path-segment';
 
 /** The engine's benefit lists come in pages of this size. */
 const benefitPageSize = 10;
@@ -53,11 +53,9 @@ const benefitPageSize = 10;
 /** Text bodies go out unchanged, declared as JSON. */
 const jsonTextOptions = { headers: { 'Content-Type': 'application/json; charset=utf-8' } };
 
-/** A value as one path segment: encoded, so '/', '?', '#' or '%' in it cannot change the address called. */
+/** A path segment from any value; booleans go as "true" or "false", an absent value as "null". */
 function segment(value: string | number | boolean | null | undefined): string {
-  const text = value === null || value === undefined ? 'null' : String(value);
-  if (text === '.' || text === '..') throw new InvalidPathSegmentError(text);
-  return encodeURIComponent(text);
+  return pathSegment(typeof value === 'boolean' ? String(value) : value);
 }
 
 /** A value as an OData literal: numbers, booleans and null as they stand, anything else a quoted string. */
