@@ -42,7 +42,10 @@ export function AppDialogPage({
       : { background: AppColors.surface, borderRadius: 10, boxShadow: '0 3px 6px rgba(0, 0, 0, 0.6)' }),
   };
   return (
-    <div style={{ boxSizing: 'border-box', padding: fullScreen ? 0 : SAFE_AREA, background: 'transparent' }}>
+    <div
+      data-safe-area={fullScreen ? undefined : ''}
+      style={{ boxSizing: 'border-box', padding: fullScreen ? 0 : SAFE_AREA, background: 'transparent' }}
+    >
       <div style={{ position: 'relative' }}>
         <div data-dialog-box="" style={box}>
           {children}
