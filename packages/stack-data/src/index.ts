@@ -69,3 +69,11 @@ export { AuthenticationRemoteDataSource } from './datasources/authentication-rem
 export { AuthenticationRepository } from './repositories/authentication-repository';
 export { DocumentRemoteDataSource } from './datasources/document-remote-data-source';
 export { DocumentRepository } from './repositories/document-repository';
+export { MorvexRemoteDataSource } from './datasources/morvex-remote-data-source';
+export { HalvernRemoteDataSource } from './datasources/halvern-remote-data-source';
+export { MorvexRepository } from './repositories/morvex-repository';
+export { HalvernRepository } from './repositories/halvern-repository';
+export { OpenProcessBenefitDeliveryParamsMapper } from './mappers/requests/open-process-benefit-delivery-params-mapper';
+export { SavePersonStoreRatingParamsMapper } from './mappers/requests/save-person-store-rating-params-mapper';
+export { TranscriptDocumentParamsMapper } from './mappers/requests/transcript-document-params-mapper';
+export { InvalidPathSegmentError } from './datasources/invalid-path-segment-error';
