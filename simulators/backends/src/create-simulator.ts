@@ -5,6 +5,7 @@ import { backendPrefixes } from './core/backend-id';
 import { simulatorCors } from './core/cors';
 import { replyError } from './core/envelope';
 import { faultMiddleware } from './core/fault-middleware';
+import { createImageRoutes } from './core/image-routes';
 import { journalMiddleware } from './core/journal-middleware';
 import type { SimulatorEnv } from './core/simulator-env';
 import { type SimulatorOptions, defaultCorsOrigins } from './core/simulator-options';
@@ -30,6 +31,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   app.route('/__sim', createAdminRoutes());
   // Faults never touch the admin API, so a test can always switch them off again.
   app.use('*', faultMiddleware);
+  app.route('/__sim', createImageRoutes());
   app.route(backendPrefixes.campanhas, createCampanhasBackend(state));
   app.route(backendPrefixes.morvex, createMorvexBackend(state));
   app.route(backendPrefixes.halvern, createHalvernBackend(state));

@@ -35,3 +35,4 @@ export { MorvexStore, morvexStoreOf } from './morvex/morvex-store';
 export { HalvernStore, halvernStoreOf } from './halvern/halvern-store';
 export type { LoggedRequest } from './morvex/request-log';
 export { voucherPicture } from './morvex/voucher-archive';
+export { simulatorImageBytes } from './core/image-routes';
