@@ -1,5 +1,5 @@
 import type { BackendId } from './backend-id';
-import { campanhasDevelopmentCredentials } from './sdk-development-credentials';
+import { campanhasDevelopmentCredentials, halvernDevelopmentCredentials } from './sdk-development-credentials';
 
 export interface ClientCredentials {
   clientId: string;
@@ -24,9 +24,9 @@ export interface SimulatorOptions {
 }
 
 /**
- * Development client credentials. The campaigns API takes the module's development values from
- * packages/sdk/.env.development when the simulator starts, so the fake entry point and the host
- * simulator sign in with what they are configured with.
+ * Development client credentials. The campaigns API and the person database take the module's
+ * development values from packages/sdk/.env.development when the simulator starts, so the fake
+ * entry point and the host simulator sign in with what they are configured with.
  */
 export const defaultSimulatorCredentials: Readonly<Record<BackendId, ClientCredentials>> = {
   campanhas: campanhasDevelopmentCredentials({
@@ -34,7 +34,7 @@ export const defaultSimulatorCredentials: Readonly<Record<BackendId, ClientCrede
     clientSecret: 'campanhas-dev-secret',
   }),
   morvex: { clientId: 'tavelo-dev-morvex', clientSecret: 'morvex-dev-secret' },
-  halvern: { clientId: 'tavelo-dev-halvern', clientSecret: 'halvern-dev-secret' },
+  halvern: halvernDevelopmentCredentials({ clientId: 'tavelo-dev-halvern', clientSecret: 'halvern-dev-secret' }),
 };
 
 export const defaultCorsOrigins: readonly string[] = [
