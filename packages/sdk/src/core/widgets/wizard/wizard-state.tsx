@@ -2,7 +2,6 @@ import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { type BuildContext, logger } from '@tavelo/platform';
-import { Tavelo } from '../../../tavelo';
 import { AppColors } from '../../styles/app-colors';
 import { AppIcon } from '../app-icon';
 import { DefaultAccentButton } from '../default-accent-button';
@@ -69,11 +68,18 @@ export abstract class WizardState<P extends object = object> extends Component<P
     return this.canProceedValues.value;
   }
 
-  /** The logo at the right of the bar: the host app's, when the module is running with one. */
+  /**
+   * Where every wizard's bar reads the host app's logo; the app sets it to the running flavour's
+   * `appLogo` when it starts (the kit cannot import the app, which imports the kit).
+   */
+  static appLogoSource: () => ResourceImage | null = () => null;
+
+  /** The logo at the right of the bar; none draws an empty button. */
   get appLogo(): ResourceImage | null {
     try {
-      return Tavelo.flavor.appLogo;
-    } catch {
+      return WizardState.appLogoSource();
+    } catch (error) {
+      logger.warning('Cannot read the app logo', error);
       return null;
     }
   }
