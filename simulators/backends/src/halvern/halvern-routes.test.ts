@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningSimulator, startSimulator } from '../start-simulator';
+import { requestToken, tokensOf } from '../test-support/token-requests';
+
+let sim: RunningSimulator;
+let token: string;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.state.reset();
+  token = (await tokensOf(await requestToken(sim.url, 'halvern', { grant_type: 'client_credentials' }))).access;
+});
+
+async function post(
+  path: string,
+  body: BodyInit,
+): Promise<{ status: number; body: { message?: string; data?: unknown } }> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  if (typeof body === 'string') headers['Content-Type'] = 'application/json';
+  const reply = await fetch(`${sim.url}/halvern${path}`, { method: 'POST', headers, body });
+  return { status: reply.status, body: (await reply.json()) as { message?: string; data?: unknown } };
+}
+
+function form(fields: Record<string, string | undefined>): FormData {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) data.append(name, value);
+  return data;
+}
+
+describe('postal-code lookup', () => {
+  it.each([
+    { name: 'no "search" field', fields: { cep: '01310-100' }, message: 'Expected the multipart field "search"' },
+    { name: 'too few digits', fields: { search: '01310-10' }, message: 'Invalid postal code' },
+    { name: 'letters among the digits', fields: { search: '01310-10A0' }, message: 'Invalid postal code' },
+  ])('refuses $name', async ({ fields, message }) => {
+    expect(await post('/v2/cep', form(fields))).toMatchObject({ status: 400, body: { message } });
+  });
+
+  it('matches the code by its digits, whatever the punctuation typed', async () => {
+    const reply = await post('/v2/cep', form({ search: '20.040-020' }));
+    expect((reply.body.data as Array<{ zipcode: string }>).map((a) => a.zipcode)).toEqual(['20040-020']);
+  });
+});
+
+describe('receipt transcription', () => {
+  it.each([
+    { name: 'a body that is not an object', body: '[]', message: 'Expected a JSON object' },
+    {
+      name: 'forceReceita that is not a bool',
+      body: JSON.stringify({ searchCode: 'x', forceReceita: 'yes' }),
+      message: 'forceReceita must be a bool',
+    },
+    { name: 'a search code that is not text', body: JSON.stringify({ searchCode: 1 }), message: 'Invalid search code' },
+  ])('refuses $name', async ({ body, message }) => {
+    expect(await post('/v2/fiscal-document', body)).toMatchObject({ status: 400, body: { message } });
+  });
+});
