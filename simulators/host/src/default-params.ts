@@ -1,7 +1,8 @@
 /**
  * The start-parameter map a host app sends with "setParams", pointing at the local back-end
- * simulator: the development build of the module maps every environment to it, and the
- * credentials are the simulator's development client. Edit it in the page before sending.
+ * simulator: the development build of the module maps every environment to it, the credentials
+ * are the simulator's development client and the shopper is one the simulator has registered with
+ * this CPF and cellphone, so the start signs the shopper in again. Edit it in the page before sending.
  */
 export const defaultParams = {
   environment: 'dev',
@@ -17,7 +18,7 @@ export const defaultParams = {
   splashForegroundColor: null,
   user: {
     name: 'João da Silva Simulado',
-    cellphone: '+5511988887777',
+    cellphone: '+5541999990001',
     documentNumber: '529.982.247-25',
     otherDocument: null,
     gender: 1,
@@ -26,7 +27,7 @@ export const defaultParams = {
     month: 6,
     year: 1985,
     occupation: 'Engenheiro civil',
-    phones: [{ phoneNumber: '+5511988887777', isOptIn: true }],
+    phones: [{ phoneNumber: '+5541999990001', isOptIn: true }],
     emails: [{ email: 'joao.simulado@example.com', isOptIn: true }],
     addresses: [
       {
