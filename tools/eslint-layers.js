@@ -99,7 +99,8 @@ const features = {
       const to = packageOfFile(path.resolve(path.dirname(file), source));
       if (!to || to.name !== 'sdk') return;
       const other = featureOf(to.rel);
-      if (other && other !== own)
+      // Only a feature is kept from the others; wiring code (core, routes, the app) may import any.
+      if (own && other && other !== own)
         context.report({ node, messageId: 'cross', data: { from: own ?? 'core', to: other } });
     };
     return {
