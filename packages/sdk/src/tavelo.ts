@@ -1,42 +1,181 @@
-import { logger } from '@tavelo/platform';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logger, type NavigatorObserver } from '@tavelo/platform';
+import { createElement } from 'react';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+import { IoC } from './core/ioc/ioc';
+import { initI18n } from './core/i18n/init-i18n';
+import { routeObserver } from './core/routes/route-observer';
+import { AppScheme } from './features/scheme/app-scheme';
 import type { SdkFlavor } from './flavors/sdk-flavor';
 import { isSdk } from './is-sdk';
+import { TaveloLicenses } from './licenses/tavelo-licenses';
 import { ModuleView } from './module-view';
+import { SdkSecretsProvider } from './secrets/sdk-secrets-provider';
 import { Secrets } from './secrets/secrets';
 import { TaveloException } from './tavelo-exception';
+import { TaveloFailedRunView } from './tavelo-failed-run-view';
 import { TaveloSdk } from './tavelo-sdk';
+import { TaveloToasts } from './tavelo-toasts';
+import { TaveloView } from './tavelo-view';
 
-/** The running app: its flavour and the start that happens at most once per process. */
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+interface OrientationLock {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+/** The element the app is drawn into: the page's "root" element, made when the page has none. */
+function appContainer(): HTMLElement {
+  let host = document.getElementById('root');
+  if (host === null) {
+    host = document.createElement('div');
+    host.id = 'root';
+    document.body.append(host);
+  }
+  // A fresh element per run, so a view drawn earlier in this page is never reused.
+  const container = document.createElement('div');
+  container.style.cssText = 'position:fixed;inset:0;';
+  host.replaceChildren(container);
+  return container;
+}
+
+/** Reports what the UI toolkit caught or could not catch while drawing. */
+const uiErrorHandlers: RootOptions = {
+  onUncaughtError: (error, info) => {
+    logger.error('The UI toolkit reported an error', error, info.componentStack ?? stackOf(error));
+    console.error(error);
+  },
+  onCaughtError: (error, info) => {
+    logger.error('The UI toolkit reported an error', error, info.componentStack ?? stackOf(error));
+    console.error(error);
+  },
+};
+
+let zoneInstalled = false;
+
+/** Every error that escapes the running app is logged and goes no further. */
+function installGuardedZone(): void {
+  if (zoneInstalled) return;
+  zoneInstalled = true;
+  window.addEventListener('error', (event) => {
+    logger.error('Zoned error', event.error ?? event.message, stackOf(event.error));
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    logger.error('Zoned error', event.reason, stackOf(event.reason));
+    event.preventDefault();
+  });
+}
+
+/**
+ * The running app: the root view of the module, its flavour, and the run sequence that starts it
+ * at most once per process.
+ */
 export class Tavelo {
   private static _flavor: SdkFlavor | null = null;
   private static alreadyRunning = false;
+  private static root: Root | null = null;
 
-  /** The language tag of the current translations; null until they are loaded. */
+  /** The language of the current translations; null until they are loaded. */
   static locale: string | null = null;
 
-  /** The running flavour; set once the app has been created. */
+  readonly brightness = 'light' as const;
+  readonly navigatorObservers: NavigatorObserver[] = [];
+
+  /** The root view of the flavour; creating it makes the flavour the running one. */
+  constructor(flavor: SdkFlavor) {
+    Tavelo._flavor = flavor;
+    Secrets.environmentOfRun = () => Tavelo._flavor?.environment;
+  }
+
+  /** The running flavour; set once the app view has been created. */
   static get flavor(): SdkFlavor {
     if (Tavelo._flavor === null) throw new TaveloException('Tavelo is not running');
     return Tavelo._flavor;
   }
 
-  /** Starts the app with the flavour; fails when the app is already running. */
-  static async run(flavor: SdkFlavor): Promise<void> {
+  /** True once the app view has been created. */
+  static get isRunning(): boolean {
+    return Tavelo._flavor !== null;
+  }
+
+  /**
+   * Starts the app with the flavour and puts it on screen; fails when the app is already running.
+   * A failed run shows the uninitialized screen when it can, and else lets a later run try again.
+   */
+  static async run(flavor: SdkFlavor): Promise<Tavelo> {
     if (Tavelo.alreadyRunning) {
       logger.warning('Tavelo already running!');
       throw new TaveloException('Tavelo already running!');
     }
     Tavelo.alreadyRunning = true;
-    Tavelo._flavor = flavor;
-    Secrets.environmentOfRun = () => Tavelo._flavor?.environment;
-    logger.info(`Tavelo received the flavor of environment '${flavor.environment}' with ${flavor.params.size} params.`);
-    document.documentElement.dataset.taveloModule = 'running';
-    return Promise.resolve();
+    let container: HTMLElement | null = null;
+    try {
+      logger.info('Ensure initialized...');
+      container = appContainer();
+      logger.info('Setting preferred orientations...');
+      Tavelo.lockPortrait();
+      logger.info('Checking security...');
+      SdkSecretsProvider.provide();
+      logger.info('Providing licenses...');
+      TaveloLicenses.registry();
+      logger.info('Providing splash...');
+      await IoC.registerSplash();
+      logger.info('Creating application...');
+      const tavelo = new Tavelo(flavor);
+      tavelo.navigatorObservers.push(routeObserver);
+      logger.info('Setting error handlers...');
+      installGuardedZone();
+      logger.info('Setting localizations...');
+      await initI18n();
+      AppScheme.configure({ showToast: (text, durationMs) => TaveloToasts.show(text, durationMs) });
+      await AppScheme.initialize();
+      Tavelo.root = createRoot(container, uiErrorHandlers);
+      Tavelo.root.render(createElement(TaveloView, { tavelo }));
+      document.documentElement.dataset.taveloModule = 'running';
+      return tavelo;
+    } catch (error) {
+      Tavelo.showFailedRun(container, error);
+      throw error;
+    }
   }
 
   /** The one way views close the module. */
   static close(): void {
     if (isSdk()) void TaveloSdk.close();
     else void ModuleView.pop({ animated: true });
+  }
+
+  /**
+   * A run that failed before the app was on screen shows the uninitialized screen, whose button
+   * tells the host; without a page to draw in, the run is given up so that a later one may try.
+   */
+  private static showFailedRun(container: HTMLElement | null, error: unknown): void {
+    logger.error('Tavelo run failed', error, stackOf(error));
+    try {
+      if (container === null) throw new TaveloException('No page to draw in');
+      Tavelo.root?.unmount();
+      Tavelo.root = createRoot(container, uiErrorHandlers);
+      Tavelo.root.render(createElement(TaveloFailedRunView));
+      document.documentElement.dataset.taveloModule = 'failed';
+    } catch (viewError) {
+      logger.error('Cannot show the uninitialized screen', viewError, stackOf(viewError));
+      Tavelo.alreadyRunning = false;
+    }
+  }
+
+  /** Asks for portrait only; browsers refuse outside full screen, which changes nothing. */
+  private static lockPortrait(): void {
+    const orientation = (globalThis.screen as { orientation?: OrientationLock } | undefined)?.orientation;
+    orientation?.lock?.('portrait-primary').catch(() => undefined);
+  }
+
+  /** Asks a native shell for a transparent status bar over the app. */
+  static requestTransparentStatusBar(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    const statusBar = registerPlugin<{ setOverlaysWebView(options: { overlay: boolean }): Promise<void> }>('StatusBar');
+    statusBar
+      .setOverlaysWebView({ overlay: true })
+      .catch((error: unknown) => logger.warning('Cannot set the status bar color', error));
   }
 }

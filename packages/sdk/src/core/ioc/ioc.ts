@@ -71,7 +71,14 @@ import { createPlatformPorts, type PlatformPorts } from '../ports/platform-ports
 import { FenlowEncrypter } from '../security/fenlow-encrypter';
 import { SecretKinds, Secrets } from '../../secrets/secrets';
 import { Tavelo } from '../../tavelo';
+import { CameraPermissionCubit } from '../../features/permission/camera-permission-cubit';
+import { SplashAnimationBloc } from '../../features/splash/splash-animation-bloc';
+import { SplashInitializationCubit } from '../../features/splash/splash-initialization-cubit';
+import { SplashScreen } from '../../features/splash/splash-screen';
+import { TestModeCubit } from '../../features/test_mode/test-mode-cubit';
+import { WelcomeScreen } from '../../features/welcome/welcome-screen';
 import { BackendClients } from './backend-clients';
+import { splashInitializationServices, splashNavigation } from './splash-wiring';
 import { CampaignServiceError } from './campaign-service-error';
 import { MissingServiceRecord } from './missing-service-record';
 import {
@@ -142,7 +149,12 @@ export class IoC {
 
   /** Registers the splash screen's objects while the module starts. */
   static registerSplash(): Promise<void> {
-    // The splash animation, start-up state holder and splash screen register here, in that order.
+    // A run given up before the app was on screen may come again: what it registered stays.
+    if (!sl.isRegistered(SplashScreen)) {
+      sl.registerFactory(SplashAnimationBloc, () => new SplashAnimationBloc());
+      sl.registerFactory(SplashInitializationCubit, () => new SplashInitializationCubit(splashInitializationServices()));
+      sl.registerFactory(SplashScreen, () => new SplashScreen(splashNavigation()));
+    }
     return Promise.resolve();
   }
 
@@ -350,10 +362,13 @@ export class IoC {
 
   static _provideBlocs(): void {
     // State holders register here, by feature, as their screens are built.
+    sl.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit());
+    sl.registerFactory(TestModeCubit, () => new TestModeCubit(sl.get(GetTestMode)));
   }
 
   static _provideScreens(): void {
     // Screens register here as they are built.
+    sl.registerFactory(WelcomeScreen, () => new WelcomeScreen());
   }
 
   /** The screens that sign a shopper in on demand; the sign-in feature supplies them. */

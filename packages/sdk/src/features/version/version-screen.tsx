@@ -1,0 +1,40 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { logger, type BuildContext } from '@tavelo/platform';
+import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
+
+const message = 'Uma nova versão do aplicativo está disponível na loja. É importante que você faça essa atualização.';
+
+const later = 'Mais tarde';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** Opens this app's page in the platform's store. */
+async function openStorePage(): Promise<void> {
+  const info = await App.getInfo();
+  const url =
+    Capacitor.getPlatform() === 'ios'
+      ? `itms-apps://itunes.apple.com/app/bundleId/${encodeURIComponent(info.id)}`
+      : `market://details?id=${encodeURIComponent(info.id)}`;
+  window.open(url, '_system');
+}
+
+/** The update sheet: a newer version is in the store, as a choice or as a requirement. */
+export class VersionScreen {
+  private constructor() {}
+
+  /** Shows the sheet; its main button opens the store and keeps the sheet. Resolves when it closes. */
+  static async show(context: BuildContext, force: boolean): Promise<void> {
+    const update = force ? 'Atualizar' : 'Atualizar agora';
+    await AppBottomSheet.showOptions(context, message, force ? 'Atualização obrigatória' : 'Atualização disponível', {
+      defaultAction: update,
+      actions: force ? [] : [later],
+      // The update button keeps the sheet open, so a required update offers no way on.
+      actionHandler: (action) => {
+        if (action !== update) return Promise.resolve(false);
+        openStorePage().catch((error: unknown) => logger.error('Cannot open the store page', error, stackOf(error)));
+        return Promise.resolve(true);
+      },
+    });
+  }
+}
