@@ -1,0 +1,76 @@
+import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { BusyIndicator } from './busy-indicator';
+import './pull-to-refresh.css';
+
+/** How far the list must be pulled down, in px, before letting go refreshes it. */
+const triggerDistance = 80;
+
+export interface PullToRefreshProps {
+  /** Runs when a pull is let go past the trigger; the indicator stays until it settles. */
+  readonly onRefresh: () => Promise<void>;
+  /** Where the indicator settles while refreshing, in px from the top. */
+  readonly displacement?: number;
+  /** Given the scrolling element, for a `ScrollController`. */
+  readonly scrollRef?: (element: HTMLElement | null) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A scrolling area that refreshes when pulled down from its top, by touch or by mouse; the area
+ * always scrolls, even when its content is short.
+ */
+export function PullToRefresh({ onRefresh, displacement = 40, scrollRef, children }: PullToRefreshProps): ReactElement {
+  const element = useRef<HTMLElement | null>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const attach = (node: HTMLDivElement | null) => {
+    element.current = node;
+    scrollRef?.(node);
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    if (refreshing || (element.current?.scrollTop ?? 0) > 0) return;
+    start.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current === null) return;
+    const distance = event.clientY - start.current;
+    if ((element.current?.scrollTop ?? 0) > 0 || distance <= 0) {
+      setPull(0);
+      return;
+    }
+    setPull(Math.min(distance, triggerDistance * 1.5));
+  };
+  const onPointerEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const pulled = pull;
+    setPull(0);
+    if (pulled < triggerDistance) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  const indicatorTop = refreshing ? displacement : pull - 40;
+  return (
+    <div className="tv-pull-to-refresh">
+      {refreshing || pull > 0 ? (
+        <span className="tv-pull-to-refresh__indicator" style={{ top: indicatorTop }} data-testid="pull-to-refresh">
+          <BusyIndicator ring size={24} />
+        </span>
+      ) : null}
+      <div
+        ref={attach}
+        className="tv-pull-to-refresh__scroll"
+        aria-busy={refreshing || undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onPointerLeave={onPointerEnd}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

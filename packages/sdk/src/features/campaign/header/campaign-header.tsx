@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocState } from '@tavelo/platform';
+import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
+import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
+import { assetsHelper } from '../../../core/helpers/assets-helper';
+// eslint-disable-next-line layers/features -- PartnerLogo is the logo view every campaign header shares
+import { PartnerLogo } from '../../partner/partner-logo';
+import type { CampaignHeaderBloc } from './campaign-header-bloc';
+import { LoadCampaignDetailsEvent, SetCampaignBookmarkEvent } from './campaign-header-event';
+import { LoadingCampaignBookmarkState } from './campaign-header-state';
+import { showCampaignHeaderToast } from './campaign-header-toast';
+import { campaignLocation } from './campaign-location';
+import './campaign-header.css';
+
+export interface CampaignHeaderProps {
+  readonly campaign: Campaign | CampaignDetail;
+  /** The campaign screen's larger layout; false on a home card. */
+  readonly expanded: boolean;
+  readonly campaignHeaderBloc: CampaignHeaderBloc;
+  /** The bookmark state the caller already knows; null when it does not know it. */
+  readonly bookmarked: boolean | null;
+}
+
+const participatingGreen = '#0FD13B';
+
+function validAddress(address: string | null): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).href;
+  } catch {
+    return null;
+  }
+}
+
+function AssetIcon({ path, size, color }: { path: string; size: number; color?: string }): ReactElement {
+  const url = `url("${assetsHelper(path)}")`;
+  return (
+    <span
+      className="tv-campaign-header__icon"
+      aria-hidden="true"
+      style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url, color }}
+    />
+  );
+}
+
+function BannerPlaceholder(): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <span className="tv-campaign-header__banner-placeholder" data-testid="campaign-banner-placeholder">
+      <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86-3 3.87L9 13.14 6 17h12l-3.86-5.14z"
+          fill="currentColor"
+        />
+      </svg>
+      {t('CampaignHeader.campaignBanner')}
+    </span>
+  );
+}
+
+function Banner({ address, ended, expanded }: { address: string | null; ended: boolean; expanded: boolean }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const className = `tv-campaign-header__banner${expanded ? '' : ' tv-campaign-header__banner--static'}`;
+  return (
+    <div className={className}>
+      {address === null || status !== 'loaded' ? <BannerPlaceholder /> : null}
+      {address !== null && status !== 'failed' ? (
+        <img
+          src={address}
+          alt=""
+          style={{ filter: ended ? 'grayscale(1)' : undefined, opacity: status === 'loaded' ? 1 : 0 }}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function EndDate({ campaign }: { campaign: Campaign }): ReactElement {
+  const { t } = useTranslation();
+  if (campaign.endDate === null) return <>{t('CampaignHeader.emptyEndDateMessage')}</>;
+  const endDate = DateTimeExtensions.toLocalizedDisplayDateTime(campaign.endDate);
+  return <>{t(campaign.ended ? 'CampaignHeader.endedMessage' : 'CampaignHeader.endDateMessage', { endDate })}</>;
+}
+
+/**
+ * A campaign's presentation: partner logo, title, partner and location, banner, end date and the
+ * participating flag; at the top of the campaign screen and as the body of each home card.
+ */
+export function CampaignHeader({ campaign, expanded, campaignHeaderBloc, bookmarked }: CampaignHeaderProps) {
+  const { t } = useTranslation();
+  const state = useBlocState(campaignHeaderBloc);
+  const asked = useRef<CampaignHeaderBloc | null>(null);
+  const loading = state instanceof LoadingCampaignBookmarkState;
+  useEffect(() => {
+    // The load itself passes through the loading state: ask once per holder, not at every drawing.
+    if (!loading || asked.current === campaignHeaderBloc) return;
+    asked.current = campaignHeaderBloc;
+    if (bookmarked !== null) campaignHeaderBloc.add(new SetCampaignBookmarkEvent(bookmarked));
+    else if (campaign.id !== null) campaignHeaderBloc.add(new LoadCampaignDetailsEvent(campaign.id));
+  }, [loading, campaignHeaderBloc, bookmarked, campaign.id]);
+
+  const detail = campaign instanceof CampaignDetail ? campaign : null;
+  const logo = (detail ? detail.partner?.logo : campaign.partnerLogo) ?? null;
+  const partnerName = campaign.partnerName ?? detail?.partner?.companyName ?? null;
+  const city = campaign.partnerCity ?? detail?.partner?.address?.city ?? null;
+  const location = campaignLocation(city, campaign.partnerState, campaign.partnerDistance);
+  const gap = expanded ? 16 : 8;
+  const footerClass = `tv-campaign-header__footer${campaign.ended ? ' tv-campaign-header__footer--ended' : ''}`;
+  return (
+    <div className="tv-campaign-header" data-expanded={expanded || undefined}>
+      <div className="tv-campaign-header__top" style={{ gap, marginBottom: gap }}>
+        <PartnerLogo url={logo === '#' ? null : logo} grayed={false} size={48} />
+        <div className="tv-campaign-header__texts">
+          <h2 className="tv-campaign-header__title">{campaign.title ?? '---'}</h2>
+          <span className="tv-campaign-header__partner">{partnerName ?? '---'}</span>
+          {location === null ? (
+            <span className="tv-campaign-header__location tv-campaign-header__location--missing">
+              {t('CampaignHeader.locationNotFound')}
+            </span>
+          ) : (
+            <span className="tv-campaign-header__location">{location}</span>
+          )}
+        </div>
+      </div>
+      <Banner address={validAddress(campaign.banner)} ended={campaign.ended} expanded={expanded} />
+      <div className={footerClass} style={{ height: expanded ? 44 : 36 }}>
+        <AssetIcon path="images/calendar.svg" size={24} />
+        <span className="tv-campaign-header__end-date">
+          <EndDate campaign={campaign} />
+        </span>
+        {campaign.participating === true ? (
+          <button
+            type="button"
+            className="tv-campaign-header__flag"
+            aria-label="Participando da campanha"
+            onClick={(event) => {
+              // The flag answers on its own; the card around it must not open the campaign.
+              event.stopPropagation();
+              showCampaignHeaderToast('Participando da campanha');
+            }}
+          >
+            <AssetIcon path="images/flag.svg" size={20} color={participatingGreen} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

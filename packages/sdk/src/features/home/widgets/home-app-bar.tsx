@@ -1,0 +1,80 @@
+import { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PageRoute, useBloc, useBlocState, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { AppIcon } from '../../../core/widgets/app-icon';
+import { Tavelo } from '../../../tavelo';
+import { HomeCubit } from '../home-cubit';
+import { HomeSearch } from '../home-search';
+import { CampaignsLoadedState } from '../home-state';
+import './home-app-bar.css';
+
+export interface HomeAppBarProps {
+  /** The home's partner, handed to the campaign search. */
+  readonly partnerId: number | null;
+  /** A partner link named the partner: the bar shows the partner's name in place of the brand. */
+  readonly hasPartner: boolean;
+  readonly onBack: () => void;
+}
+
+function SearchIcon(): ReactElement {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M15 15l5.5 5.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function PartnerTitle(): ReactElement | null {
+  const state = useBlocState(useBloc(HomeCubit));
+  if (!(state instanceof CampaignsLoadedState)) return null;
+  return <>{state.campaigns[0]?.partnerName ?? null}</>;
+}
+
+function BrandTitle(): ReactElement | null {
+  let brand;
+  try {
+    brand = Tavelo.flavor.appBrand;
+  } catch {
+    return null;
+  }
+  if (!brand) return null;
+  return (
+    <span style={{ viewTransitionName: 'tv-hero-logo', display: 'inline-flex' }}>
+      {brand.build({ height: 32, semanticLabel: Tavelo.flavor.appName ?? undefined })}
+    </span>
+  );
+}
+
+/** The home's pinned bar: back, the partner's name or the brand, and the campaign search. */
+export function HomeAppBar({ partnerId, hasPartner, onBack }: HomeAppBarProps): ReactElement {
+  const { t } = useTranslation();
+  const context = useBuildContext();
+  return (
+    <header className="tv-home-app-bar">
+      <button type="button" className="tv-home-app-bar__button" aria-label={t('back')} onClick={onBack}>
+        <AppIcon name="arrowBackIos" size={24} />
+      </button>
+      <div className="tv-home-app-bar__title">{hasPartner ? <PartnerTitle /> : <BrandTitle />}</div>
+      <button
+        type="button"
+        className="tv-home-app-bar__button"
+        aria-label={t('HomeScreen.search')}
+        title={t('HomeScreen.search')}
+        onClick={() => void HomeAppBar.showSearchPage(context, partnerId)}
+      >
+        <SearchIcon />
+      </button>
+    </header>
+  );
+}
+
+/** Opens the campaign search over the home; its answer is not used. */
+HomeAppBar.showSearchPage = async function showSearchPage(context: BuildContext, partnerId: number | null) {
+  await context.navigator.push(new PageRoute({ builder: () => HomeAppBar.getSearchDelegate(partnerId) }));
+};
+
+/** The campaign search for the bar's partner. */
+HomeAppBar.getSearchDelegate = function getSearchDelegate(partnerId: number | null): ReactElement {
+  return <HomeSearch partnerId={partnerId} />;
+};
