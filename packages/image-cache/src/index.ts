@@ -1,1 +1,13 @@
 export {};
+export { ImageCache, type ImageCacheOptions } from './image-cache';
+export { defaultImageCacheSettings, type ImageCacheSettings } from './image-cache-settings';
+export type { ImageCacheStores } from './image-cache-stores';
+export type { ImageIndexEntry } from './image-index-entry';
+export type { ImageIndexStore } from './image-index-store';
+export type { ImageByteStore } from './image-byte-store';
+export { SqliteImageIndexStore } from './sqlite-image-index-store';
+export { openSqliteDatabase, type SqliteDatabase, type SqlitePersistence } from './sqlite-database';
+export { CacheStorageByteStore } from './cache-storage-byte-store';
+export { openBrowserImageCacheStores, browserImageStorageExists } from './open-browser-image-cache-stores';
+export { useCachedImage } from './use-cached-image';
+export { CachedImage, type CachedImageProps } from './cached-image';
