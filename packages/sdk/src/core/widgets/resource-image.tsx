@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactElement } from 'react';
+import { CachedImage } from '@tavelo/image-cache';
 import { logger } from '@tavelo/platform';
 import { imageSourceOf, type ImageProvider } from '../helpers/image-source';
 
@@ -63,16 +64,16 @@ export class ResourceImage {
       width: width ?? undefined,
       height: height ?? undefined,
     };
-    return (
-      <img
-        src={this.getProvider().url}
-        alt={semanticLabel ?? ''}
-        className={className}
-        style={style}
-        width={width ?? undefined}
-        height={height ?? undefined}
-      />
-    );
+    const { kind, url } = this.getProvider();
+    const image = {
+      alt: semanticLabel ?? '',
+      className,
+      style,
+      width: width ?? undefined,
+      height: height ?? undefined,
+    };
+    // Network rasters come through the disk cache; SVGs and the module's own images are drawn as they are.
+    return kind === 'network' ? <CachedImage url={url} {...image} /> : <img src={url} {...image} />;
   }
 
   /** Resolves once the browser holds the image; fails when it cannot be loaded. */
