@@ -11,10 +11,10 @@ import {
 } from '@tavelo/communication';
 import { Logger, logger } from '@tavelo/platform';
 import { SdkFlavor } from '../../flavors/sdk-flavor';
+import { turnOnSdk } from '../../is-sdk';
 import { SdkConfiguration } from '../../secrets/sdk-configuration';
 import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
 import { developmentConfiguration } from '../../secrets/test-support/development-configuration';
-import { Tavelo } from '../../tavelo';
 import { FenlowEncrypter } from '../security/fenlow-encrypter';
 import { inMemoryPlatformPorts } from './test-support/in-memory-platform-ports';
 import { CampaignServiceError } from './campaign-service-error';
@@ -52,16 +52,14 @@ beforeAll(async () => {
     VITE_TAVELO_HALVERN_SECRET: halvern.clientSecret,
   });
   SdkSecretsProvider.provide(configuration);
-  const { turnOnSdk } = await import('../../is-sdk');
+  // The module reads the host's credentials only in module mode, which every entry point turns on.
   turnOnSdk();
-  await Tavelo.run(
-    new SdkFlavor(
-      'dev',
-      { environment: 'dev', appId: campanhas.clientId, secret: campanhas.clientSecret },
-      configuration,
-    ),
+  const flavor = new SdkFlavor(
+    'dev',
+    { environment: 'dev', appId: campanhas.clientId, secret: campanhas.clientSecret },
+    configuration,
   );
-  await IoC.register(inMemoryPlatformPorts());
+  await IoC.register(inMemoryPlatformPorts(), { flavor, locale: 'pt_BR' });
 });
 
 afterAll(async () => {

@@ -1,4 +1,12 @@
 import { CampanhasClient, HalvernClient, HttpClientSettings, MorvexClient } from '@tavelo/communication';
+import {
+  AuthenticationRemoteDataSource,
+  AuthenticationRepository,
+  CampaignRemoteDataSource,
+  CampaignRepository,
+  DocumentRemoteDataSource,
+  DocumentRepository,
+} from '@tavelo/stack-data';
 import { Logger, logger, type ServiceKey } from '@tavelo/platform';
 import {
   AnswerTermsAndConditions,
@@ -81,6 +89,7 @@ import { BackendClients } from './backend-clients';
 import { splashInitializationServices, splashNavigation } from './splash-wiring';
 import { CampaignServiceError } from './campaign-service-error';
 import { MissingServiceRecord } from './missing-service-record';
+import type { RunningApp } from './running-app';
 import {
   IAuthenticationRepository,
   ICampaignRepository,
@@ -125,6 +134,7 @@ function decodeCredentials(deciphered: string): { appId: string; secret: string 
  */
 export class IoC {
   private static ports: PlatformPorts | null = null;
+  private static app: RunningApp | null = null;
 
   private static readonly morvexClients = new BackendClients(sl, {
     clientType: MorvexClient,
@@ -152,7 +162,10 @@ export class IoC {
     // A run given up before the app was on screen may come again: what it registered stays.
     if (!sl.isRegistered(SplashScreen)) {
       sl.registerFactory(SplashAnimationBloc, () => new SplashAnimationBloc());
-      sl.registerFactory(SplashInitializationCubit, () => new SplashInitializationCubit(splashInitializationServices()));
+      sl.registerFactory(
+        SplashInitializationCubit,
+        () => new SplashInitializationCubit(splashInitializationServices()),
+      );
       sl.registerFactory(SplashScreen, () => new SplashScreen(splashNavigation()));
     }
     return Promise.resolve();
@@ -160,10 +173,13 @@ export class IoC {
 
   /**
    * Registers everything else, step by step; the first failing step ends it with its error.
-   * The platform's services are the running platform's unless given.
+   * The platform's services are the running platform's, and the flavour and language those of
+   * the running app, unless given.
    */
-  static async register(ports?: PlatformPorts): Promise<void> {
+  static async register(ports?: PlatformPorts, app: RunningApp = Tavelo): Promise<void> {
     await IoC._provideTools(ports);
+    // Only after the first registration: a refused second run must leave the first one's app.
+    IoC.app = app;
     IoC._provideServices();
     IoC._provideDataSources();
     IoC._provideRepositories();
@@ -236,7 +252,7 @@ export class IoC {
   }
 
   static _setCampanhasClient(): void {
-    IoC.campanhasClients.setUp(Tavelo.flavor.getClientSettings());
+    IoC.campanhasClients.setUp(IoC.runningApp.flavor.getClientSettings());
   }
 
   static _setMorvexClient(settings?: HttpClientSettings): void {
@@ -250,24 +266,33 @@ export class IoC {
   }
 
   static _provideDataSources(): void {
-    // Remote data sources register here, each around a new client of its back-end, in this order:
-    // campaigns, engine, documents, then the local one, the person database and authentication.
+    sl.registerFactory(CampaignRemoteDataSource, () => new CampaignRemoteDataSource(sl.get(CampanhasClient)));
+    sl.registerFactory(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(sl.get(CampanhasClient)));
     sl.registerFactory(
       TaveloLocalDatasource,
       () =>
         new TaveloLocalDatasource(sl.get(SecureStoragePort), sl.get(PreferencesPort), {
           device: IoC.platformPorts.device,
           packageInfo: IoC.platformPorts.packageInfo,
-          localeTag: () => Tavelo.locale,
+          localeTag: () => IoC.runningApp.locale,
         }),
+    );
+    sl.registerFactory(
+      AuthenticationRemoteDataSource,
+      () => new AuthenticationRemoteDataSource(sl.get(CampanhasClient)),
     );
   }
 
   static _provideRepositories(): void {
-    // Repositories register here, under their interfaces, in the order of their data sources.
+    sl.registerFactory(ICampaignRepository, () => new CampaignRepository(sl.get(CampaignRemoteDataSource)));
+    sl.registerFactory(IDocumentRepository, () => new DocumentRepository(sl.get(DocumentRemoteDataSource)));
     sl.registerFactory(
       ITaveloRepository,
       () => new TaveloRepository(sl.get(TaveloLocalDatasource), IoC.platformPorts.location),
+    );
+    sl.registerFactory(
+      IAuthenticationRepository,
+      () => new AuthenticationRepository(sl.get(AuthenticationRemoteDataSource)),
     );
   }
 
@@ -398,6 +423,12 @@ export class IoC {
         IoC.signInScreens,
       ),
     );
+  }
+
+  /** The app whose flavour and language `IoC.register` was given. */
+  static get runningApp(): RunningApp {
+    if (IoC.app === null) throw new Error('IoC.register has not been given the running app');
+    return IoC.app;
   }
 
   /** The platform services registered by `_provideTools`. */
