@@ -6,6 +6,7 @@ import { UninitializedScreen } from '../../features/uninitialized/uninitialized-
 import { VersionScreen } from '../../features/version/version-screen';
 import { WelcomeScreen } from '../../features/welcome/welcome-screen';
 import { Version } from '../../domain/version';
+import { BlockSize } from '../helpers/block-size';
 import { ResourceImage } from '../widgets/resource-image';
 import { IoC } from './ioc';
 
@@ -15,6 +16,7 @@ export function splashInitializationServices(): SplashInitializationServices {
     register: () => IoC.register(),
     moduleVersion: () => Version.fromTavelo(IoC.platformPorts.packageInfo),
     precacheSource: (source) => ResourceImage.precacheSource(source),
+    storeScreenMetrics: () => BlockSize.init(),
     startedByLink: () =>
       AppSchemeCampaignDelegate.hasCampaignFromInitLink || AppSchemePartnerCampaignDelegate.hasPartnerFromInitLink,
   };

@@ -3,7 +3,6 @@ import { StringExtensions } from '@tavelo/helpers';
 import { Cubit, logger, type BuildContext } from '@tavelo/platform';
 import { GetLatestVersionApp, type AppVersion } from '@tavelo/stack-domain';
 import { assetsHelper } from '../../core/helpers/assets-helper';
-import { BlockSize } from '../../core/helpers/block-size';
 import { Validators } from '../../core/helpers/validators';
 import { PreferencesPort } from '../../core/ioc/service-keys';
 import { sl } from '../../core/ioc/sl';
@@ -93,7 +92,7 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     const preferences = this.preferences!;
     const manager = this.authenticationManager!;
     await this.updateCrashlyticsCurrentUser!.call(new NoParams());
-    BlockSize.init();
+    this.services.storeScreenMetrics();
     const versionAction = await this.checkVersion();
     const firstLaunch = (await preferences.getBool(firstLaunchKey)) ?? true;
     if (isSdk()) {

@@ -8,6 +8,8 @@ export interface SplashInitializationServices {
   readonly moduleVersion: () => Promise<Version>;
   /** Loads an image ahead of its first drawing; never fails. */
   readonly precacheSource: (source: string) => Promise<void>;
+  /** Stores the screen metrics every view lays itself out with. */
+  readonly storeScreenMetrics: () => void;
   /** True when a campaign or a partner link started the app. */
   readonly startedByLink: () => boolean;
 }
