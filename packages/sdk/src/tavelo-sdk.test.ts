@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InPageBridge, MethodChannel, WindowMessageBridge, type HostBridge } from '@tavelo/platform';
 import type { MethodCall } from '@tavelo/platform';
+import { dirname, resolve } from 'node:path';
+import { loadEnv } from 'vite';
 
 import type * as SdkModuleNamespace from './tavelo-sdk';
 
@@ -41,13 +43,22 @@ const params = (extra: Record<string, unknown> = {}) => ({ environment: 'dev', a
 
 const logLines = (spy: LogSpy) => spy.mock.calls.map((call) => call[0]);
 
+/** The build configuration of a development build; Vitest's mode "test" does not load it by itself. */
+const developmentEnv = loadEnv('development', resolve(dirname(expect.getState().testPath!), '..'), 'VITE_');
+
 beforeEach(() => {
+  for (const [name, value] of Object.entries(developmentEnv)) vi.stubEnv(name, value);
+  // The started app's back-end calls are refused at once instead of reaching whatever listens there.
+  for (const name of Object.keys(developmentEnv).filter((key) => key.startsWith('VITE_TAVELO_CAMPANHAS_URL_'))) {
+    vi.stubEnv(name, 'http://127.0.0.1:9/campanhas');
+  }
   vi.spyOn(console, 'error').mockImplementation(() => {});
   document.documentElement.dataset.taveloModule = 'waiting';
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 describe('TaveloSdk start', () => {
@@ -153,10 +164,10 @@ describe('TaveloSdk closing', () => {
     const hostChannel = new MethodChannel(channelName, hostEnd);
     const { TaveloSdk } = await loadSdk(moduleEnd);
     new TaveloSdk().run();
-    // No handler on the host side: every call of the module is answered "not implemented".
-    await expect(hostChannel.invokeMethod('close')).rejects.toThrow();
-    await TaveloSdk.close();
-    expect(document.documentElement.dataset.taveloModule).toBe('closed');
+    await hostChannel.invokeMethod('setParams', params());
+    // No handler on the host side: the module's "onClose" is answered "not implemented".
+    await expect(hostChannel.invokeMethod('close')).resolves.toBeNull();
+    await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
   });
 
   it.each([
@@ -195,11 +206,17 @@ describe('TaveloSdk closing', () => {
 describe('TaveloSdk in a web host frame', () => {
   const hostOrigin = 'http://host.example';
 
-  /** The module runs in a frame whose parent is this test's window. */
+  /** The module runs in a frame of the test page, which plays the host. */
   function frame(): Window {
     const iframe = document.createElement('iframe');
     document.body.append(iframe);
     return iframe.contentWindow!;
+  }
+
+  /** A message event from `source` arriving at the module's window, made in the frame's realm. */
+  function arrive(moduleWindow: Window, init: { origin: string; source: Window }): void {
+    const FrameMessageEvent = (moduleWindow as Window & { MessageEvent: typeof MessageEvent }).MessageEvent;
+    moduleWindow.dispatchEvent(new FrameMessageEvent('message', { data: setParams, ...init }));
   }
 
   const setParams = { channel: channelName, kind: 'call', id: 1, method: 'setParams', arguments: params() };
@@ -210,11 +227,13 @@ describe('TaveloSdk in a web host frame', () => {
     { name: 'the configured host without its port', origin: 'http://host.example:8080', handled: false },
   ])('a call from $name is handled: $handled', async ({ origin, handled }) => {
     const moduleWindow = frame();
-    const posted = vi.spyOn(window, 'postMessage').mockImplementation(() => {});
+    // jsdom's own window, which the frame sees as its parent (not the global proxy of the test).
+    const hostWindow = moduleWindow.parent;
+    const posted = vi.spyOn(hostWindow, 'postMessage').mockImplementation(() => {});
     const { TaveloSdk } = await loadSdk(new WindowMessageBridge({ hostOrigins: [hostOrigin], window: moduleWindow }));
     new TaveloSdk().run();
 
-    moduleWindow.dispatchEvent(new MessageEvent('message', { data: setParams, origin, source: window }));
+    arrive(moduleWindow, { origin, source: hostWindow });
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(TaveloSdk.params !== null).toBe(handled);
@@ -229,7 +248,7 @@ describe('TaveloSdk in a web host frame', () => {
     const { TaveloSdk } = await loadSdk(new WindowMessageBridge({ hostOrigins: [hostOrigin], window: moduleWindow }));
     new TaveloSdk().run();
 
-    moduleWindow.dispatchEvent(new MessageEvent('message', { data: setParams, origin: hostOrigin, source: frame() }));
+    arrive(moduleWindow, { origin: hostOrigin, source: frame() });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(TaveloSdk.params).toBeNull();
   });
