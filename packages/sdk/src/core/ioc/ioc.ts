@@ -6,6 +6,10 @@ import {
   CampaignRepository,
   DocumentRemoteDataSource,
   DocumentRepository,
+  HalvernRemoteDataSource,
+  HalvernRepository,
+  MorvexRemoteDataSource,
+  MorvexRepository,
 } from '@tavelo/stack-data';
 import { Logger, logger, type ServiceKey } from '@tavelo/platform';
 import {
@@ -267,6 +271,7 @@ export class IoC {
 
   static _provideDataSources(): void {
     sl.registerFactory(CampaignRemoteDataSource, () => new CampaignRemoteDataSource(sl.get(CampanhasClient)));
+    sl.registerFactory(MorvexRemoteDataSource, () => new MorvexRemoteDataSource(sl.get(MorvexClient)));
     sl.registerFactory(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(sl.get(CampanhasClient)));
     sl.registerFactory(
       TaveloLocalDatasource,
@@ -277,6 +282,7 @@ export class IoC {
           localeTag: () => IoC.runningApp.locale,
         }),
     );
+    sl.registerFactory(HalvernRemoteDataSource, () => new HalvernRemoteDataSource(sl.get(HalvernClient)));
     sl.registerFactory(
       AuthenticationRemoteDataSource,
       () => new AuthenticationRemoteDataSource(sl.get(CampanhasClient)),
@@ -285,11 +291,13 @@ export class IoC {
 
   static _provideRepositories(): void {
     sl.registerFactory(ICampaignRepository, () => new CampaignRepository(sl.get(CampaignRemoteDataSource)));
+    sl.registerFactory(IMorvexRepository, () => new MorvexRepository(sl.get(MorvexRemoteDataSource)));
     sl.registerFactory(IDocumentRepository, () => new DocumentRepository(sl.get(DocumentRemoteDataSource)));
     sl.registerFactory(
       ITaveloRepository,
       () => new TaveloRepository(sl.get(TaveloLocalDatasource), IoC.platformPorts.location),
     );
+    sl.registerFactory(IHalvernRepository, () => new HalvernRepository(sl.get(HalvernRemoteDataSource)));
     sl.registerFactory(
       IAuthenticationRepository,
       () => new AuthenticationRepository(sl.get(AuthenticationRemoteDataSource)),
