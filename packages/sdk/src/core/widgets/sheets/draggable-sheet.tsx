@@ -214,11 +214,18 @@ export function DraggableSheet({
       data-dragging={dragging ? '' : undefined}
       style={style}
       {...handlers}
+      // A native drag of selected text or an image would take the pointer away from the sheet.
+      onDragStart={(event) => event.preventDefault()}
     >
       {header ? (
         <div
           data-sheet-header=""
-          style={{ flex: 'none', touchAction: 'none', paddingTop: full ? 'env(safe-area-inset-top, 0px)' : 0 }}
+          style={{
+            flex: 'none',
+            touchAction: 'none',
+            userSelect: 'none',
+            paddingTop: full ? 'env(safe-area-inset-top, 0px)' : 0,
+          }}
         >
           {header(state)}
         </div>
