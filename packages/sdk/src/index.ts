@@ -133,3 +133,30 @@ export { AppMediaQuery } from './core/widgets/app-media-query';
 export { AppState, type AppStateHook } from './core/widgets/app-state';
 export { RouteEvent } from './core/widgets/route-event';
 export { ResourceImage, type ResourceImageBuildOptions } from './core/widgets/resource-image';
+export {
+  AppBottomSheet,
+  type SheetContentBuilder,
+  type ShowCustomOptions,
+  type ShowOptionsOptions,
+  type ShowConfirmOptions,
+  type ShowAlertOptions,
+  type ShowCustomExpandableOptions,
+} from './core/widgets/sheets/app-bottom-sheet';
+export { AppBottomSheet2, type ShowLoaderOptions } from './core/widgets/sheets/app-bottom-sheet2';
+export { AppBottomSheetAction } from './core/widgets/sheets/app-bottom-sheet-action';
+export { AppBottomSheetDefault, type AppBottomSheetActionHandler } from './core/widgets/sheets/app-bottom-sheet-default';
+export { AppBottomSheetLoader } from './core/widgets/sheets/app-bottom-sheet-loader';
+export {
+  AppExpandableBottomSheet,
+  type ExpandableSheetBuilder,
+  type ExpandableSheetHeaderBuilder,
+  type SheetStateListener,
+} from './core/widgets/sheets/app-expandable-bottom-sheet';
+export { SheetController } from './core/widgets/sheets/sheet-controller';
+export { SheetState } from './core/widgets/sheets/sheet-state';
+export { showAppDialog, type AppDialogPageBuilder, type ShowAppDialogOptions } from './core/widgets/dialogs/show-app-dialog';
+export type { BoxConstraints } from './core/widgets/dialogs/box-constraints';
+export { imagePreview, type ImagePreviewOptions, type DeviceOrientation } from './core/widgets/dialogs/image-preview';
+export { WizardState } from './core/widgets/wizard/wizard-state';
+export { WizardStep } from './core/widgets/wizard/wizard-step';
+export { WizardPageController } from './core/widgets/wizard/wizard-page-controller';

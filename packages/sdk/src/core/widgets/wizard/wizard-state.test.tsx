@@ -137,10 +137,10 @@ describe('WizardState', () => {
     expect(screen.getByText('Subtítulo 1')).toBeTruthy();
   });
 
-  it.each([
+  it.each<{ name: string; answer: Answer; page: string; busy: boolean }>([
     { name: 'true moves on and ends busy', answer: true, page: 'Passo 2', busy: false },
     { name: 'false stays and ends busy', answer: false, page: 'Passo 1', busy: false },
-    { name: 'none stays and keeps busy', answer: null as Answer, page: 'Passo 1', busy: true },
+    { name: 'none stays and keeps busy', answer: null, page: 'Passo 1', busy: true },
     { name: 'a failure stays and ends busy', answer: 'throws', page: 'Passo 1', busy: false },
   ])('asks the step before moving on: $name', async ({ answer, page, busy }) => {
     const mounted = mountWizard();
