@@ -101,8 +101,12 @@ function SearchPage({ partnerId }: HomeSearchProps): ReactElement {
   const text = useRef('');
   const field = useRef<HTMLInputElement>(null);
   const debouncer = useMemo(() => new Debouncer(searchDelay), []);
-  // A search still pending when the page goes must not reach the closed list.
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  // A search still pending when the page closes must not reach its list: the page may stay drawn
+  // while it animates out, so the route's closing cancels it, not only the unmount.
+  useEffect(() => {
+    void context.route.popped.then(() => debouncer.cancel());
+    return () => debouncer.cancel();
+  }, [debouncer, context.route]);
   useEffect(() => field.current?.focus(), []);
 
   // Stable, so typing alone does not redraw the body; it reads the text when it runs.

@@ -34,15 +34,24 @@ function CardContent({ campaign }: HomeCampaignCardProps): ReactElement {
     void HomeCampaignCard.navigateToCampaign(context, campaign, bloc).then(redraw);
   };
   return (
-    <button
-      type="button"
+    // A div: the header inside holds a button of its own (the participating flag).
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={campaign.title ?? undefined}
       className="tv-home-campaign-card"
+      data-testid="home-campaign-card"
       data-hero-tag={`campaign${campaign.id}`}
       style={{ viewTransitionName: `tv-hero-campaign${campaign.id}` }}
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        onTap();
+      }}
     >
       <CampaignHeader campaign={campaign} expanded={false} campaignHeaderBloc={bloc} bookmarked={bookmarked} />
-    </button>
+    </div>
   );
 }
 

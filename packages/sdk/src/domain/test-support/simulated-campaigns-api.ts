@@ -1,0 +1,105 @@
+import {
+  type RunningSimulator,
+  campanhasStore,
+  defaultSimulatorCredentials,
+  startSimulator,
+} from '@tavelo/backend-simulator';
+import type { JsonMap } from '@tavelo/clean-architecture';
+import {
+  CampanhasClient,
+  HttpAuthentication,
+  HttpAuthenticationToken,
+  HttpClientSettings,
+} from '@tavelo/communication';
+import { logger } from '@tavelo/platform';
+import {
+  AuthenticationRemoteDataSource,
+  AuthenticationRepository,
+  CampaignRemoteDataSource,
+  CampaignRepository,
+  DocumentRemoteDataSource,
+  DocumentRepository,
+} from '@tavelo/stack-data';
+import {
+  CountNotifications,
+  DeleteNotification,
+  GetCampaign,
+  GetCampaigns,
+  GetDocument,
+  GetNotification,
+  GetNotifications,
+  MarkNotificationAsRead,
+} from '@tavelo/stack-domain';
+import type { SignInScreens } from '../managers/authentication-manager';
+import { inMemoryLocal, inMemoryShopper, type LocalStore } from './in-memory-shopper';
+
+export { seedShopperCpf } from './in-memory-shopper';
+
+/** A push message in the payload shape of the campaigns API, for the store of the simulator. */
+export function pushMessage(
+  id: number,
+  {
+    title = `Mensagem ${id}`,
+    body = `Corpo ${id}`,
+    type = 1,
+    campaignId,
+    documentId,
+    seen = false,
+  }: { title?: string; body?: string; type?: unknown; campaignId?: number; documentId?: string; seen?: boolean } = {},
+): JsonMap {
+  const inner: JsonMap = { type: type as number };
+  if (campaignId !== undefined) inner.campaignId = campaignId;
+  if (documentId !== undefined) inner.documentId = documentId;
+  return {
+    id,
+    createdAt: '2025-12-24T16:30:00-03:00',
+    seen,
+    data: { 'message.notification.title': title, 'message.notification.body': body, data: inner },
+  };
+}
+
+/**
+ * The campaigns API on a simulator over loopback with every use case the home and the inbox
+ * run, and the local store of the current shopper in memory. Node only: the simulator reads its
+ * seed files from disk.
+ */
+export async function simulatedCampaignsApi(
+  signInScreens?: Partial<SignInScreens>,
+  local: LocalStore = inMemoryLocal(),
+) {
+  const sim: RunningSimulator = await startSimulator();
+  const credentials = defaultSimulatorCredentials.campanhas;
+  const settings = new HttpClientSettings({
+    baseUrl: `${sim.url}/campanhas`,
+    appId: credentials.clientId,
+    secret: credentials.clientSecret,
+    tokenPath: '/v3/oauth/token',
+  });
+  const token = new HttpAuthenticationToken();
+  const client = new CampanhasClient(settings, new HttpAuthentication(settings, token), token);
+  const campaigns = new CampaignRepository(new CampaignRemoteDataSource(client));
+  const documents = new DocumentRepository(new DocumentRemoteDataSource(client));
+  const authentication = new AuthenticationRepository(new AuthenticationRemoteDataSource(client));
+  const shopper = inMemoryShopper({ local, authentication, signInScreens });
+  return {
+    ...shopper,
+    sim,
+    store: campanhasStore(sim.state),
+    getCampaigns: new GetCampaigns(logger, campaigns),
+    getCampaign: new GetCampaign(logger, campaigns),
+    getDocument: new GetDocument(logger, documents),
+    getNotifications: new GetNotifications(logger, campaigns),
+    getNotification: new GetNotification(logger, campaigns),
+    countNotifications: new CountNotifications(logger, campaigns),
+    markNotificationAsRead: new MarkNotificationAsRead(logger, campaigns),
+    deleteNotification: new DeleteNotification(logger, campaigns),
+    /** Requests the campaigns API received on a path, without its prefix. */
+    received: (path: string) =>
+      campanhasStore(sim.state).received.filter((r) => r.rawPath.split('?')[0] === `/campanhas${path}`),
+    /** Makes the path answer with an error status until the fault is removed. */
+    fail: (path: string, status = 500) => sim.state.faults.add({ path: `/campanhas${path}`, status }),
+    close: () => sim.close(),
+  };
+}
+
+export type SimulatedCampaignsApi = Awaited<ReturnType<typeof simulatedCampaignsApi>>;
