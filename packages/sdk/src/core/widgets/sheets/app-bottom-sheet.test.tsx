@@ -261,3 +261,26 @@ describe('sheet padding', () => {
     expect(AppBottomSheet.getInternalPadding(harness.context())).toEqual({ left: 20, top: 20, right: 20, bottom: 20 });
   });
 });
+
+describe('dragging a default sheet down', () => {
+  const dragDown = (element: HTMLElement, by: number) =>
+    act(() => {
+      fireEvent.pointerDown(element, { pointerId: 1, isPrimary: true, clientY: 400 });
+      fireEvent.pointerMove(element, { pointerId: 1, isPrimary: true, clientY: 400 + by / 2 });
+      fireEvent.pointerMove(element, { pointerId: 1, isPrimary: true, clientY: 400 + by });
+      fireEvent.pointerUp(element, { pointerId: 1, isPrimary: true, clientY: 400 + by });
+    });
+
+  it.each([
+    { name: 'dismisses a dismissible sheet', isDismissible: true, closes: true },
+    { name: 'leaves a sheet that is not dismissible', isDismissible: false, closes: false },
+  ])('$name', async ({ isDismissible, closes }) => {
+    const harness = mountTestNavigator();
+    const result = opened(() =>
+      AppBottomSheet.showOptions(harness.context(), 'Texto', 'Título', { defaultAction: 'OK', isDismissible }),
+    );
+    dragDown(sheet().querySelector<HTMLElement>('[data-sheet="default"]')!, 300);
+    expect(await isSettled(result)).toBe(closes);
+    if (closes) expectAction(await result, { action: null, isDefault: false, isDismissed: true });
+  });
+});
