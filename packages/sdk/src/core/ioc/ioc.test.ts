@@ -1,33 +1,62 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSimulatorCredentials, startSimulator, type RunningSimulator } from '@tavelo/backend-simulator';
+import { loadEnv } from 'vite';
+import {
+  defaultSimulatorCredentials,
+  shopperRecords,
+  startSimulator,
+  type RunningSimulator,
+} from '@tavelo/backend-simulator';
 import {
   CampanhasClient,
   HalvernClient,
   HttpAuthentication,
   HttpAuthenticationToken,
+  HttpClientError,
   MorvexClient,
   type HttpClientBase,
 } from '@tavelo/communication';
 import { Logger, logger } from '@tavelo/platform';
+import { CampaignRepository } from '@tavelo/stack-data';
+import {
+  GetBenefitsCoupons,
+  GetBenefitsCouponsParams,
+  GetCampaigns,
+  GetCampaignsParams,
+  GetDocuments,
+  GetDocumentsParams,
+  GetPostalCodeAddress,
+  Person,
+} from '@tavelo/stack-domain';
+import { AuthenticationManager } from '../../domain/managers/authentication-manager';
+import { UpsertCurrentUser, UpsertCurrentUserParams } from '../../domain/usecases/upsert-current-user';
 import { SdkFlavor } from '../../flavors/sdk-flavor';
 import { turnOnSdk } from '../../is-sdk';
 import { SdkConfiguration } from '../../secrets/sdk-configuration';
 import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
-import { developmentConfiguration } from '../../secrets/test-support/development-configuration';
+import { sdkPackageRoot } from '../../secrets/test-support/development-configuration';
 import { FenlowEncrypter } from '../security/fenlow-encrypter';
 import { inMemoryPlatformPorts } from './test-support/in-memory-platform-ports';
 import { CampaignServiceError } from './campaign-service-error';
 import { IoC } from './ioc';
-import { PreferencesPort, SecureStoragePort } from './service-keys';
+import { ICampaignRepository, PreferencesPort, SecureStoragePort } from './service-keys';
 import { ServiceInstanceName } from './service-instance-name';
 import { sl, slNamed } from './sl';
 
 let simulator: RunningSimulator;
+const ports = inMemoryPlatformPorts();
 
 const campanhas = defaultSimulatorCredentials.campanhas;
 const morvex = defaultSimulatorCredentials.morvex;
-const halvern = defaultSimulatorCredentials.halvern;
+
+/** The module's development settings, as a development build reads them. */
+const developmentEnv = loadEnv('development', sdkPackageRoot, 'VITE_');
+
+/** The person-database client those settings configure for every environment but master. */
+const halvern = {
+  clientId: developmentEnv.VITE_TAVELO_HALVERN_APP_ID ?? '',
+  clientSecret: developmentEnv.VITE_TAVELO_HALVERN_SECRET ?? '',
+};
 
 /** What a campaign detail carries: "id:secret" in Base64, enciphered with the module's cipher. */
 const encipher = (plain: string) => FenlowEncrypter.encrypt(btoa(plain))!;
@@ -39,17 +68,12 @@ const tokenRequests = (prefix: string) =>
 
 beforeAll(async () => {
   simulator = await startSimulator();
-  const development = developmentConfiguration();
+  // The development settings as they are, with the back-ends' addresses of this simulator.
   const configuration = new SdkConfiguration({
-    VITE_TAVELO_CIPHER_KEY: development.cipherKey,
-    VITE_TAVELO_CIPHER_IV: Buffer.from(development.cipherIv).toString('hex'),
+    ...developmentEnv,
     VITE_TAVELO_CAMPANHAS_URL_DEV: `${simulator.url}/campanhas`,
     VITE_TAVELO_HALVERN_MASTER_URL: `${simulator.url}/halvern`,
-    VITE_TAVELO_HALVERN_MASTER_APP_ID: halvern.clientId,
-    VITE_TAVELO_HALVERN_MASTER_SECRET: halvern.clientSecret,
     VITE_TAVELO_HALVERN_URL: `${simulator.url}/halvern`,
-    VITE_TAVELO_HALVERN_APP_ID: halvern.clientId,
-    VITE_TAVELO_HALVERN_SECRET: halvern.clientSecret,
   });
   SdkSecretsProvider.provide(configuration);
   // The module reads the host's credentials only in module mode, which every entry point turns on.
@@ -59,7 +83,7 @@ beforeAll(async () => {
     { environment: 'dev', appId: campanhas.clientId, secret: campanhas.clientSecret },
     configuration,
   );
-  await IoC.register(inMemoryPlatformPorts(), { flavor, locale: 'pt_BR' });
+  await IoC.register(ports, { flavor, locale: 'pt_BR' });
 });
 
 afterAll(async () => {
@@ -299,5 +323,87 @@ describe('campaign screens stacked', () => {
     IoC.resetCampaignClients(campaignA(), screen);
     expect(settingsOf(before).appId).toBe(halvern.clientId);
     IoC.resetCampaignClients(undefined, screen);
+  });
+});
+
+describe('registrations against the back-ends', () => {
+  const shopper = { cpf: '52998224725', cellphone: '+5541999990001' };
+  const campaignPage = () => new GetCampaignsParams({ dataPage: 1, dataLimit: 10, showTest: false, isEnded: true });
+
+  it.each([
+    {
+      name: 'the campaigns API through the campaign repository',
+      run: () => sl.get(GetCampaigns).call(campaignPage()),
+      path: '/campanhas/v3/campaign',
+    },
+    {
+      name: 'the campaigns API through the receipt repository',
+      run: () =>
+        sl.get(GetDocuments).call(new GetDocumentsParams({ campaignId: 101, personDocumentNumber: shopper.cpf })),
+      path: '/campanhas/v3/document',
+    },
+    {
+      name: 'the person database through its repository, with the configured client',
+      run: () => sl.get(GetPostalCodeAddress).call('01310-100'),
+      path: '/halvern/v2/cep',
+    },
+  ])('reaches $name', async ({ run, path }) => {
+    const result = await run();
+    expect(result).not.toBeNull();
+    const answered = simulator.state.journal.list().filter((entry) => entry.path.startsWith(path));
+    expect(answered.map(({ status, authorization }) => ({ status, authorization }))).toEqual([
+      { status: 200, authorization: 'bearer' },
+    ]);
+  });
+
+  it('obtains a person-database token with the client of the development settings', async () => {
+    await slNamed(HttpAuthenticationToken, ServiceInstanceName.halvernAuthenticationToken).clear();
+    expect(settingsOf(sl.get(HalvernClient))).toMatchObject({ appId: halvern.clientId, secret: halvern.clientSecret });
+
+    await sl.get(GetPostalCodeAddress).call('01310-100');
+
+    expect(tokenRequests('/halvern').map((entry) => entry.status)).toEqual([200]);
+  });
+
+  it('builds a new repository at each lookup, whose clients share one token', async () => {
+    const first = sl.get(ICampaignRepository);
+    const second = sl.get(ICampaignRepository);
+    expect(first).toBeInstanceOf(CampaignRepository);
+    expect(second).not.toBe(first);
+    await slNamed(HttpAuthenticationToken, ServiceInstanceName.campanhasAuthenticationToken).clear();
+
+    await new GetCampaigns(logger, first).call(campaignPage());
+    await new GetCampaigns(logger, second).call(campaignPage());
+
+    expect(tokenRequests('/campanhas')).toHaveLength(1);
+  });
+
+  it("lets an engine use case looked up after a campaign's reset reach that engine, and one from before not", async () => {
+    const before = sl.get(GetBenefitsCoupons);
+    const owner = {};
+    IoC.resetMorvexClient(
+      { baseUrl: `${simulator.url}/morvex`, credentials: encipher(`${morvex.clientId}:${morvex.clientSecret}`) },
+      owner,
+    );
+    const after = sl.get(GetBenefitsCoupons);
+    IoC.resetMorvexClient(undefined, owner);
+    const params = new GetBenefitsCouponsParams({ personDocumentNumber: shopper.cpf, page: 1 });
+
+    await expect(after.call(params)).resolves.not.toBeNull();
+    await expect(before.call(params)).rejects.toBeInstanceOf(HttpClientError);
+    expect(tokenRequests('/morvex').map((entry) => entry.status)).toEqual([200]);
+  });
+
+  it('gives every holder the one authentication manager, which signs the stored shopper in again', async () => {
+    const manager = sl.get(AuthenticationManager);
+    expect(sl.get(AuthenticationManager)).toBe(manager);
+    await sl.get(UpsertCurrentUser).call(new UpsertCurrentUserParams(new Person(shopper.cellphone, shopper.cpf)));
+
+    await expect(manager.reAuthenticate()).resolves.toBe(true);
+    expect(shopperRecords(simulator.state).shoppers.isSignedIn(shopper.cpf, await ports.device.getId())).toBe(true);
+
+    await manager.logout();
+    expect(shopperRecords(simulator.state).shoppers.isSignedIn(shopper.cpf, await ports.device.getId())).toBe(false);
+    await expect(manager.getCurrentUser()).resolves.toBeNull();
   });
 });
