@@ -328,7 +328,20 @@ describe('campaign screens stacked', () => {
 
 describe('registrations against the back-ends', () => {
   const shopper = { cpf: '52998224725', cellphone: '+5541999990001' };
-  const campaignPage = () => new GetCampaignsParams({ dataPage: 1, dataLimit: 10, showTest: false, isEnded: true });
+  const campaignPage = () =>
+    new GetCampaignsParams({
+      campaignIds: null,
+      dataPage: 1,
+      dataLimit: 10,
+      personDocumentNumber: null,
+      latitude: null,
+      longitude: null,
+      partnerId: null,
+      showTest: false,
+      isEnded: true,
+      search: null,
+      isParticipating: null,
+    });
 
   it.each([
     {
