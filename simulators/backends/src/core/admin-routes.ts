@@ -9,6 +9,8 @@ import type { SimulatorEnv } from './simulator-env';
 export function createAdminRoutes(): Hono<SimulatorEnv> {
   const admin = new Hono<SimulatorEnv>();
 
+  // What the end-to-end runner waits for before it starts the tests.
+  admin.get('/health', (c) => replySuccess(c, null));
   admin.get('/faults', (c) => replySuccess(c, c.get('state').faults.list()));
   admin.post('/faults', async (c) => {
     const spec = await readJson(c.req.raw);
