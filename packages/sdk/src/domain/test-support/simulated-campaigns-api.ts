@@ -47,7 +47,7 @@ export function pushMessage(
     seen = false,
   }: { title?: string; body?: string; type?: unknown; campaignId?: number; documentId?: string; seen?: boolean } = {},
 ): JsonMap {
-  const inner: JsonMap = { type: type as number };
+  const inner: JsonMap = { type };
   if (campaignId !== undefined) inner.campaignId = campaignId;
   if (documentId !== undefined) inner.documentId = documentId;
   return {
