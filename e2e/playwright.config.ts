@@ -38,14 +38,14 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx vite --config packages/sdk/vite.config.ts',
+      command: 'npx vite --config packages/sdk/vite.config.ts --bypass-lock',
       url: 'http://127.0.0.1:5173/',
       reuseExistingServer: !process.env.CI,
       cwd: '..',
       timeout: 60_000,
     },
     {
-      command: 'npx vite --config simulators/host/vite.config.ts',
+      command: 'npx vite --config simulators/host/vite.config.ts --bypass-lock',
       url: 'http://127.0.0.1:5174/',
       reuseExistingServer: !process.env.CI,
       cwd: '..',

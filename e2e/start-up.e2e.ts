@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { defaultParams } from '@tavelo/host-simulator';
+import { HostPage, MODULE_URL } from './support/host';
+
+/** The module's console lines, as the host page's console sees them. */
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const methodsReceived = async (host: HostPage) => (await host.received()).map((call) => call.method);
+
+test('"setParams" with the test parameters leads from the splash to the home route', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  const host = await HostPage.open(page);
+
+  await expect(host.sendParams()).resolves.toBeNull();
+
+  const frame = host.moduleFrame()!;
+  await expect(frame.locator('[data-placeholder-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  expect(consoleLines.some((line) => line.includes('Running Tavelo...'))).toBe(true);
+  expect(consoleLines.some((line) => line.includes('Initialization failed'))).toBe(false);
+  expect(await methodsReceived(host)).toEqual([]);
+});
+
+test('the test entry point starts with its built-in parameters and reaches the home route', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  await page.goto(`${MODULE_URL}fake.html`);
+
+  await expect(page.locator('[data-placeholder-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  expect(consoleLines.some((line) => line.includes("Run Tavelo at environment 'qa'..."))).toBe(true);
+});
+
+test('an invalid shopper reaches the uninitialized screen, whose button closes the module', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  const host = await HostPage.open(page);
+  const params = { ...defaultParams, user: { ...defaultParams.user, documentNumber: '529.982.247-24' } };
+
+  await expect(host.sendParams(params)).resolves.toBeNull();
+
+  const frame = host.moduleFrame()!;
+  const dialog = frame.getByRole('dialog');
+  await expect(dialog.getByText('Parece que algo deu errado')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText('Tente novamente mais tarde')).toBeVisible();
+  expect(consoleLines.some((line) => line.includes('Initialization failed: Invalid user document number...'))).toBe(
+    true,
+  );
+  expect(await methodsReceived(host)).toEqual([]);
+
+  await dialog.getByRole('button', { name: 'Entendi' }).click();
+  await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
+});
+
+test('"close" sends "onClose" and a second "setParams" is refused', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  const host = await HostPage.open(page);
+  await host.sendParams();
+  await expect(host.moduleFrame()!.locator('[data-placeholder-route="/home"]')).toBeVisible({ timeout: 20_000 });
+
+  await expect(host.sendParams({ ...defaultParams, environment: 'qa' })).resolves.toBeNull();
+  await expect
+    .poll(() => consoleLines.some((line) => line.includes('Cannot run Tavelo: Exception: Tavelo already running!...')))
+    .toBe(true);
+
+  await expect(host.close()).resolves.toBeNull();
+  await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
+});
