@@ -1,5 +1,5 @@
 import { logger, Navigator, NavigatorView, PageRoute, useBuildContext } from '@tavelo/platform';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { initI18n } from './core/i18n/init-i18n';
 import { AppMediaQuery } from './core/widgets/app-media-query';
 import { UninitializedScreen } from './features/uninitialized/uninitialized-screen';
@@ -9,7 +9,10 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 /** An empty page under the uninitialized screen, which it opens as soon as it is drawn. */
 function FailedRunPage(): ReactElement {
   const context = useBuildContext();
+  const shown = useRef(false);
   useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
     initI18n()
       .catch((error: unknown) => logger.error('Cannot load the translations', error, stackOf(error)))
       .then(() => UninitializedScreen.navigate(context))
