@@ -79,6 +79,17 @@ import { UpsertCurrentUser } from '../../domain/usecases/upsert-current-user';
 import { TaveloLocalDatasource } from '../../data/tavelo-local-datasource';
 import { TaveloRepository } from '../../data/tavelo-repository';
 import { AuthenticationManager, type SignInScreens } from '../../domain/managers/authentication-manager';
+import { CampaignHeaderBloc } from '../../features/campaign/header/campaign-header-bloc';
+import { HomeCubit } from '../../features/home/home-cubit';
+import { HomeFilterCubit } from '../../features/home/home-filter-cubit';
+import { HomeMoveUpCubit } from '../../features/home/home-move-up-cubit';
+import { HomeScreen } from '../../features/home/home-screen';
+import { NotificationCountCubit } from '../../features/notification/notification-count-cubit';
+import { NotificationCubit } from '../../features/notification/notification-cubit';
+import { NotificationDetailCubit } from '../../features/notification/notification-detail-cubit';
+import { NotificationDetailScreen } from '../../features/notification/notification-detail-screen';
+import { NotificationScreen } from '../../features/notification/notification-screen';
+import { homeServices } from './home-wiring';
 import { createPlatformPorts, type PlatformPorts } from '../ports/platform-ports';
 import { FenlowEncrypter } from '../security/fenlow-encrypter';
 import { SecretKinds, Secrets } from '../../secrets/secrets';
@@ -397,11 +408,41 @@ export class IoC {
     // State holders register here, by feature, as their screens are built.
     sl.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit());
     sl.registerFactory(TestModeCubit, () => new TestModeCubit(sl.get(GetTestMode)));
+    sl.registerFactory(
+      HomeCubit,
+      () => new HomeCubit(sl.get(GetCampaigns), sl.get(AuthenticationManager), sl.get(GetTestMode)),
+    );
+    sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
+    sl.registerFactory(HomeFilterCubit, () => new HomeFilterCubit(sl.get(HomeCubit), sl.get(PreferencesPort)));
+    sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(sl.get(PreferencesPort)));
+    sl.registerFactory(
+      NotificationCountCubit,
+      () => new NotificationCountCubit(sl.get(AuthenticationManager), sl.get(CountNotifications)),
+    );
+    sl.registerFactory(
+      NotificationCubit,
+      () => new NotificationCubit(sl.get(GetCurrentUser), sl.get(GetNotifications), sl.get(DeleteNotification)),
+    );
+    sl.registerFactory(
+      NotificationDetailCubit,
+      () =>
+        new NotificationDetailCubit(
+          sl.get(GetCampaign),
+          sl.get(GetDocument),
+          sl.get(GetCurrentUser),
+          sl.get(MarkNotificationAsRead),
+          sl.get(DeleteNotification),
+          sl.get(GetNotification),
+        ),
+    );
   }
 
   static _provideScreens(): void {
     // Screens register here as they are built.
     sl.registerFactory(WelcomeScreen, () => new WelcomeScreen());
+    sl.registerFactory(HomeScreen, () => new HomeScreen(homeServices()));
+    sl.registerFactory(NotificationScreen, () => new NotificationScreen());
+    sl.registerFactory(NotificationDetailScreen, () => new NotificationDetailScreen());
   }
 
   /** The screens that sign a shopper in on demand; the sign-in feature supplies them. */

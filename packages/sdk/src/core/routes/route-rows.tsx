@@ -1,7 +1,9 @@
+import { HomeScreen } from '../../features/home/home-screen';
+import { NotificationDetailScreen } from '../../features/notification/notification-detail-screen';
+import { NotificationScreen } from '../../features/notification/notification-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { WelcomeScreen } from '../../features/welcome/welcome-screen';
 import { sl } from '../ioc/sl';
-import { PlaceholderScreen } from './placeholder-screen';
 import { RouteNames } from './route-names';
 import { RoutePage } from './route-page';
 import type { RouteRow } from './route-row';
@@ -20,6 +22,22 @@ export const routeRows: readonly RouteRow[] = [
     screen: () => sl.get(WelcomeScreen).build(),
     linkable: false,
   },
-  // Until the home screen lands: a page that shows its route's name. Replace this row with the home's.
-  { name: RouteNames.home, page: RoutePage.fadeRoute(400), screen: () => <PlaceholderScreen />, linkable: true },
+  {
+    name: RouteNames.home,
+    page: RoutePage.fadeRoute(400),
+    screen: () => sl.get(HomeScreen).build(),
+    linkable: true,
+  },
+  {
+    name: RouteNames.notification,
+    page: RoutePage.standardPage,
+    screen: () => sl.get(NotificationScreen).build(),
+    linkable: true,
+  },
+  {
+    name: RouteNames.notificationDetail,
+    page: RoutePage.standardPage,
+    screen: () => sl.get(NotificationDetailScreen).build(),
+    linkable: false,
+  },
 ];

@@ -15,3 +15,20 @@ export class HomeScreenParams {
     return new HomeScreenParams();
   }
 }
+
+/**
+ * What the start-up asks of a home it opens by route in place of every other: a sign-in first,
+ * and the host's initial route before the list.
+ */
+export interface HomeStartRequest {
+  readonly authenticate: boolean;
+}
+
+/** The start request in route arguments (`{ mainHome: true, authenticate }`), or null for a plain opening. */
+export function homeStartRequestOf(argumentsOfRoute: unknown): HomeStartRequest | null {
+  if (typeof argumentsOfRoute !== 'object' || argumentsOfRoute === null || argumentsOfRoute instanceof HomeScreenParams)
+    return null;
+  if (!('mainHome' in argumentsOfRoute) || argumentsOfRoute.mainHome !== true) return null;
+  const authenticate = 'authenticate' in argumentsOfRoute && argumentsOfRoute.authenticate === true;
+  return { authenticate };
+}

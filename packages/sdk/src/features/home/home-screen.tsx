@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   BlocConsumer,
   BlocProvider,
@@ -26,7 +26,7 @@ import { HomeCubit } from './home-cubit';
 import { HomeFilterCubit } from './home-filter-cubit';
 import { HomeInitialRoute } from './home-initial-route';
 import { HomeMoveUpCubit } from './home-move-up-cubit';
-import { HomeScreenParams } from './home-screen-params';
+import { HomeScreenParams, homeStartRequestOf, type HomeStartRequest } from './home-screen-params';
 import { defaultHomeServices, type HomeServices } from './home-services';
 import {
   CampaignsLoadedState,
@@ -280,13 +280,53 @@ function FilterProvider({ params, services }: { params: HomeScreenParams; servic
   );
 }
 
+/**
+ * The steps `HomeScreen.navigate` takes before the home, for a home the start-up opened by route:
+ * the sign-in when asked, then the host's initial route, which closes the module when it ran.
+ */
+function HomeStart({
+  request,
+  params,
+  services,
+}: {
+  request: HomeStartRequest;
+  params: HomeScreenParams;
+  services: HomeServices;
+}): ReactElement {
+  const context = useBuildContext();
+  const [ready, setReady] = useState(false);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void HomeScreen.prepare(context, request)
+      .then((ranInitialRoute) => {
+        if (ranInitialRoute) Tavelo.close();
+        else setReady(true);
+      })
+      .catch((error: unknown) => {
+        logger.error('Cannot prepare the home', error, stackOf(error));
+        setReady(true);
+      });
+  }, [context, request]);
+  const Loader = services.loader;
+  return ready ? <HomeProviders params={params} services={services} /> : <Loader />;
+}
+
 /** The home's page state: reads its params once and draws the list inside the module's frame. */
 class HomeScreenState extends AppState<{ services: HomeServices }> {
   private params: HomeScreenParams | null = null;
+  private request: HomeStartRequest | null = null;
 
   buildChild(context: BuildContext): ReactNode {
     // Read once: later changes of the route's arguments do not reload the list.
-    this.params ??= HomeScreenParams.of(context.route.settings.arguments);
+    if (this.params === null) {
+      this.params = HomeScreenParams.of(context.route.settings.arguments);
+      this.request = homeStartRequestOf(context.route.settings.arguments);
+    }
+    if (this.request !== null) {
+      return <HomeStart request={this.request} params={this.params} services={this.props.services} />;
+    }
     return <HomeProviders params={this.params} services={this.props.services} />;
   }
 }
@@ -315,8 +355,7 @@ export class HomeScreen {
       partnerId = null,
     }: { authenticate?: boolean; mainHome?: boolean; partnerId?: number | null } = {},
   ): Promise<void> {
-    if (authenticate) await sl.get(AuthenticationManager).getCurrentUserOrAuthenticate(context);
-    if (hasInitialRoute() && (await HomeInitialRoute.start(context))) {
+    if (await HomeScreen.prepare(context, { authenticate })) {
       Tavelo.close();
       return;
     }
@@ -327,6 +366,13 @@ export class HomeScreen {
       return;
     }
     void navigator.pushNamed(RouteNames.home, { arguments: params });
+  }
+
+  /** Signs the shopper in when asked, then runs the host's initial route; true when that route ran. */
+  static async prepare(context: BuildContext, { authenticate }: HomeStartRequest): Promise<boolean> {
+    // The home opens whether or not the shopper signed in.
+    if (authenticate) await sl.get(AuthenticationManager).getCurrentUserOrAuthenticate(context);
+    return hasInitialRoute() && (await HomeInitialRoute.start(context));
   }
 
   /**
