@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
+import inboxSeed from '../../seed/inbox-push-messages.json';
+import type { SimulatorState } from '../core/simulator-state';
 import { type JsonRecord, campanhasStore } from './campanhas-store';
 import { integerOf, onlyDigits, receiveRequest, valueOf } from './received-request';
 
@@ -65,10 +67,26 @@ async function remove(c: Context<SimulatorEnv>): Promise<Response> {
 }
 
 /** The shopper's push messages: pages, one message, the unread count, marking read and removing. */
-export const registerNotificationRoutes: RouteRegistration = (router) => {
+export const registerNotificationRoutes: RouteRegistration = (router, state) => {
+  loadInboxSeed(state);
   router.get('/v3/push/messages', messages);
   router.get('/v3/push/message/:id', message);
   router.get('/v3/push/count', count);
   router.post('/v3/push/set-read', setRead);
   router.delete('/v3/push/remove', remove);
 };
+
+/**
+ * Adds the inbox seed, messages in the payload shape the module reads ("message.notification.*"
+ * and an inner "data" map), to the store now and after every reset.
+ */
+function loadInboxSeed(state: SimulatorState): void {
+  const store = campanhasStore(state);
+  const load = () => {
+    for (const [cpf, messages] of Object.entries(inboxSeed as Record<string, JsonRecord[]>)) {
+      store.messages.set(cpf, structuredClone(messages));
+    }
+  };
+  load();
+  state.onReset(load);
+}
