@@ -62,7 +62,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('Tavelo.run', () => {
+// Each test loads the whole module graph afresh.
+describe('Tavelo.run', { timeout: 20_000 }, () => {
   it('registers the splash, draws the app on "/splash" and keeps the flavour', async () => {
     const { Tavelo, flavor } = await loadApp();
     const given = flavor();

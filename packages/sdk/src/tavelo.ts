@@ -2,21 +2,38 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logger, type NavigatorObserver } from '@tavelo/platform';
 import { createElement } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
-import { IoC } from './core/ioc/ioc';
-import { initI18n } from './core/i18n/init-i18n';
-import { routeObserver } from './core/routes/route-observer';
-import { AppScheme } from './features/scheme/app-scheme';
 import type { SdkFlavor } from './flavors/sdk-flavor';
 import { isSdk } from './is-sdk';
-import { TaveloLicenses } from './licenses/tavelo-licenses';
 import { ModuleView } from './module-view';
 import { SdkSecretsProvider } from './secrets/sdk-secrets-provider';
 import { Secrets } from './secrets/secrets';
 import { TaveloException } from './tavelo-exception';
-import { TaveloFailedRunView } from './tavelo-failed-run-view';
 import { TaveloSdk } from './tavelo-sdk';
-import { TaveloToasts } from './tavelo-toasts';
-import { TaveloView } from './tavelo-view';
+
+/**
+ * The app's code, loaded when the host starts the module: the waiting entry point stays small,
+ * and the app loads once, with everything it registers.
+ */
+async function loadApp() {
+  const [ioc, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
+    import('./core/ioc/ioc'),
+    import('./core/i18n/init-i18n'),
+    import('./core/routes/route-observer'),
+    import('./features/scheme/app-scheme'),
+    import('./licenses/tavelo-licenses'),
+    import('./tavelo-toasts'),
+    import('./tavelo-view'),
+  ]);
+  return {
+    IoC: ioc.IoC,
+    initI18n: i18n.initI18n,
+    routeObserver: routes.routeObserver,
+    AppScheme: scheme.AppScheme,
+    TaveloLicenses: licenses.TaveloLicenses,
+    TaveloToasts: toasts.TaveloToasts,
+    TaveloView: view.TaveloView,
+  };
+}
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -113,6 +130,7 @@ export class Tavelo {
     try {
       logger.info('Ensure initialized...');
       container = appContainer();
+      const { IoC, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } = await loadApp();
       logger.info('Setting preferred orientations...');
       Tavelo.lockPortrait();
       logger.info('Checking security...');
@@ -135,7 +153,7 @@ export class Tavelo {
       document.documentElement.dataset.taveloModule = 'running';
       return tavelo;
     } catch (error) {
-      Tavelo.showFailedRun(container, error);
+      await Tavelo.showFailedRun(container, error);
       throw error;
     }
   }
@@ -150,10 +168,11 @@ export class Tavelo {
    * A run that failed before the app was on screen shows the uninitialized screen, whose button
    * tells the host; without a page to draw in, the run is given up so that a later one may try.
    */
-  private static showFailedRun(container: HTMLElement | null, error: unknown): void {
+  private static async showFailedRun(container: HTMLElement | null, error: unknown): Promise<void> {
     logger.error('Tavelo run failed', error, stackOf(error));
     try {
       if (container === null) throw new TaveloException('No page to draw in');
+      const { TaveloFailedRunView } = await import('./tavelo-failed-run-view');
       Tavelo.root?.unmount();
       Tavelo.root = createRoot(container, uiErrorHandlers);
       Tavelo.root.render(createElement(TaveloFailedRunView));

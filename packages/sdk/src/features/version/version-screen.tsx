@@ -21,6 +21,9 @@ async function openStorePage(): Promise<void> {
 
 /** The update sheet: a newer version is in the store, as a choice or as a requirement. */
 export class VersionScreen {
+  /** Opens this app's page in the platform's store; tests put their own in. */
+  static openStore: () => Promise<void> = openStorePage;
+
   private constructor() {}
 
   /** Shows the sheet; its main button opens the store and keeps the sheet. Resolves when it closes. */
@@ -32,7 +35,9 @@ export class VersionScreen {
       // The update button keeps the sheet open, so a required update offers no way on.
       actionHandler: (action) => {
         if (action !== update) return Promise.resolve(false);
-        openStorePage().catch((error: unknown) => logger.error('Cannot open the store page', error, stackOf(error)));
+        VersionScreen.openStore().catch((error: unknown) =>
+          logger.error('Cannot open the store page', error, stackOf(error)),
+        );
         return Promise.resolve(true);
       },
     });
