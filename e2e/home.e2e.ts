@@ -1,0 +1,68 @@
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { defaultParams } from '@tavelo/host-simulator';
+import { HostPage, MODULE_URL } from './support/host';
+
+const SIMULATOR_URL = 'http://127.0.0.1:8787';
+/** The shopper of the simulator's inbox seed: messages in the payload shape the module reads. */
+const inboxShopper = { ...defaultParams.user, documentNumber: '390.533.447-05' };
+const params = { ...defaultParams, testMode: false, user: inboxShopper };
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SIMULATOR_URL}/__sim/reset`);
+});
+
+async function start(page: Page, moduleUrl = MODULE_URL): Promise<Frame> {
+  const host = await HostPage.open(page, moduleUrl);
+  await expect(host.sendParams(params)).resolves.toBeNull();
+  return host.moduleFrame()!;
+}
+
+/** Drags with the mouse from the centre of a box by an offset, in steps the page sees as moves. */
+async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the home lists the first page, loads the next near the end and reloads when pulled', async ({ page }) => {
+  const frame = await start(page);
+  const cards = frame.getByTestId('home-campaign-card');
+  await expect(cards).toHaveCount(10, { timeout: 20_000 });
+  await expect(frame.getByTestId('home-load-more')).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Natal Premiado Shopping Aurora' })).toBeVisible();
+
+  // Near the end of the list the next page is appended and, being the last, ends the paging.
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(11);
+  await expect(frame.getByTestId('home-load-more')).toHaveCount(0);
+
+  // Back at the top, a pull reloads the first page in place of the two.
+  await frame.getByTestId('home-campaign-list').evaluate((list) => list.parentElement!.scrollTo({ top: 0 }));
+  await drag(page, cards.first(), 0, 160);
+  await expect(cards).toHaveCount(10, { timeout: 10_000 });
+  await expect(frame.getByTestId('home-load-more')).toBeVisible();
+});
+
+test('the inbox opened by a link lists the messages, and a swipe deletes one', async ({ page, request }) => {
+  const frame = await start(page, `${MODULE_URL}notification`);
+  const rows = frame.getByTestId('notification-row');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('Novos cupons');
+
+  const second = frame.locator('li', { has: frame.getByText('Cupom fiscal validado', { exact: true }) });
+  await drag(page, second.getByTestId('notification-row'), -160, 0);
+  await second.getByRole('button', { name: 'Excluir' }).click();
+
+  await expect(frame.getByText('Cupom fiscal validado', { exact: true })).toHaveCount(0);
+  await expect(rows).toHaveCount(9);
+  const reply = await request.get(`${SIMULATOR_URL}/__sim/requests`);
+  const journal = (await reply.json()) as { data: { method: string; path: string; status: number }[] };
+  expect(journal.data.filter((r) => r.method === 'DELETE' && r.path === '/campanhas/v3/push/remove')).toEqual([
+    expect.objectContaining({ status: 200 }),
+  ]);
+});
