@@ -68,7 +68,12 @@ function WelcomeContent({ state }: { readonly state: WelcomeState }): ReactEleme
   const swiper = useRef<HTMLDivElement | null>(null);
   const showPage = (page: number) => {
     const element = swiper.current;
-    element?.scrollTo({ left: (page - 1) * element.clientWidth, behavior: 'smooth' });
+    if (element !== null) {
+      const left = (page - 1) * element.clientWidth;
+      // Older web views have no smooth scrolling of elements.
+      if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+      else element.scrollLeft = left;
+    }
     // Browsers without scroll events (and reduced motion) still report the page.
     bloc.add(new ChangePageEvent(page));
   };
