@@ -1,6 +1,6 @@
 import type { SimulatorState } from '../core/simulator-state';
 import type { JsonRecord } from '../morvex/morvex-store';
-import { readSeedFile } from '../morvex/read-seed-file';
+import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from '../morvex/request-log';
 
 const stores = new WeakMap<SimulatorState, HalvernStore>();

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { SimulatorState } from '../core/simulator-state';
-import { readSeedFile } from './read-seed-file';
+import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from './request-log';
 
 export type JsonRecord = Record<string, unknown>;
