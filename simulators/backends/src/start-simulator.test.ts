@@ -4,9 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fieldPermissionsSeed from '../seed/field-permissions.json';
 import fiscalDocumentsSeed from '../seed/halvern-fiscal-documents.json';
-import type { BackendId } from './core/backend-id';
 import { type RunningSimulator, startSimulator } from './start-simulator';
-import { requestToken, tokensOf } from './test-support/token-requests';
+import { clientToken } from './test-support/token-requests';
 
 let sim: RunningSimulator;
 
@@ -15,14 +14,10 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-async function tokenFor(backend: BackendId): Promise<string> {
-  return (await tokensOf(await requestToken(sim.url, backend, { grant_type: 'client_credentials' }))).access;
-}
-
 describe('startSimulator under jsdom', () => {
   it('serves the engine seed', async () => {
     const reply = await fetch(`${sim.url}/morvex/CampaignCentral/FieldPermission`, {
-      headers: { Authorization: `Bearer ${await tokenFor('morvex')}` },
+      headers: { Authorization: `Bearer ${await clientToken(sim.url, 'morvex')}` },
     });
     expect(reply.status).toBe(200);
     expect(((await reply.json()) as { data: unknown }).data).toEqual(fieldPermissionsSeed);
@@ -33,7 +28,7 @@ describe('startSimulator under jsdom', () => {
     const [seeded] = fiscalDocumentsSeed;
     const reply = await fetch(`${sim.url}/halvern/v2/fiscal-document`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${await tokenFor('halvern')}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${await clientToken(sim.url, 'halvern')}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ searchCode: seeded.accessKey }),
     });
     expect(reply.status).toBe(200);

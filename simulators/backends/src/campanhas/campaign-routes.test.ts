@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningSimulator, startSimulator } from '../start-simulator';
-import { requestToken, tokensOf } from '../test-support/token-requests';
+import { clientToken } from '../test-support/token-requests';
 import { campanhasStore } from './campanhas-store';
 import { CredentialsCipher } from './credentials-cipher';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 const signIn = async () => {
-  bearer = `Bearer ${(await tokensOf(await requestToken(sim.url, 'campanhas', { grant_type: 'client_credentials' }))).access}`;
+  bearer = `Bearer ${await clientToken(sim.url, 'campanhas')}`;
 };
 beforeEach(async () => {
   sim.state.reset();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningSimulator, startSimulator } from '../start-simulator';
-import { requestToken, tokensOf } from '../test-support/token-requests';
+import { clientToken } from '../test-support/token-requests';
 
 let sim: RunningSimulator;
 let token: string;
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(async () => {
   sim.state.reset();
-  token = (await tokensOf(await requestToken(sim.url, 'halvern', { grant_type: 'client_credentials' }))).access;
+  token = await clientToken(sim.url, 'halvern');
 });
 
 async function post(

@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningSimulator, startSimulator } from '../start-simulator';
-import { requestToken, tokensOf } from '../test-support/token-requests';
+import { clientToken } from '../test-support/token-requests';
 
 const holder = '52998224725';
 const withoutBenefits = '11144477735';
@@ -15,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(async () => {
   await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-  token = (await tokensOf(await requestToken(sim.url, 'morvex', { grant_type: 'client_credentials' }))).access;
+  token = await clientToken(sim.url, 'morvex');
 });
 
 type Envelope = { status: string; code: number; message: string | null; data: unknown };
@@ -107,7 +107,7 @@ describe('prize lots', () => {
     expect(refused).toMatchObject({ status: 409, body: { message: 'Prize out of stock: Vale-cinema' } });
 
     await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-    token = (await tokensOf(await requestToken(sim.url, 'morvex', { grant_type: 'client_credentials' }))).access;
+    token = await clientToken(sim.url, 'morvex');
     const [restored] = await givingsOf(await openDelivery());
     expect(restored.prizes.find((p) => p.campPrizeID === 602)?.availableQuantityByRule).toBe(1);
   });

@@ -33,6 +33,11 @@ export async function tokensOf(response: Response): Promise<{ access: string; re
   return { access: fields.access_token, refresh: fields.refresh_token };
 }
 
+/** An access token granted to the client credentials the simulator starts with. */
+export async function clientToken(url: string, backend: BackendId): Promise<string> {
+  return (await tokensOf(await requestToken(url, backend, { grant_type: 'client_credentials' }))).access;
+}
+
 export function echo(url: string, backend: BackendId, accessToken: string | null): Promise<Response> {
   return fetch(url + backendPrefixes[backend] + '/__sim/echo', {
     headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
