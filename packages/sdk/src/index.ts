@@ -160,3 +160,42 @@ export { imagePreview, type ImagePreviewOptions, type DeviceOrientation } from '
 export { WizardState } from './core/widgets/wizard/wizard-state';
 export { WizardStep } from './core/widgets/wizard/wizard-step';
 export { WizardPageController } from './core/widgets/wizard/wizard-page-controller';
+export { Tavelo } from './tavelo';
+export { TaveloView } from './tavelo-view';
+export { TaveloToasts, TaveloToastHost } from './tavelo-toasts';
+export { DefaultTheme } from './theme/default-theme';
+export type { TaveloTheme, ThemeTextStyle } from './theme/tavelo-theme';
+export { TaveloLicenses, taveloLegalNotice } from './licenses/tavelo-licenses';
+export type { ThirdPartyLicense } from './licenses/third-party-license';
+export { SplashScreen } from './features/splash/splash-screen';
+export { SplashLoader } from './features/splash/splash-loader';
+export { SplashInitializationCubit, versionCheckTimeLimitMs } from './features/splash/splash-initialization-cubit';
+export {
+  SplashInitializationState,
+  InitializingState,
+  IocRegisteredState,
+  InitializedState,
+  InitializationFailState,
+} from './features/splash/splash-initialization-state';
+export { VersionAction } from './features/splash/version-action';
+export { SplashAnimationBloc } from './features/splash/splash-animation-bloc';
+export { AnimationState, SplashAnimationState } from './features/splash/splash-animation-state';
+export { SplashAnimationController } from './features/splash/splash-animation-controller';
+export type { SplashNavigation, WelcomeFinish } from './features/splash/splash-navigation';
+export type { SplashHomeArguments } from './features/splash/splash-flow';
+export { TestModeCubit } from './features/test_mode/test-mode-cubit';
+export { TestModeState, LoadingTestModeState } from './features/test_mode/test-mode-state';
+export { LogConsole } from './features/test_mode/log-console';
+export { UserCubit } from './features/user/user-cubit';
+export { UserState, CheckingCurrentUser } from './features/user/user-state';
+export { WelcomeScreen } from './features/welcome/welcome-screen';
+export { WelcomeBloc } from './features/welcome/welcome-bloc';
+export { WelcomeParams } from './features/welcome/welcome-params';
+export { TutorialScreen, type TutorialScreenOptions, type TutorialAnimationBuilder } from './features/tutorial/tutorial-screen';
+export { LottieAnimation, type LottieAnimationProps } from './features/tutorial/lottie-animation';
+export { CheckPermissionScreen, type PermissionIcon } from './features/permission/check-permission-screen';
+export { CameraPermissionCubit } from './features/permission/camera-permission-cubit';
+export type { AppPermission } from './features/permission/app-permission';
+export type { PermissionService } from './features/permission/permission-service';
+export { UninitializedScreen } from './features/uninitialized/uninitialized-screen';
+export { VersionScreen } from './features/version/version-screen';

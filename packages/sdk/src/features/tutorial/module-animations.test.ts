@@ -1,0 +1,42 @@
+import type LottiePlayer from 'lottie-web/build/player/lottie_light';
+import { beforeAll, describe, expect, it } from 'vitest';
+import sending from '../../../assets/animations/sending.json';
+import splash from '../../../assets/animations/splash.json';
+import barcode from '../../../assets/animations/tutorial_barcode.json';
+import photo from '../../../assets/animations/tutorial_photo.json';
+import kiosk from '../../../assets/animations/tutorial_unlock_kiosk.json';
+
+let lottie: typeof LottiePlayer;
+
+beforeAll(async () => {
+  // The player measures text on a canvas when it loads; jsdom draws no canvas.
+  HTMLCanvasElement.prototype.getContext = (() => ({ fillRect: () => undefined })) as never;
+  lottie = (await import('lottie-web/build/player/lottie_light')).default;
+});
+
+describe("the module's animations", () => {
+  it.each([
+    { name: 'splash', data: splash },
+    { name: 'tutorial_barcode', data: barcode },
+    { name: 'tutorial_photo', data: photo },
+    { name: 'tutorial_unlock_kiosk', data: kiosk },
+    { name: 'sending', data: sending },
+  ])('$name is drawn by the player, every layer of it', ({ data }) => {
+    const container = document.createElement('div');
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      animationData: data,
+    });
+    try {
+      expect(animation.totalFrames).toBe(data.op - data.ip);
+      expect(container.querySelector('svg')).not.toBeNull();
+      expect(container.querySelectorAll('svg g path').length).toBeGreaterThanOrEqual(data.layers.length);
+      animation.goToAndStop(data.op / 2, true);
+    } finally {
+      animation.destroy();
+    }
+  });
+});
