@@ -1,7 +1,6 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement } from 'react';
 import { AppColors } from '../styles/app-colors';
-import { BusyIndicator } from './busy-indicator';
-import { ButtonText, RaisedButton } from './raised-button';
+import { type ContentButtonProps, RaisedButton, textButton } from './raised-button';
 
 export interface DefaultAccentButtonOptions {
   /** None disables the button. */
@@ -19,11 +18,7 @@ export interface DefaultAccentButtonOptions {
   readonly radius?: number;
 }
 
-export interface DefaultAccentButtonProps extends DefaultAccentButtonOptions {
-  readonly children: ReactNode;
-  /** The accessible name when the content has no text of its own. */
-  readonly label?: string;
-}
+export type DefaultAccentButtonProps = ContentButtonProps<DefaultAccentButtonOptions>;
 
 const ignorePress = (): void => undefined;
 
@@ -58,19 +53,10 @@ export function DefaultAccentButton({
       paddingX={24}
       label={label}
     >
-      {loading ? <BusyIndicator ring={false} size={16} color={foreground} /> : children}
+      {children}
     </RaisedButton>
   );
 }
 
 /** The same button with a text as its content. */
-DefaultAccentButton.text = function DefaultAccentButtonText({
-  text,
-  ...options
-}: DefaultAccentButtonOptions & { readonly text: string }): ReactElement {
-  return (
-    <DefaultAccentButton {...options} label={text}>
-      <ButtonText text={text} />
-    </DefaultAccentButton>
-  );
-};
+DefaultAccentButton.text = textButton<DefaultAccentButtonOptions>(DefaultAccentButton);

@@ -1,7 +1,6 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement } from 'react';
 import { AppColors } from '../styles/app-colors';
-import { BusyIndicator } from './busy-indicator';
-import { ButtonText, RaisedButton } from './raised-button';
+import { type ContentButtonProps, RaisedButton, textButton } from './raised-button';
 
 export interface DefaultButtonOptions {
   /** None disables the button. */
@@ -23,11 +22,7 @@ export interface DefaultButtonOptions {
   readonly radius?: number;
 }
 
-export interface DefaultButtonProps extends DefaultButtonOptions {
-  readonly children: ReactNode;
-  /** The accessible name when the content has no text of its own. */
-  readonly label?: string;
-}
+export type DefaultButtonProps = ContentButtonProps<DefaultButtonOptions>;
 
 /**
  * The plain or outlined button of secondary actions. While `loading` it keeps its callback, so
@@ -65,19 +60,10 @@ export function DefaultButton({
       paddingX={16}
       label={label}
     >
-      {loading ? <BusyIndicator ring={false} size={16} color={foreground} /> : children}
+      {children}
     </RaisedButton>
   );
 }
 
 /** The same button with a text as its content. */
-DefaultButton.text = function DefaultButtonText({
-  text,
-  ...options
-}: DefaultButtonOptions & { readonly text: string }): ReactElement {
-  return (
-    <DefaultButton {...options} label={text}>
-      <ButtonText text={text} />
-    </DefaultButton>
-  );
-};
+DefaultButton.text = textButton<DefaultButtonOptions>(DefaultButton);

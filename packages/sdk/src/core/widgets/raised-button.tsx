@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode } from 'react';
+import { BusyIndicator } from './busy-indicator';
 import './raised-button.css';
 
 /** What the kit's filled and plain buttons share; each of them decides the colours. */
@@ -11,6 +12,7 @@ export interface RaisedButtonProps {
   /** CSS border; none draws no border. */
   readonly border?: string | null;
   readonly flat: boolean;
+  /** Busy dots in the foreground colour in place of the content. */
   readonly busy: boolean;
   /** Minimum width; null stretches the button to the width it is given. */
   readonly width: number | null;
@@ -45,7 +47,7 @@ export function RaisedButton(props: RaisedButtonProps): ReactElement {
         padding: `8px ${paddingX}px`,
       }}
     >
-      {props.children}
+      {busy ? <BusyIndicator ring={false} size={16} color={props.foreground} /> : props.children}
     </button>
   );
 }
@@ -53,4 +55,24 @@ export function RaisedButton(props: RaisedButtonProps): ReactElement {
 /** The content of a button made from a text: centred, 12 px, bold. */
 export function ButtonText({ text }: { text: string }): ReactElement {
   return <span className="tv-raised-button__text">{text}</span>;
+}
+
+/** The props of a kit button whose content can be any node. */
+export type ContentButtonProps<Options> = Options & {
+  readonly children: ReactNode;
+  /** The accessible name when the content has no text of its own. */
+  readonly label?: string;
+};
+
+/** A kit button's `.text` form: the text as its content and as its accessible name. */
+export function textButton<Options extends object>(
+  Button: (props: ContentButtonProps<Options>) => ReactElement,
+): (props: Options & { readonly text: string }) => ReactElement {
+  return function TextButton({ text, ...options }: Options & { readonly text: string }): ReactElement {
+    return (
+      <Button {...(options as Options)} label={text}>
+        <ButtonText text={text} />
+      </Button>
+    );
+  };
 }
