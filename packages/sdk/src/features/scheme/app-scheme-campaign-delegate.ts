@@ -2,10 +2,10 @@ import { Navigator, type BuildContext } from '@tavelo/platform';
 import { campaignRouteArgumentsById } from '../../core/routes/campaign-route-arguments';
 import { RouteNames } from '../../core/routes/route-names';
 import type { AppSchemeLink } from './app-scheme-link';
-import { AppSchemeLinkType } from './app-scheme-link-type';
 import { AppSchemeDelegate, isMounted, linkId } from './app-scheme-delegate';
 import type { HomeCampaignList } from './home-campaign-list';
 import { pushLinkRoute } from './push-link-route';
+import { RememberedLinkId } from './remembered-link-id';
 
 /** The campaign of a link whose path is "/campaign/<id>", else null. */
 function campaignIdOf(link: AppSchemeLink): number | null {
@@ -15,24 +15,23 @@ function campaignIdOf(link: AppSchemeLink): number | null {
 
 /** Opens the campaign a link names ("/campaign/12") and keeps it, so the splash can open a start link's campaign. */
 export class AppSchemeCampaignDelegate extends AppSchemeDelegate {
-  private static _campaignId: number | null = null;
-  private static _fromInitLink = false;
+  private static readonly campaign = new RememberedLinkId();
 
   static get hasCampaign(): boolean {
-    return (AppSchemeCampaignDelegate._campaignId ?? 0) > 0;
+    return AppSchemeCampaignDelegate.campaign.isSet;
   }
 
   static get hasCampaignFromInitLink(): boolean {
-    return AppSchemeCampaignDelegate.hasCampaign && AppSchemeCampaignDelegate._fromInitLink;
+    return AppSchemeCampaignDelegate.campaign.isFromInitLink;
   }
 
   static get hasCampaignFromListener(): boolean {
-    return AppSchemeCampaignDelegate.hasCampaign && !AppSchemeCampaignDelegate._fromInitLink;
+    return AppSchemeCampaignDelegate.campaign.isFromListener;
   }
 
   /** The campaign named by the last link handled, or null. */
   static get campaignId(): number | null {
-    return AppSchemeCampaignDelegate._campaignId;
+    return AppSchemeCampaignDelegate.campaign.id;
   }
 
   async onDeepLinkRequested(
@@ -41,10 +40,8 @@ export class AppSchemeCampaignDelegate extends AppSchemeDelegate {
     _trigger: unknown,
     home: HomeCampaignList | null,
   ): Promise<boolean> {
-    // Every link overwrites the id, so a link of another kind clears it.
     const id = campaignIdOf(link);
-    AppSchemeCampaignDelegate._campaignId = id;
-    AppSchemeCampaignDelegate._fromInitLink = id !== null && link.type === AppSchemeLinkType.initLink;
+    AppSchemeCampaignDelegate.campaign.remember(id, link);
     if (id !== null && AppSchemeCampaignDelegate.hasCampaignFromListener && isMounted(context)) {
       const opened = await pushLinkRoute(Navigator.of(context), RouteNames.campaign, {
         arguments: campaignRouteArgumentsById(id, false),

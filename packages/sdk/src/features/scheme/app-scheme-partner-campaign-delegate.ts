@@ -2,10 +2,10 @@ import { Navigator, type BuildContext } from '@tavelo/platform';
 import type { HomeRouteArguments } from '../../core/routes/home-route-arguments';
 import { RouteNames } from '../../core/routes/route-names';
 import type { AppSchemeLink } from './app-scheme-link';
-import { AppSchemeLinkType } from './app-scheme-link-type';
 import { AppSchemeDelegate, isMounted, linkId } from './app-scheme-delegate';
 import type { HomeCampaignList } from './home-campaign-list';
 import { pushLinkRoute } from './push-link-route';
+import { RememberedLinkId } from './remembered-link-id';
 
 /** The partner of a link whose path is "/campaign/partner/<id>", else null. */
 function partnerIdOf(link: AppSchemeLink): number | null {
@@ -18,25 +18,24 @@ function partnerIdOf(link: AppSchemeLink): number | null {
  * can open a start link's partner home.
  */
 export class AppSchemePartnerCampaignDelegate extends AppSchemeDelegate {
-  private static _partnerId: number | null = null;
-  private static _fromInitLink = false;
+  private static readonly partner = new RememberedLinkId();
 
   static get hasPartner(): boolean {
-    return (AppSchemePartnerCampaignDelegate._partnerId ?? 0) > 0;
+    return AppSchemePartnerCampaignDelegate.partner.isSet;
   }
 
   static get hasPartnerFromInitLink(): boolean {
-    return AppSchemePartnerCampaignDelegate.hasPartner && AppSchemePartnerCampaignDelegate._fromInitLink;
+    return AppSchemePartnerCampaignDelegate.partner.isFromInitLink;
   }
 
   /** True for a partner named by a link received while running; it stays after that home closes. */
   static get hasPartnerFromListener(): boolean {
-    return AppSchemePartnerCampaignDelegate.hasPartner && !AppSchemePartnerCampaignDelegate._fromInitLink;
+    return AppSchemePartnerCampaignDelegate.partner.isFromListener;
   }
 
   /** The partner named by the last link handled, or null. */
   static get partnerId(): number | null {
-    return AppSchemePartnerCampaignDelegate._partnerId;
+    return AppSchemePartnerCampaignDelegate.partner.id;
   }
 
   async onDeepLinkRequested(
@@ -46,8 +45,7 @@ export class AppSchemePartnerCampaignDelegate extends AppSchemeDelegate {
     home: HomeCampaignList | null,
   ): Promise<boolean> {
     const id = partnerIdOf(link);
-    AppSchemePartnerCampaignDelegate._partnerId = id;
-    AppSchemePartnerCampaignDelegate._fromInitLink = id !== null && link.type === AppSchemeLinkType.initLink;
+    AppSchemePartnerCampaignDelegate.partner.remember(id, link);
     if (id !== null && AppSchemePartnerCampaignDelegate.hasPartnerFromListener && isMounted(context)) {
       const args: HomeRouteArguments = { partnerId: id };
       // The partner home stays over the main home; the main home's list is reloaded at once.
