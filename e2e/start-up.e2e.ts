@@ -18,7 +18,7 @@ test('"setParams" with the test parameters leads from the splash to the home rou
   await expect(host.sendParams()).resolves.toBeNull();
 
   const frame = host.moduleFrame()!;
-  await expect(frame.locator('[data-placeholder-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
   expect(consoleLines.some((line) => line.includes('Running Tavelo...'))).toBe(true);
   expect(consoleLines.some((line) => line.includes('Initialization failed'))).toBe(false);
   expect(await methodsReceived(host)).toEqual([]);
@@ -28,7 +28,7 @@ test('the test entry point starts with its built-in parameters and reaches the h
   const consoleLines = collectConsole(page);
   await page.goto(`${MODULE_URL}fake.html`);
 
-  await expect(page.locator('[data-placeholder-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
   expect(consoleLines.some((line) => line.includes("Run Tavelo at environment 'qa'..."))).toBe(true);
 });
 
@@ -56,7 +56,7 @@ test('"close" sends "onClose" and a second "setParams" is refused', async ({ pag
   const consoleLines = collectConsole(page);
   const host = await HostPage.open(page);
   await host.sendParams();
-  await expect(host.moduleFrame()!.locator('[data-placeholder-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await expect(host.moduleFrame()!.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
 
   await expect(host.sendParams({ ...defaultParams, environment: 'qa' })).resolves.toBeNull();
   await expect
