@@ -1,24 +1,16 @@
-import { type RunningSimulator, shopperRecords, startSimulator } from '@tavelo/backend-simulator';
+import { shopperRecords } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
 import { HttpClientError } from '@tavelo/communication';
 import { Device, LogoutParams, User } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthenticationRemoteDataSource } from './authentication-remote-data-source';
 import { campanhasClientOf, lastReceived } from './test-support/simulated-campanhas';
+import { simulatorForTests } from './test-support/simulator-for-tests';
+import { failureOf } from './test-support/failure-of';
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const sim = simulatorForTests();
 
 const dataSource = () => new AuthenticationRemoteDataSource(campanhasClientOf(sim));
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 
 const seedShopper = { cpf: '52998224725', cellphone: '+5541999990001' };
 const otherShopper = { cpf: '11144477735', cellphone: '+5511977776666' };

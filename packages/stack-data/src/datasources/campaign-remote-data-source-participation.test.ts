@@ -1,4 +1,4 @@
-import { type RunningSimulator, campanhasStore, shopperRecords, startSimulator } from '@tavelo/backend-simulator';
+import { campanhasStore, shopperRecords } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
 import { HttpClientError } from '@tavelo/communication';
 import {
@@ -15,23 +15,15 @@ import {
   ValidatePhoneByWhatsAppParams,
   VerifyParticipationParams,
 } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CampaignRemoteDataSource } from './campaign-remote-data-source';
 import { campanhasClientOf, lastReceived, statusesOf } from './test-support/simulated-campanhas';
+import { simulatorForTests } from './test-support/simulator-for-tests';
+import { failureOf } from './test-support/failure-of';
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const sim = simulatorForTests();
 
 const dataSource = () => new CampaignRemoteDataSource(campanhasClientOf(sim));
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 
 const seedShopper = { cpf: '52998224725', cellphone: '+5541999990001' };
 const unknownCellphone = '+5511900001111';

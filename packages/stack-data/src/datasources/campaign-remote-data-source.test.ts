@@ -1,10 +1,5 @@
 import { readFileSync } from 'node:fs';
-import {
-  type RunningSimulator,
-  campanhasStore,
-  defaultSimulatorCredentials,
-  startSimulator,
-} from '@tavelo/backend-simulator';
+import { campanhasStore, defaultSimulatorCredentials } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
 import { HttpClientError } from '@tavelo/communication';
 import {
@@ -24,23 +19,20 @@ import {
   Partner,
   VerifyParticipationParams,
 } from '@tavelo/stack-domain';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CampaignRemoteDataSource } from './campaign-remote-data-source';
 import { InvalidPathSegmentError } from './invalid-path-segment-error';
 import { campanhasClientOf, lastReceived, statusesOf } from './test-support/simulated-campanhas';
+import { simulatorForTests } from './test-support/simulator-for-tests';
+import { failureOf } from './test-support/failure-of';
 
 const shopper = '52998224725';
 const otherShopper = '11144477735';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let dataSource: CampaignRemoteDataSource;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   dataSource = new CampaignRemoteDataSource(campanhasClientOf(sim));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -63,13 +55,6 @@ const listParams = (init: Partial<GetCampaignsParamsInit>) =>
 
 const fault = (path: string, body: unknown) => sim.state.faults.add({ path: `/campanhas${path}`, status: 200, body });
 const envelope = (data: unknown) => ({ status: 'success', code: 200, message: null, data });
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the operation to fail');
-    },
-    (error: unknown) => error,
-  );
 const ids = (list: readonly { id: number | null }[] | null) => list?.map((item) => item.id);
 
 describe('getCampaigns', () => {

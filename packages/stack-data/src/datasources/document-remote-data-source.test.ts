@@ -1,23 +1,15 @@
-import { type RunningSimulator, shopperRecords, startSimulator } from '@tavelo/backend-simulator';
+import { shopperRecords } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
 import { DocumentStatus, GetDocumentParams, GetDocumentsParams } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DocumentRemoteDataSource } from './document-remote-data-source';
 import { campanhasClientOf, lastReceived } from './test-support/simulated-campanhas';
+import { simulatorForTests } from './test-support/simulator-for-tests';
+import { failureOf } from './test-support/failure-of';
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const sim = simulatorForTests();
 
 const dataSource = () => new DocumentRemoteDataSource(campanhasClientOf(sim));
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 const seedCpf = '52998224725';
 const processedId = '5f1c2a40-0001-4c6e-9a51-000000000001';
 

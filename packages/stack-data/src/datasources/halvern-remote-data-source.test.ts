@@ -1,31 +1,20 @@
-import { type RunningSimulator, startSimulator } from '@tavelo/backend-simulator';
 import { HttpClientError } from '@tavelo/communication';
 import { Address, DocumentTranscribed, TranscriptDocumentParams } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HalvernRemoteDataSource } from './halvern-remote-data-source';
 import { envelope, halvernClientOf, halvernRequests } from './test-support/simulated-morvex';
+import { simulatorForTests } from './test-support/simulator-for-tests';
+import { failureOf } from './test-support/failure-of';
 
 const accessKey = '35251211222333000181650010000045211123456787';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let dataSource: HalvernRemoteDataSource;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   dataSource = new HalvernRemoteDataSource(halvernClientOf(sim));
 });
 
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the operation to fail');
-    },
-    (error: unknown) => error,
-  );
 const statusesOf = (path: string) =>
   sim.state.journal
     .list()

@@ -1,4 +1,4 @@
-import { type RunningSimulator, morvexStoreOf, startSimulator } from '@tavelo/backend-simulator';
+import { morvexStoreOf } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
 import { HttpClientError } from '@tavelo/communication';
 import {
@@ -30,24 +30,21 @@ import {
   Source,
 } from '@tavelo/stack-domain';
 import { unzipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InvalidPathSegmentError } from './invalid-path-segment-error';
 import { MorvexRemoteDataSource } from './morvex-remote-data-source';
 import { envelope, morvexClientOf, morvexRequests, queryPairs } from './test-support/simulated-morvex';
+import { simulatorForTests } from './test-support/simulator-for-tests';
+import { failureOf } from './test-support/failure-of';
 
 const holder = '52998224725';
 const unknownPerson = '00000000191';
 const sender = 'Tavelo SDK';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let dataSource: MorvexRemoteDataSource;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   dataSource = new MorvexRemoteDataSource(morvexClientOf(sim));
 });
 
@@ -59,13 +56,6 @@ const lastTo = (pathStart: string) => {
   if (!last) throw new Error(`Nothing was sent to ${pathStart}`);
   return last;
 };
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the operation to fail');
-    },
-    (error: unknown) => error,
-  );
 const openParams = (personDocumentNumber: string | null = holder) =>
   new OpenProcessBenefitDeliveryParams({ personDocumentNumber, source: Source.taveloApp, senderIdentifier: sender });
 

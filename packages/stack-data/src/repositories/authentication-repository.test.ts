@@ -1,16 +1,12 @@
-import { type RunningSimulator, campanhasStore, startSimulator } from '@tavelo/backend-simulator';
+import { campanhasStore } from '@tavelo/backend-simulator';
 import { AuthenticateParams, Device, LogoutParams } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthenticationRemoteDataSource } from '../datasources/authentication-remote-data-source';
 import { campanhasClientOf, lastReceived } from '../datasources/test-support/simulated-campanhas';
 import { AuthenticationRepository } from './authentication-repository';
+import { simulatorForTests } from '../datasources/test-support/simulator-for-tests';
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const sim = simulatorForTests();
 
 const repository = () => new AuthenticationRepository(new AuthenticationRemoteDataSource(campanhasClientOf(sim)));
 const device = new Device({ deviceUniqueId: 'device-9' });

@@ -1,4 +1,4 @@
-import { type RunningSimulator, campanhasStore, startSimulator } from '@tavelo/backend-simulator';
+import { campanhasStore } from '@tavelo/backend-simulator';
 import { HttpClientError } from '@tavelo/communication';
 import {
   CountNotificationsParams,
@@ -11,22 +11,18 @@ import {
   MarkNotificationAsReadParams,
   VerifyParticipationParams,
 } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CampaignRemoteDataSource } from '../datasources/campaign-remote-data-source';
 import { campanhasClientOf, lastReceived } from '../datasources/test-support/simulated-campanhas';
 import { CampaignRepository } from './campaign-repository';
+import { simulatorForTests } from '../datasources/test-support/simulator-for-tests';
 
 const shopper = '52998224725';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let repository: CampaignRepository;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   repository = new CampaignRepository(new CampaignRemoteDataSource(campanhasClientOf(sim)));
 });
 

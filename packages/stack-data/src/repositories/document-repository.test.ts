@@ -1,4 +1,3 @@
-import { type RunningSimulator, startSimulator } from '@tavelo/backend-simulator';
 import {
   DocumentStatus,
   DocumentStore,
@@ -7,19 +6,15 @@ import {
   GetDocumentsParams,
   SendDocumentParams,
 } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CampaignRemoteDataSource } from '../datasources/campaign-remote-data-source';
 import { DocumentRemoteDataSource } from '../datasources/document-remote-data-source';
 import { campanhasClientOf } from '../datasources/test-support/simulated-campanhas';
 import { CampaignRepository } from './campaign-repository';
 import { DocumentRepository } from './document-repository';
+import { simulatorForTests } from '../datasources/test-support/simulator-for-tests';
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const sim = simulatorForTests();
 
 const documents = () => new DocumentRepository(new DocumentRemoteDataSource(campanhasClientOf(sim)));
 const campaigns = () => new CampaignRepository(new CampaignRemoteDataSource(campanhasClientOf(sim)));

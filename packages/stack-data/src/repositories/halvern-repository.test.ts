@@ -1,19 +1,14 @@
-import { type RunningSimulator, startSimulator } from '@tavelo/backend-simulator';
 import { TranscriptDocumentParams } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HalvernRemoteDataSource } from '../datasources/halvern-remote-data-source';
 import { halvernClientOf, halvernRequests } from '../datasources/test-support/simulated-morvex';
 import { HalvernRepository } from './halvern-repository';
+import { simulatorForTests } from '../datasources/test-support/simulator-for-tests';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let repository: HalvernRepository;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   repository = new HalvernRepository(new HalvernRemoteDataSource(halvernClientOf(sim)));
 });
 

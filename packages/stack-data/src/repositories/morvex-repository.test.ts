@@ -1,4 +1,3 @@
-import { type RunningSimulator, startSimulator } from '@tavelo/backend-simulator';
 import {
   AnswerTermsAndConditionsParams,
   DontShowPersonStoreRatingAnymoreParams,
@@ -15,23 +14,19 @@ import {
   SavePersonStoreRatingParams,
   Source,
 } from '@tavelo/stack-domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MorvexRemoteDataSource } from '../datasources/morvex-remote-data-source';
 import { morvexClientOf, morvexRequests } from '../datasources/test-support/simulated-morvex';
 import { MorvexRepository } from './morvex-repository';
+import { simulatorForTests } from '../datasources/test-support/simulator-for-tests';
 
 const cpf = '52998224725';
 const rating = { source: Source.taveloApp, senderIdentifier: 'Tavelo SDK', personDocumentNumber: cpf };
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let repository: MorvexRepository;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   repository = new MorvexRepository(new MorvexRemoteDataSource(morvexClientOf(sim)));
 });
 
