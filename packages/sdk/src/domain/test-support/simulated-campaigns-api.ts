@@ -4,7 +4,6 @@ import {
   defaultSimulatorCredentials,
   startSimulator,
 } from '@tavelo/backend-simulator';
-import type { JsonMap } from '@tavelo/clean-architecture';
 import {
   CampanhasClient,
   HttpAuthentication,
@@ -34,29 +33,7 @@ import type { SignInScreens } from '../managers/authentication-manager';
 import { inMemoryLocal, inMemoryShopper, type LocalStore } from './in-memory-shopper';
 
 export { seedShopperCpf } from './in-memory-shopper';
-
-/** A push message in the payload shape of the campaigns API, for the store of the simulator. */
-export function pushMessage(
-  id: number,
-  {
-    title = `Mensagem ${id}`,
-    body = `Corpo ${id}`,
-    type = 1,
-    campaignId,
-    documentId,
-    seen = false,
-  }: { title?: string; body?: string; type?: unknown; campaignId?: number; documentId?: string; seen?: boolean } = {},
-): JsonMap {
-  const inner: JsonMap = { type };
-  if (campaignId !== undefined) inner.campaignId = campaignId;
-  if (documentId !== undefined) inner.documentId = documentId;
-  return {
-    id,
-    createdAt: '2025-12-24T16:30:00-03:00',
-    seen,
-    data: { 'message.notification.title': title, 'message.notification.body': body, data: inner },
-  };
-}
+export { pushMessage } from './push-message';
 
 /**
  * The campaigns API on a simulator over loopback with every use case the home and the inbox
