@@ -199,3 +199,72 @@ export type { AppPermission } from './features/permission/app-permission';
 export type { PermissionService } from './features/permission/permission-service';
 export { UninitializedScreen } from './features/uninitialized/uninitialized-screen';
 export { VersionScreen } from './features/version/version-screen';
+export { CampaignHeaderFilter } from './features/home/campaign-header-filter';
+export { HomeCubit } from './features/home/home-cubit';
+export {
+  HomeState,
+  LoadingCampaignsState,
+  CampaignsLoadedState,
+  LoadingMoreCampaignsState,
+  CampaignsLoadMoreFailState,
+  CampaignsLoadFailState,
+} from './features/home/home-state';
+export { HomeScreen } from './features/home/home-screen';
+export { HomeScreenParams, type HomeStartRequest } from './features/home/home-screen-params';
+export { defaultHomeServices, type HomeServices } from './features/home/home-services';
+export { HomeMoveUpCubit } from './features/home/home-move-up-cubit';
+export { HomeFilterCubit } from './features/home/home-filter-cubit';
+export { HomeFilterState } from './features/home/home-filter-state';
+export { HomeAppBar, type HomeAppBarProps } from './features/home/widgets/home-app-bar';
+export { HomeCampaignItem, type HomeCampaignItemProps } from './features/home/widgets/home-campaign-item';
+export { HomeCampaignCard, type HomeCampaignCardProps } from './features/home/widgets/home-campaign-card';
+export { HomeInitialRoute, type InitialRouteSource } from './features/home/home-initial-route';
+export { HomeSearch, type HomeSearchProps } from './features/home/home-search';
+export { Debouncer } from './features/home/debouncer';
+export { NotificationMessage, type NotificationMessageInit } from './features/notification/notification-message';
+export { NotificationParams } from './features/notification/notification-params';
+export { NotificationDetailParams } from './features/notification/notification-detail-params';
+export { NotificationScreen } from './features/notification/notification-screen';
+export { NotificationCubit } from './features/notification/notification-cubit';
+export {
+  NotificationState,
+  NotificationBusyState,
+  NotificationLoadSuccessState,
+  NotificationLoadingMoreState,
+  NotificationLoadFailedState,
+  NotificationDeleteFailedState,
+} from './features/notification/notification-state';
+export { NotificationDetailScreen } from './features/notification/notification-detail-screen';
+export { NotificationDetailCubit } from './features/notification/notification-detail-cubit';
+export {
+  NotificationDetailState,
+  NotificationDetailInitialState,
+  NotificationDetailBusyState,
+  NotificationDetailLoadSuccessState,
+  NotificationDetailDeleteFailedState,
+  NotificationDetailLoadFailedState,
+  NotificationDetailDeletedSuccesState,
+} from './features/notification/notification-detail-state';
+export { NotificationCount, type NotificationCountProps } from './features/notification/notification-count';
+export { NotificationCountCubit } from './features/notification/notification-count-cubit';
+export {
+  NotificationCountState,
+  NotificationCountLoaded,
+  NotificationCountNotAuthenticated,
+} from './features/notification/notification-count-state';
+export { PartnerLogo, type PartnerLogoProps } from './features/partner/partner-logo';
+export { CampaignScreenParams, type CampaignScreenParamsInit } from './features/campaign/campaign-screen-params';
+export { CampaignHeader, type CampaignHeaderProps } from './features/campaign/header/campaign-header';
+export { CampaignHeaderBloc } from './features/campaign/header/campaign-header-bloc';
+export {
+  CampaignHeaderEvent,
+  LoadCampaignDetailsEvent,
+  SetCampaignBookmarkEvent,
+} from './features/campaign/header/campaign-header-event';
+export {
+  CampaignHeaderState,
+  LoadingCampaignBookmarkState,
+  CampaignBookmarkedState,
+  CampaignNotBookmarkedState,
+} from './features/campaign/header/campaign-header-state';
+export { PullToRefresh, type PullToRefreshProps } from './core/widgets/pull-to-refresh';
