@@ -10,18 +10,20 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-export function readString(json: JsonMap, key: string): string | null {
+/** The value under `key`: null when absent, else one that passes `isKind`; anything else throws. */
+function readChecked<T>(json: JsonMap, key: string, expected: string, isKind: (v: unknown) => v is T): T | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new JsonTypeError(key, 'a text', v);
+  if (!isKind(v)) throw new JsonTypeError(key, expected, v);
   return v;
 }
 
+export function readString(json: JsonMap, key: string): string | null {
+  return readChecked(json, key, 'a text', (v): v is string => typeof v === 'string');
+}
+
 export function readNumber(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'a number', v);
-  return v;
+  return readChecked(json, key, 'a number', (v): v is number => typeof v === 'number');
 }
 
 export function readInt(json: JsonMap, key: string): number | null {
@@ -31,24 +33,15 @@ export function readInt(json: JsonMap, key: string): number | null {
 }
 
 export function readBool(json: JsonMap, key: string): boolean | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'a bool', v);
-  return v;
+  return readChecked(json, key, 'a bool', (v): v is boolean => typeof v === 'boolean');
 }
 
 export function readMap(json: JsonMap, key: string): JsonMap | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!isJsonMap(v)) throw new JsonTypeError(key, 'an object', v);
-  return v;
+  return readChecked(json, key, 'an object', isJsonMap);
 }
 
 export function readList(json: JsonMap, key: string): unknown[] | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list', v);
-  return v as unknown[];
+  return readChecked(json, key, 'a list', (v): v is unknown[] => Array.isArray(v));
 }
 
 export function readStringList(json: JsonMap, key: string): string[] | null {
