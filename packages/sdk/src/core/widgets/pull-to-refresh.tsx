@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { BusyIndicator } from './busy-indicator';
 import './pull-to-refresh.css';
 
@@ -22,30 +22,36 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, displacement = 40, scrollRef, children }: PullToRefreshProps): ReactElement {
   const element = useRef<HTMLElement | null>(null);
   const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  // The distance as the events see it; the state only draws the indicator.
+  const distanceRef = useRef(0);
+  const [pull, setPullState] = useState(0);
+  const setPull = (distance: number) => {
+    distanceRef.current = distance;
+    setPullState(distance);
+  };
   const [refreshing, setRefreshing] = useState(false);
 
   const attach = (node: HTMLDivElement | null) => {
     element.current = node;
     scrollRef?.(node);
   };
-  const onPointerDown = (event: PointerEvent) => {
+  const begin = (y: number) => {
     if (refreshing || (element.current?.scrollTop ?? 0) > 0) return;
-    start.current = event.clientY;
+    start.current = y;
   };
-  const onPointerMove = (event: PointerEvent) => {
+  const move = (y: number) => {
     if (start.current === null) return;
-    const distance = event.clientY - start.current;
+    const distance = y - start.current;
     if ((element.current?.scrollTop ?? 0) > 0 || distance <= 0) {
       setPull(0);
       return;
     }
     setPull(Math.min(distance, triggerDistance * 1.5));
   };
-  const onPointerEnd = () => {
+  const end = () => {
     if (start.current === null) return;
     start.current = null;
-    const pulled = pull;
+    const pulled = distanceRef.current;
     setPull(0);
     if (pulled < triggerDistance) return;
     setRefreshing(true);
@@ -63,11 +69,15 @@ export function PullToRefresh({ onRefresh, displacement = 40, scrollRef, childre
         ref={attach}
         className="tv-pull-to-refresh__scroll"
         aria-busy={refreshing || undefined}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onPointerLeave={onPointerEnd}
+        // Touch has its own events: the browser takes over a vertical pan and cancels its pointer.
+        onTouchStart={(event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0)}
+        onTouchMove={(event: TouchEvent) => move(event.touches[0]?.clientY ?? 0)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onPointerDown={(event: PointerEvent) => event.pointerType === 'mouse' && begin(event.clientY)}
+        onPointerMove={(event: PointerEvent) => event.pointerType === 'mouse' && move(event.clientY)}
+        onPointerUp={(event: PointerEvent) => event.pointerType === 'mouse' && end()}
+        onPointerLeave={(event: PointerEvent) => event.pointerType === 'mouse' && end()}
       >
         {children}
       </div>
