@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
-import { CountNotifications, type ICampaignRepository } from '@tavelo/stack-domain';
+import { CountNotifications, type ICampaignRepository, User } from '@tavelo/stack-domain';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '@tavelo/platform';
 import { initI18n } from '../../core/i18n/init-i18n';
@@ -26,7 +26,12 @@ beforeAll(async () => {
 
 beforeEach(() => {
   unread = 0;
-  shopper = inMemoryShopper();
+  shopper = inMemoryShopper({
+    signInScreens: {
+      acceptApplicationTerms: () => Promise.resolve(true),
+      authenticate: () => Promise.resolve(new User({ documentNumber: '52998224725', cellphone: '+5541999990001' })),
+    },
+  });
   cubit = new NotificationCountCubit(shopper.authenticationManager, counts);
   navigator = new Navigator({
     reducedMotion: () => true,
@@ -72,5 +77,28 @@ describe('NotificationCount', () => {
     expect(screen.getByText('Para continuar é necessário entrar')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Continuar como convidado' })));
     expect(names()).not.toContain(RouteNames.notification);
+  });
+
+  it('"Entrar" with a completed sign-in opens the list at once, and the badge is reloaded when it closes', async () => {
+    unread = 3;
+    await act(() => NotificationCount.reload(cubit));
+    act(() => void fireEvent.click(bell()));
+    const enter = await screen.findByRole('button', { name: 'Entrar' });
+    unread = 2;
+    await act(async () => {
+      fireEvent.click(enter);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(names().at(-1)).toBe(RouteNames.notification);
+    expect(cubit.state).toMatchObject({ count: 2, openList: true });
+    unread = 1;
+    const list = navigator.currentRoute!;
+    await act(async () => {
+      navigator.pop();
+      await list.popped;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(cubit.state).toMatchObject({ count: 1, openList: false });
+    expect(within(bell()).getByRole('status').textContent).toBe('1');
   });
 });
