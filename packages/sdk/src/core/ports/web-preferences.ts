@@ -1,4 +1,5 @@
 import { later } from './later';
+import { localStorageKeys } from './local-storage-keys';
 import { decodeBool, decodeString, decodeStringList, encodePreference } from './preference-codec';
 import type { PreferencesPort } from './preferences-port';
 
@@ -19,13 +20,5 @@ export const webPreferences = {
   setString: (key, value) => later(() => write(key, encodePreference(value))),
   setStringList: (key, value) => later(() => write(key, encodePreference(value))),
   remove: (key) => later(() => storage().removeItem(PREFIX + key)),
-  getKeys: () =>
-    later(() => {
-      const keys: string[] = [];
-      for (let i = 0; i < storage().length; i++) {
-        const key = storage().key(i);
-        if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
-      }
-      return keys;
-    }),
+  getKeys: () => later(() => localStorageKeys(PREFIX)),
 } satisfies PreferencesPort;

@@ -1,4 +1,5 @@
 import { later } from './later';
+import { localStorageKeys } from './local-storage-keys';
 import type { SecureStoragePort } from './secure-storage-port';
 
 // A browser has no secure store; entries an earlier web build left under this prefix are read
@@ -7,14 +8,7 @@ const PREFIX = 'tavelo.secure.';
 
 const storage = () => globalThis.localStorage;
 
-const ownKeys = (): string[] => {
-  const keys: string[] = [];
-  for (let i = 0; i < storage().length; i++) {
-    const key = storage().key(i);
-    if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
-  }
-  return keys;
-};
+const ownKeys = (): string[] => localStorageKeys(PREFIX);
 
 /** The secure store of the browser: read and deleted only. */
 export const webSecureStorage = {
