@@ -61,7 +61,8 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-describe('TaveloSdk start', () => {
+// Each test loads the module graph afresh, and a run loads the app.
+describe('TaveloSdk start', { timeout: 20_000 }, () => {
   it('installs the handler once and turns the module flag on', async () => {
     const host = connectHost();
     const { TaveloSdk } = await loadSdk(host.moduleEnd);
@@ -134,14 +135,14 @@ describe('TaveloSdk start', () => {
     const fakeParams = params({ environment: 'stage' });
     new TaveloSdk().run({ fakeParams });
 
-    await vi.waitFor(() => expect(logLines(info)).toContain('Running Tavelo: false...'));
+    await vi.waitFor(() => expect(logLines(info)).toContain('Running Tavelo: false...'), { timeout: 10_000 });
     expect(TaveloSdk.params).toBe(fakeParams);
     const { Tavelo } = await import('./tavelo');
     expect(Tavelo.flavor.environment).toBe('qa');
   });
 });
 
-describe('TaveloSdk closing', () => {
+describe('TaveloSdk closing', { timeout: 20_000 }, () => {
   it('answers "close" at once, then sends "onClose" and closes the view', async () => {
     let answerOnClose: () => void = () => {};
     const host = connectHost((call) =>
@@ -203,7 +204,7 @@ describe('TaveloSdk closing', () => {
   });
 });
 
-describe('TaveloSdk in a web host frame', () => {
+describe('TaveloSdk in a web host frame', { timeout: 20_000 }, () => {
   const hostOrigin = 'http://host.example';
 
   /** The module runs in a frame of the test page, which plays the host. */
@@ -234,11 +235,13 @@ describe('TaveloSdk in a web host frame', () => {
     new TaveloSdk().run();
 
     arrive(moduleWindow, { origin, source: hostWindow });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const replies = () => posted.mock.calls.filter(([message]) => (message as { kind?: string }).kind === 'reply');
+    // A handled call is answered once the app's run is over, which loads the app first.
+    if (handled) await vi.waitFor(() => expect(replies()).toHaveLength(1), { timeout: 10_000 });
+    else await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(TaveloSdk.params !== null).toBe(handled);
-    const replies = posted.mock.calls.filter(([message]) => (message as { kind?: string }).kind === 'reply');
-    expect(replies).toEqual(
+    expect(replies()).toEqual(
       handled ? [[{ channel: channelName, kind: 'reply', id: 1, result: null }, hostOrigin]] : [],
     );
   });

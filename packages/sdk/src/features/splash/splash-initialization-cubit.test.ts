@@ -77,8 +77,20 @@ describe('start-up sequence', () => {
         'Authenticating...',
       ]),
     );
-    expect(lines(info).filter((line) => line === 'Authenticated' || line === 'Cannot authenticate')).toHaveLength(1);
+    expect(lines(info)).toContain('Authenticated');
+    expect(lines(info)).not.toContain('Cannot authenticate');
     expect(lines(error)).not.toContain('Cannot get last version');
+  });
+
+  it('still starts when the stored shopper cannot be signed in again', async () => {
+    // The simulator knows this CPF with another cellphone and refuses the sign-in.
+    const { cubit } = startUp(simulator, validParams({ user: hostUser({ cellphone: '+5511988887777' }) }));
+
+    const states = await run(cubit);
+
+    expect(states.at(-1)).toEqual(new InitializedState(false, VersionAction.none));
+    expect(lines(info)).toContain('Cannot authenticate');
+    expect(lines(info)).not.toContain('Authenticated');
   });
 
   it.each([

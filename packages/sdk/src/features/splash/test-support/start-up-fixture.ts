@@ -13,10 +13,10 @@ import { developmentConfiguration } from '../../../secrets/test-support/developm
 import { Tavelo } from '../../../tavelo';
 import { SplashInitializationCubit } from '../splash-initialization-cubit';
 
-/** The host's shopper of the development host, as the host sends it. */
+/** A host's shopper, as the host sends it: the simulator's registered shopper of this CPF and cellphone. */
 export const hostUser = (extra: JsonMap = {}): JsonMap => ({
   name: 'João da Silva Simulado',
-  cellphone: '+5511988887777',
+  cellphone: '+5541999990001',
   documentNumber: '529.982.247-25',
   gender: 1,
   maritalStatus: 2,
