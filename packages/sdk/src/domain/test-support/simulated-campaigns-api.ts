@@ -1,15 +1,4 @@
-import {
-  type RunningSimulator,
-  campanhasStore,
-  defaultSimulatorCredentials,
-  startSimulator,
-} from '@tavelo/backend-simulator';
-import {
-  CampanhasClient,
-  HttpAuthentication,
-  HttpAuthenticationToken,
-  HttpClientSettings,
-} from '@tavelo/communication';
+import { type RunningSimulator, campanhasStore, startSimulator } from '@tavelo/backend-simulator';
 import { logger } from '@tavelo/platform';
 import {
   AuthenticationRemoteDataSource,
@@ -31,6 +20,7 @@ import {
 } from '@tavelo/stack-domain';
 import type { SignInScreens } from '../managers/authentication-manager';
 import { inMemoryLocal, inMemoryShopper, type LocalStore } from './in-memory-shopper';
+import { simulatorCampanhasClient } from './simulator-clients';
 
 export { seedShopperCpf } from './in-memory-shopper';
 export { pushMessage } from './push-message';
@@ -45,15 +35,7 @@ export async function simulatedCampaignsApi(
   local: LocalStore = inMemoryLocal(),
 ) {
   const sim: RunningSimulator = await startSimulator();
-  const credentials = defaultSimulatorCredentials.campanhas;
-  const settings = new HttpClientSettings({
-    baseUrl: `${sim.url}/campanhas`,
-    appId: credentials.clientId,
-    secret: credentials.clientSecret,
-    tokenPath: '/v3/oauth/token',
-  });
-  const token = new HttpAuthenticationToken();
-  const client = new CampanhasClient(settings, new HttpAuthentication(settings, token), token);
+  const client = simulatorCampanhasClient(sim);
   const campaigns = new CampaignRepository(new CampaignRemoteDataSource(client));
   const documents = new DocumentRepository(new DocumentRemoteDataSource(client));
   const authentication = new AuthenticationRepository(new AuthenticationRemoteDataSource(client));

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { defaultSimulatorCredentials, type RunningSimulator, startSimulator } from '@tavelo/backend-simulator';
-import { HalvernClient, HttpAuthentication, HttpAuthenticationToken, HttpClientSettings } from '@tavelo/communication';
+import { type RunningSimulator, startSimulator } from '@tavelo/backend-simulator';
 import { logger } from '@tavelo/platform';
 import { HalvernRemoteDataSource, HalvernRepository } from '@tavelo/stack-data';
 import { GetPostalCodeAddress } from '@tavelo/stack-domain';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webGeocoder } from '../../core/ports/web-geocoder';
+import { simulatorHalvernClient } from '../test-support/simulator-clients';
 import { GetPostalCodePersonAddress } from './get-postal-code-person-address';
 
 let sim: RunningSimulator;
@@ -18,16 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The use case over the simulator's person database, with the browser's empty geocoder behind it. */
 function useCase(): GetPostalCodePersonAddress {
-  const credentials = defaultSimulatorCredentials.halvern;
-  const settings = new HttpClientSettings({
-    baseUrl: `${sim.url}/halvern`,
-    appId: credentials.clientId,
-    secret: credentials.clientSecret,
-    tokenPath: '/v2/oauth/token',
-  });
-  const token = new HttpAuthenticationToken();
-  const client = new HalvernClient(settings, new HttpAuthentication(settings, token), token);
-  const repository = new HalvernRepository(new HalvernRemoteDataSource(client));
+  const repository = new HalvernRepository(new HalvernRemoteDataSource(simulatorHalvernClient(sim)));
   return new GetPostalCodePersonAddress(logger, new GetPostalCodeAddress(logger, repository), webGeocoder);
 }
 

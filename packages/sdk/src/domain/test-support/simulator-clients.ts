@@ -1,0 +1,32 @@
+import { type RunningSimulator, defaultSimulatorCredentials } from '@tavelo/backend-simulator';
+import {
+  CampanhasClient,
+  HalvernClient,
+  HttpAuthentication,
+  HttpAuthenticationToken,
+  HttpClientSettings,
+} from '@tavelo/communication';
+
+function settingsOf(sim: RunningSimulator, backend: 'campanhas' | 'halvern', tokenPath: string): HttpClientSettings {
+  const credentials = defaultSimulatorCredentials[backend];
+  return new HttpClientSettings({
+    baseUrl: `${sim.url}/${backend}`,
+    appId: credentials.clientId,
+    secret: credentials.clientSecret,
+    tokenPath,
+  });
+}
+
+/** A campaigns-API client of the running simulator with a token holder of its own. */
+export function simulatorCampanhasClient(sim: RunningSimulator): CampanhasClient {
+  const settings = settingsOf(sim, 'campanhas', '/v3/oauth/token');
+  const token = new HttpAuthenticationToken();
+  return new CampanhasClient(settings, new HttpAuthentication(settings, token), token);
+}
+
+/** A person-database client of the running simulator with a token holder of its own. */
+export function simulatorHalvernClient(sim: RunningSimulator): HalvernClient {
+  const settings = settingsOf(sim, 'halvern', '/v2/oauth/token');
+  const token = new HttpAuthenticationToken();
+  return new HalvernClient(settings, new HttpAuthentication(settings, token), token);
+}
