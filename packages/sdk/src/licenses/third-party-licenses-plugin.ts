@@ -20,11 +20,16 @@ export function thirdPartyLicensesPlugin(packageDir: string): Plugin {
         response.end(JSON.stringify(licenses));
       });
     },
-    generateBundle() {
+    generateBundle(_options, bundle) {
+      // Fonts and pictures that style sheets pull in are assets, not modules.
+      const assetSources = Object.values(bundle).flatMap((output) =>
+        // Named from the project root.
+        output.type === 'asset' ? (output.originalFileNames ?? []).map((name) => path.resolve(packageDir, name)) : [],
+      );
       this.emitFile({
         type: 'asset',
         fileName: thirdPartyLicensesFile,
-        source: JSON.stringify(licensesOfModules(this.getModuleIds())),
+        source: JSON.stringify(licensesOfModules([...this.getModuleIds(), ...assetSources])),
       });
     },
   };
