@@ -27,8 +27,8 @@ export { pushMessage } from './push-message';
 
 /**
  * The campaigns API on a simulator over loopback with every use case the home and the inbox
- * run, and the local store of the current shopper in memory. Node only: the simulator reads its
- * seed files from disk.
+ * run, and the local store of the current shopper in memory. Node only: under jsdom the client
+ * sends its requests from the test page, and the simulator refuses that origin.
  */
 export async function simulatedCampaignsApi(
   signInScreens?: Partial<SignInScreens>,
