@@ -13,8 +13,13 @@ test.beforeEach(async ({ request }) => {
 
 async function start(page: Page, moduleUrl = MODULE_URL): Promise<Frame> {
   const host = await HostPage.open(page, moduleUrl);
+  const frame = host.moduleFrame()!;
+  // The module answers "setParams" only once its page has loaded and waits for the host.
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
+    .toBe('waiting');
   await expect(host.sendParams(params)).resolves.toBeNull();
-  return host.moduleFrame()!;
+  return frame;
 }
 
 /** Drags with the mouse from the centre of a box by an offset, in steps the page sees as moves. */
