@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '@tavelo/platform';
+import { useBlocState, useBuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
 import { assetsHelper } from '../../../core/helpers/assets-helper';
+import { imagePreview } from '../../../core/widgets/dialogs/image-preview';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view every campaign header shares
 import { PartnerLogo } from '../../partner/partner-logo';
 import type { CampaignHeaderBloc } from './campaign-header-bloc';
@@ -60,10 +61,16 @@ function BannerPlaceholder(): ReactElement {
 }
 
 function Banner({ address, ended, expanded }: { address: string | null; ended: boolean; expanded: boolean }) {
+  const context = useBuildContext();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const className = `tv-campaign-header__banner${expanded ? '' : ' tv-campaign-header__banner--static'}`;
+  // Only the campaign screen's banner opens the preview; a card's lets its taps through to the card.
+  const onDoubleClick =
+    expanded && address !== null
+      ? () => void imagePreview(context, address, { orientations: ['landscapeRight'] })
+      : undefined;
   return (
-    <div className={className}>
+    <div className={className} data-testid="campaign-banner" onDoubleClick={onDoubleClick}>
       {address === null || status !== 'loaded' ? <BannerPlaceholder /> : null}
       {address !== null && status !== 'failed' ? (
         <img

@@ -1,0 +1,43 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
+import { Campaign } from '@tavelo/stack-domain';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { initI18n } from '../../../core/i18n/init-i18n';
+import { InMemoryPreferences } from '../../../core/ports/test-support/in-memory-preferences';
+import { CampaignHeader } from './campaign-header';
+import { CampaignHeaderBloc } from './campaign-header-bloc';
+
+beforeAll(() => initI18n());
+afterEach(cleanup);
+
+function show(expanded: boolean, banner: string | null) {
+  const navigator = new Navigator({ reducedMotion: () => true });
+  render(<NavigatorView navigator={navigator} />);
+  const campaign = new Campaign({ id: 5, title: 'Natal', banner });
+  const bloc = new CampaignHeaderBloc(new InMemoryPreferences());
+  act(() => {
+    void navigator.push(
+      new PageRoute({
+        builder: () => <CampaignHeader campaign={campaign} expanded={expanded} campaignHeaderBloc={bloc} bookmarked />,
+      }),
+    );
+  });
+  return navigator;
+}
+
+describe('CampaignHeader banner', () => {
+  it.each([
+    {
+      name: 'the campaign screen opens the preview',
+      expanded: true,
+      banner: 'https://cdn.example.com/b.png',
+      routes: 2,
+    },
+    { name: 'a home card does not', expanded: false, banner: 'https://cdn.example.com/b.png', routes: 1 },
+    { name: 'no banner has nothing to preview', expanded: true, banner: null, routes: 1 },
+  ])('on a double tap, $name', ({ expanded, banner, routes }) => {
+    const navigator = show(expanded, banner);
+    act(() => void fireEvent.doubleClick(screen.getByTestId('campaign-banner')));
+    expect(navigator.routes).toHaveLength(routes);
+  });
+});
