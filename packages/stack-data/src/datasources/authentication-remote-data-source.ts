@@ -3,6 +3,7 @@ import type { CampanhasClient, CampanhasResponse } from '@tavelo/communication';
 import type { LogoutParams, User } from '@tavelo/stack-domain';
 import { LogoutParamMapper } from '../mappers/requests/logout-param-mapper';
 import { UserMapper } from '../mappers/user-mapper';
+import { envelopeData } from './envelope-data';
 
 /** The campaigns API about the shopper's identity: signing in from a device and signing out. */
 export class AuthenticationRemoteDataSource {
@@ -23,9 +24,4 @@ export class AuthenticationRemoteDataSource {
     if (reply === null) throw new TypeError('Cannot read the envelope of a null reply');
     return reply;
   }
-}
-
-function envelopeData(envelope: CampanhasResponse | null): { data: unknown } {
-  if (envelope === null) throw new TypeError('Cannot read "data" of a null reply');
-  return { data: envelope.data };
 }

@@ -1,5 +1,5 @@
 import { isJsonMap, readInt, readList, readMap, readString } from '@tavelo/clean-architecture';
-import type { CampanhasClient, CampanhasResponse, QueryParameters } from '@tavelo/communication';
+import type { CampanhasClient, QueryParameters } from '@tavelo/communication';
 import type {
   AppVersion,
   Campaign,
@@ -45,16 +45,11 @@ import { SendDocumentParamsMapper } from '../mappers/requests/send-document-para
 import { ValidatePhoneBySmsParamsMapper } from '../mappers/requests/validate-phone-by-sms-params-mapper';
 import { ValidatePhoneByWhatsAppParamsMapper } from '../mappers/requests/validate-phone-by-whats-app-params-mapper';
 import { UserMapper } from '../mappers/user-mapper';
+import { envelopeData } from './envelope-data';
 import { pathSegment } from './path-segment';
 
 /** The campaign list always asks for pages of this size. */
 const campaignPageSize = 10;
-
-/** The envelope's "data"; a JSON-null reply has no envelope to read it from. */
-function dataOf(envelope: CampanhasResponse | null): { data: unknown } {
-  if (envelope === null) throw new TypeError('Cannot read "data" of a null reply');
-  return { data: envelope.data };
-}
 
 const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
 
@@ -78,7 +73,7 @@ export class CampaignRemoteDataSource {
 
   async getCampaigns(params: GetCampaignsParams): Promise<Campaign[] | null> {
     const reply = await this.client.getData('/v3/campaign', { queryParameters: campaignListQuery(params) });
-    return new CampaignMapper().fromJsonArray(readList(dataOf(reply), 'data'));
+    return new CampaignMapper().fromJsonArray(readList(envelopeData(reply), 'data'));
   }
 
   async getCampaignParams(params: GetCampaignParams): Promise<CampaignDetail | null> {
@@ -86,12 +81,12 @@ export class CampaignRemoteDataSource {
     const reply = await this.client.getData(`/v3/campaign/${pathSegment(params.campaignId)}`, {
       queryParameters: query,
     });
-    return new CampaignDetailMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new CampaignDetailMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async getPartner(params: GetPartnerParams): Promise<Partner | null> {
     const reply = await this.client.getData(`/v3/partner/${pathSegment(params.partnerId)}`);
-    return new PartnerMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new PartnerMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async canParticipate(
@@ -107,14 +102,14 @@ export class CampaignRemoteDataSource {
     if (birthDate !== null) fields.birthDate = birthDate;
     if (options.state) fields.state = options.state;
     const reply = await this.client.postFormData('/v2/person/can-participate', { data: fields });
-    return new CampaignCanParticipateMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new CampaignCanParticipateMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async verifyParticipation(params: VerifyParticipationParams): Promise<ParticipationVerified | null> {
     const reply = await this.client.getData('/v2/person/participating-campaign', {
       queryParameters: { ownerKey: textOf(params.personDocumentNumber), campaign: textOf(params.campaignId) },
     });
-    return new ParticipationVerifiedMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new ParticipationVerifiedMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async unlockTaveloKiosk(options: {
@@ -128,13 +123,13 @@ export class CampaignRemoteDataSource {
   }
 
   async getApplicationTerms(): Promise<string | null> {
-    const { data } = dataOf(await this.client.getData('/v3/application/terms'));
+    const { data } = envelopeData(await this.client.getData('/v3/application/terms'));
     return isJsonMap(data) ? readString(data, 'terms') : null;
   }
 
   async getLatestVersionApp(): Promise<AppVersion | null> {
     const reply = await this.client.getData('/v3/app-version/latest');
-    return new AppVersionMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new AppVersionMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async getNotifications(params: GetNotificationsParams): Promise<CampaignNotification[] | null> {
@@ -145,19 +140,19 @@ export class CampaignRemoteDataSource {
         documentNumber: textOf(params.documentNumber),
       },
     });
-    return new CampaignNotificationMapper().fromJsonArray(readList(dataOf(reply), 'data'));
+    return new CampaignNotificationMapper().fromJsonArray(readList(envelopeData(reply), 'data'));
   }
 
   async getNotification(params: GetNotificationParams): Promise<CampaignNotification | null> {
     const reply = await this.client.getData(`/v3/push/message/${pathSegment(params.id)}`);
-    return new CampaignNotificationMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new CampaignNotificationMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async countNotifications(params: CountNotificationsParams): Promise<number | null> {
     const reply = await this.client.getData('/v3/push/count', {
       queryParameters: { documentNumber: textOf(params.documentNumber) },
     });
-    return readInt(dataOf(reply), 'data');
+    return readInt(envelopeData(reply), 'data');
   }
 
   async markReadedNotification(params: MarkNotificationAsReadParams): Promise<void> {
@@ -175,7 +170,7 @@ export class CampaignRemoteDataSource {
     const request = params.type === null ? undefined : phoneValidationTokenRequests.get(params.type);
     if (!request) return null;
     const reply = await this.client.postData(request.path, { data: request.body(params) });
-    const token = new PhoneValidationTokenMapper().fromJson(readMap(dataOf(reply), 'data'));
+    const token = new PhoneValidationTokenMapper().fromJson(readMap(envelopeData(reply), 'data'));
     if (token === null) throw new TypeError('Cannot set the type of a null phone-validation token');
     // The token remembers its channel, so that the code is confirmed through the same one.
     token.type = params.type;
@@ -188,7 +183,7 @@ export class CampaignRemoteDataSource {
     const type = params.token.type;
     const request = type === null ? undefined : phoneValidations.get(type);
     if (!request) return null;
-    const { data } = dataOf(await this.client.postData(request.path, { data: request.body(params) }));
+    const { data } = envelopeData(await this.client.postData(request.path, { data: request.body(params) }));
     return isJsonMap(data) ? new UserMapper().fromJson(data) : null;
   }
 
@@ -196,7 +191,7 @@ export class CampaignRemoteDataSource {
     const reply = await this.client.postData('/v3/person/join-campaign', {
       data: new JoinCampaignParamsMapper().toJson(params),
     });
-    return new CampaignJoinedMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new CampaignJoinedMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   /** Sends the receipt form; a failed attempt is made once more, one after the other, with a new form. */
@@ -211,7 +206,7 @@ export class CampaignRemoteDataSource {
   private async sendDocumentOnce(params: SendDocumentParams): Promise<DocumentReceived | null> {
     const form = new SendDocumentParamsMapper().toJson(params);
     const reply = await this.client.postFormData('/v3/document/send', { data: form });
-    return new DocumentReceivedMapper().fromJson(readMap(dataOf(reply), 'data'));
+    return new DocumentReceivedMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 }
 

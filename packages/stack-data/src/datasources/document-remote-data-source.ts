@@ -1,8 +1,9 @@
 import { readList, readMap } from '@tavelo/clean-architecture';
-import type { CampanhasClient, CampanhasResponse, QueryParameters } from '@tavelo/communication';
+import type { CampanhasClient, QueryParameters } from '@tavelo/communication';
 import type { Document, DocumentDetail, GetDocumentParams, GetDocumentsParams } from '@tavelo/stack-domain';
 import { DocumentDetailMapper } from '../mappers/document-detail-mapper';
 import { DocumentsMapper } from '../mappers/documents-mapper';
+import { envelopeData } from './envelope-data';
 import { pathSegment } from './path-segment';
 
 /** The campaigns API about the receipts a shopper sent: the list of a campaign and one receipt in detail. */
@@ -21,9 +22,4 @@ export class DocumentRemoteDataSource {
     const reply = await this.client.getData(`/v3/document/details/${pathSegment(params.documentId)}`);
     return new DocumentDetailMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
-}
-
-function envelopeData(envelope: CampanhasResponse | null): { data: unknown } {
-  if (envelope === null) throw new TypeError('Cannot read "data" of a null reply');
-  return { data: envelope.data };
 }
