@@ -35,9 +35,12 @@ describe('CampaignHeader banner', () => {
     },
     { name: 'a home card does not', expanded: false, banner: 'https://cdn.example.com/b.png', routes: 1 },
     { name: 'no banner has nothing to preview', expanded: true, banner: null, routes: 1 },
-  ])('on a double tap, $name', ({ expanded, banner, routes }) => {
+  ])('on a double tap, $name', async ({ expanded, banner, routes }) => {
     const navigator = show(expanded, banner);
-    act(() => void fireEvent.doubleClick(screen.getByTestId('campaign-banner')));
+    await act(async () => {
+      fireEvent.doubleClick(screen.getByTestId('campaign-banner'));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
     expect(navigator.routes).toHaveLength(routes);
   });
 });
