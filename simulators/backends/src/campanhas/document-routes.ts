@@ -3,7 +3,7 @@ import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
 import { campanhasStore } from './campanhas-store';
-import { isJsonMap } from './is-json-object';
+import { isJsonMap } from '../core/is-json-object';
 import { integerOf, onlyDigits, receiveRequest, valueOf } from './received-request';
 import { type ReceiptRecord, receiptAcknowledgement, receiptDetail, receiptListItem } from './receipt-registry';
 import { shopperRecords } from './shopper-records';

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
-import { isJsonMap } from './is-json-object';
+import { isJsonMap } from '../core/is-json-object';
 import { flagOf, receiveRequest, valueOf } from './received-request';
 import { shopperRecords } from './shopper-records';
 import { cellphonePattern, cpfPattern, maskedCellphone, textField } from './shopper-request-fields';

@@ -3,7 +3,7 @@ import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
 import type { PhoneCodeChannel, PhoneCodeCheck } from './phone-code-registry';
-import { isJsonMap } from './is-json-object';
+import { isJsonMap } from '../core/is-json-object';
 import { receiveRequest } from './received-request';
 import { shopperRecords } from './shopper-records';
 import { cellphonePattern, cpfPattern, textField } from './shopper-request-fields';

@@ -1,4 +1,4 @@
-import { isJsonMap } from './is-json-object';
+import { isJsonMap } from '../core/is-json-object';
 
 export const cpfPattern = /^\d{11}$/;
 /** "+" and the digits, country code first. */

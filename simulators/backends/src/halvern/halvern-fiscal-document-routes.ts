@@ -1,6 +1,7 @@
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError } from '../core/envelope';
-import { isRecord, parseJson } from '../morvex/request-log';
+import { isJsonMap } from '../core/is-json-object';
+import { parseJson } from '../morvex/request-log';
 import { halvernStoreOf } from './halvern-store';
 
 /** The check digit of a 44-digit access key: modulo 11 over weights 2 to 9 from the right. */
@@ -24,7 +25,7 @@ export const registerHalvernFiscalDocumentRoutes: RouteRegistration = (router, s
 
   router.post('/v2/fiscal-document', async (c) => {
     const body = parseJson(await store.requests.receiveText(c));
-    if (!body.ok || !isRecord(body.value)) return replyError(c, 400, 'Expected a JSON object');
+    if (!body.ok || !isJsonMap(body.value)) return replyError(c, 400, 'Expected a JSON object');
     const { searchCode, forceReceita } = body.value;
     if (forceReceita !== undefined && forceReceita !== null && typeof forceReceita !== 'boolean') {
       return replyError(c, 400, 'forceReceita must be a bool');

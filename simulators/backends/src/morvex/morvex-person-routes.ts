@@ -1,7 +1,8 @@
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import { type JsonRecord, type MorvexStore, asInteger, documentKey, morvexStoreOf } from './morvex-store';
-import { isRecord, parseJson } from './request-log';
+import { isJsonMap } from '../core/is-json-object';
+import { parseJson } from './request-log';
 
 /** The consents with the person's own answers; an unanswered acceptance carries no "isAccepted". */
 function consentsFor(store: MorvexStore, documentNumber: string): JsonRecord[] {
@@ -43,7 +44,7 @@ export const registerMorvexPersonRoutes: RouteRegistration = (router, state) => 
 
   router.post('/Person', async (c) => {
     const body = parseJson(await store.requests.receiveText(c));
-    if (!body.ok || !isRecord(body.value)) return replyError(c, 400, 'Expected a person object');
+    if (!body.ok || !isJsonMap(body.value)) return replyError(c, 400, 'Expected a person object');
     const documentNumber = body.value.documentNumber;
     if (typeof documentNumber !== 'string' || !/^\d{11}$/.test(documentKey(documentNumber))) {
       return replyError(c, 400, 'Invalid document number');
@@ -67,13 +68,13 @@ export const registerMorvexPersonRoutes: RouteRegistration = (router, state) => 
 
   router.post('/consent/:documentNumber', async (c) => {
     const body = parseJson(await store.requests.receiveText(c));
-    if (!body.ok || !isRecord(body.value) || !Array.isArray(body.value.consentAcceptances)) {
+    if (!body.ok || !isJsonMap(body.value) || !Array.isArray(body.value.consentAcceptances)) {
       return replyError(c, 400, 'Expected "consentAcceptances" as a list');
     }
     const known = knownAcceptanceIds(store);
     const answers = new Map<number, boolean | null>();
     for (const acceptance of body.value.consentAcceptances as unknown[]) {
-      const id = isRecord(acceptance) ? asInteger(acceptance.consentAcceptanceId) : null;
+      const id = isJsonMap(acceptance) ? asInteger(acceptance.consentAcceptanceId) : null;
       if (id === null || !known.has(id)) return replyError(c, 400, 'Unknown consent acceptance');
       const accepted = (acceptance as JsonRecord).isAccepted ?? null;
       if (accepted !== null && typeof accepted !== 'boolean') return replyError(c, 400, 'isAccepted must be a bool');

@@ -11,7 +11,8 @@ import {
   asInteger,
   morvexStoreOf,
 } from './morvex-store';
-import { isRecord, parseJson } from './request-log';
+import { isJsonMap } from '../core/is-json-object';
+import { parseJson } from './request-log';
 import { voucherArchive } from './voucher-archive';
 
 function prizesOf(giving: GivingState): JsonRecord[] {
@@ -76,7 +77,7 @@ function checkLot(
   const prizes = prizesOf(giving);
   const lot: LotPrize[] = [];
   for (const item of sent) {
-    if (!isRecord(item)) return { refusal: [400, 'Each prize must be an object'] };
+    if (!isJsonMap(item)) return { refusal: [400, 'Each prize must be an object'] };
     const seed = prizes.find((p) => p.campPrizeID === item.campPrizeID);
     if (!seed) return { refusal: [400, `Unknown prize ${String(item.campPrizeID)}`] };
     const units = item.selectedQuantityByRule ?? 0;
@@ -192,13 +193,13 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     const delivery = store.deliveries.get(c.req.param('key'));
     if (!delivery) return replyError(c, 404, 'Benefit delivery not found');
     if (delivery.generated) return replyError(c, 409, 'A lot was already generated for this benefit delivery');
-    if (!body.ok || !isRecord(body.value) || !Array.isArray(body.value.benefitPrizes)) {
+    if (!body.ok || !isJsonMap(body.value) || !Array.isArray(body.value.benefitPrizes)) {
       return replyError(c, 400, 'Expected a benefit lot with "benefitPrizes"');
     }
     const { givings } = store.holdingsOf(delivery.documentNumber);
     const checked: Array<{ giving: GivingState; lot: LotPrize[]; chancesSpent: number }> = [];
     for (const entry of body.value.benefitPrizes as unknown[]) {
-      if (!isRecord(entry)) return replyError(c, 400, 'Each benefit prize entry must be an object');
+      if (!isJsonMap(entry)) return replyError(c, 400, 'Each benefit prize entry must be an object');
       const giving = givings.find((g) => g.seed.campaignID === entry.campaignId);
       if (!giving) return replyError(c, 404, `Campaign ${String(entry.campaignId)} has no prizes for this person`);
       const sent = entry.prizes ?? [];

@@ -1,7 +1,8 @@
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import { morvexStoreOf } from './morvex-store';
-import { isRecord, parseJson } from './request-log';
+import { isJsonMap } from '../core/is-json-object';
+import { parseJson } from './request-log';
 
 /**
  * Engine processes: POST "/Process/Service/<CPF>" opens one for a known person and answers its key;
@@ -12,7 +13,7 @@ export const registerMorvexProcessRoutes: RouteRegistration = (router, state) =>
 
   router.post('/Process/Service/:documentNumber', async (c) => {
     const body = parseJson(await store.requests.receiveText(c));
-    if (!body.ok || !isRecord(body.value)) return replyError(c, 400, 'Expected a JSON object');
+    if (!body.ok || !isJsonMap(body.value)) return replyError(c, 400, 'Expected a JSON object');
     const documentNumber = c.req.param('documentNumber');
     if (!store.person(documentNumber)) return replyError(c, 404, 'Person not found');
     const process = store.openProcess(documentNumber, body.value.source, body.value.senderIdentifier);

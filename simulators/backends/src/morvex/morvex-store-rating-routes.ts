@@ -1,7 +1,8 @@
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import { type JsonRecord, type StoreRatingAnswer, asInteger, morvexStoreOf } from './morvex-store';
-import { isRecord, parseJson } from './request-log';
+import { isJsonMap } from '../core/is-json-object';
+import { parseJson } from './request-log';
 
 function isCalendarDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -12,7 +13,7 @@ function isCalendarDate(text: string): boolean {
 
 /** Checks one answer against the pending rating it names; the refusal message, or the answer. */
 function readAnswer(item: unknown, pending: JsonRecord[]): string | StoreRatingAnswer {
-  if (!isRecord(item)) return 'Each rating must be an object';
+  if (!isJsonMap(item)) return 'Each rating must be an object';
   const storeId = asInteger(item.personStoreID);
   const rating = pending.find((r) => r.personStoreID === storeId);
   if (storeId === null || !rating) return 'Pending rating not found';
@@ -20,7 +21,7 @@ function readAnswer(item: unknown, pending: JsonRecord[]): string | StoreRatingA
   if (stars !== null && (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)) {
     return 'rating must be 1 to 5, or null to stop asking';
   }
-  const config = isRecord(rating.ratingConfig) ? rating.ratingConfig : null;
+  const config = isJsonMap(rating.ratingConfig) ? rating.ratingConfig : null;
   const configId = item.ratingConfigID ?? null;
   if (configId !== (config?.id ?? null)) return 'ratingConfigID does not match the rating';
   const selected = item.selectedItems ?? [];
@@ -28,7 +29,7 @@ function readAnswer(item: unknown, pending: JsonRecord[]): string | StoreRatingA
   const itemIds = new Set(
     ((config?.items as JsonRecord[] | undefined) ?? []).map((criterion) => criterion.ratingConfigRatingItemID),
   );
-  if (!selected.every((s) => isRecord(s) && itemIds.has(s.ratingConfigRatingItemID))) {
+  if (!selected.every((s) => isJsonMap(s) && itemIds.has(s.ratingConfigRatingItemID))) {
     return 'Unknown rating criterion';
   }
   if (stars === null && selected.length > 0) return 'A dismissed rating takes no criteria';

@@ -68,7 +68,3 @@ export function parseJson(text: string | null): { ok: true; value: unknown } | {
     return { ok: false };
   }
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
