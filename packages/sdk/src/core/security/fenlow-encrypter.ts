@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { logger } from '@tavelo/platform';
 import { SecretKinds, Secrets } from '../../secrets/secrets';
+import { stackOf } from '../helpers/stack-of';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -33,8 +34,6 @@ function fromBase64(text: string): Uint8Array {
   if (!BASE64.test(text)) throw new TypeError('Not a Base64 text');
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * The module's one cipher for stored values, campaign credentials and link parameters:

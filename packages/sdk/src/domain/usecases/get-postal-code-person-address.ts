@@ -4,8 +4,8 @@ import type { Logger } from '@tavelo/platform';
 import { Address, type GetPostalCodeAddress, type PersonAddress } from '@tavelo/stack-domain';
 import type { GeocoderAddress, GeocoderPort } from '../../core/ports/geocoder-port';
 import { TaveloPersonAddressMapper } from '../../data/mappers/tavelo-person-address-mapper';
+import { stackOf } from '../../core/helpers/stack-of';
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 const empty = (text: string | null | undefined) => text == null || text === '';
 
 /**

@@ -12,10 +12,9 @@ import { appSchemeServices, setAppSchemeServices, type AppSchemeServices } from 
 import { AppSchemeTrigger } from './app-scheme-trigger';
 import type { HomeCampaignList } from './home-campaign-list';
 import { loggableRouteName, pushLinkRoute } from './push-link-route';
+import { stackOf } from '../../core/helpers/stack-of';
 
 const linkToastDuration = 5000;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The delegates in the order they run and record: kiosk, campaign, partner. */
 const delegates: readonly AppSchemeDelegate[] = [
