@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { CachedImage } from '@tavelo/image-cache';
 import './partner-logo.css';
 
 export interface PartnerLogoProps {
@@ -39,16 +40,16 @@ function Placeholder({ size }: { size: number }): ReactElement {
   );
 }
 
-/** The loaded image, with the placeholder while it loads and in place of it when it fails. */
+/** The image drawn through the disk cache, with the placeholder while it loads and in place of it when it fails. */
 function LogoImage({ address, grayed, size }: { address: string; grayed: boolean; size: number }): ReactElement {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (status === 'failed') return <Placeholder size={size} />;
   return (
     <>
       {status === 'loading' ? <Placeholder size={size} /> : null}
-      <img
+      <CachedImage
         className="tv-partner-logo__image"
-        src={address}
+        url={address}
         alt=""
         width={size}
         height={size}
