@@ -1,22 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningSimulator, startSimulator } from '../start-simulator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatorForTests } from '../test-support/simulator-for-tests';
 import { clientToken } from '../test-support/token-requests';
 import { campanhasStore } from './campanhas-store';
 import { CredentialsCipher } from './credentials-cipher';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let bearer: string;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 const signIn = async () => {
   bearer = `Bearer ${await clientToken(sim.url, 'campanhas')}`;
 };
 beforeEach(async () => {
-  sim.state.reset();
   await signIn();
 });
 

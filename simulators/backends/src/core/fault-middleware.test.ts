@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningSimulator, startSimulator } from '../start-simulator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatorForTests } from '../test-support/simulator-for-tests';
 import { clientToken, echo, requestToken } from '../test-support/token-requests';
 
-let sim: RunningSimulator;
+const sim = simulatorForTests();
 let token: string;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.state.reset();
   token = await clientToken(sim.url, 'campanhas');
 });
 

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningSimulator, startSimulator } from '../start-simulator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatorForTests } from '../test-support/simulator-for-tests';
 import { backendIds } from './backend-id';
 import { defaultSimulatorCredentials } from './simulator-options';
 import { basicHeader, echo, requestToken, tokenPaths, tokensOf } from '../test-support/token-requests';
 
-let sim: RunningSimulator;
 let clock = 1_000_000;
+const sim = simulatorForTests({ tokenLifetimeSeconds: 60, refreshTokenLifetimeSeconds: 600, now: () => clock });
 
-beforeAll(async () => {
-  sim = await startSimulator({ tokenLifetimeSeconds: 60, refreshTokenLifetimeSeconds: 600, now: () => clock });
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.state.reset();
   clock = 1_000_000;
 });
 
