@@ -8,6 +8,7 @@ import partnersSeed from '../../seed/partners.json';
 import participationsSeed from '../../seed/participations.json';
 import pushMessagesSeed from '../../seed/push-messages.json';
 import type { SimulatorState } from '../core/simulator-state';
+import { perSimulatorStore } from '../core/per-simulator-store';
 
 /** A JSON record as the campaigns API stores and sends it. */
 export type JsonRecord = Record<string, unknown>;
@@ -94,16 +95,9 @@ export class CampanhasStore {
   }
 }
 
-const stores = new WeakMap<SimulatorState, CampanhasStore>();
+const stores = perSimulatorStore(() => new CampanhasStore());
 
 /** The campaigns API's data of one simulator; POST /__sim/reset puts it back to the seed. */
 export function campanhasStore(state: SimulatorState): CampanhasStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created = new CampanhasStore();
-    state.onReset(() => created.reset());
-    stores.set(state, created);
-    store = created;
-  }
-  return store;
+  return stores(state);
 }

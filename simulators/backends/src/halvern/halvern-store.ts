@@ -2,19 +2,13 @@ import type { SimulatorState } from '../core/simulator-state';
 import type { JsonRecord } from '../morvex/morvex-store';
 import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from '../morvex/request-log';
+import { perSimulatorStore } from '../core/per-simulator-store';
 
-const stores = new WeakMap<SimulatorState, HalvernStore>();
+const stores = perSimulatorStore(() => new HalvernStore());
 
 /** The person database's data of one simulator; created on first use and put back on reset. */
 export function halvernStoreOf(state: SimulatorState): HalvernStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created = new HalvernStore();
-    state.onReset(() => created.reset());
-    stores.set(state, created);
-    store = created;
-  }
-  return store;
+  return stores(state);
 }
 
 /** Postal-code addresses and transcribable receipts, from the seed. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { SimulatorState } from '../core/simulator-state';
 import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from './request-log';
+import { perSimulatorStore } from '../core/per-simulator-store';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -64,18 +65,11 @@ interface PrizeStockSeed {
   luckyRouletteCampaignIDs: number[];
 }
 
-const stores = new WeakMap<SimulatorState, MorvexStore>();
+const stores = perSimulatorStore(() => new MorvexStore());
 
 /** The engine's data of one simulator; created with its seed on first use and put back on reset. */
 export function morvexStoreOf(state: SimulatorState): MorvexStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created = new MorvexStore();
-    state.onReset(() => created.reset());
-    stores.set(state, created);
-    store = created;
-  }
-  return store;
+  return stores(state);
 }
 
 /** A CPF as the engine keys it: digits, with the usual dots and dash of a formatted one dropped. */
