@@ -63,6 +63,7 @@ describe('webPreferences', () => {
 
   it('lists and removes only its own entries, leaving the host page alone', async () => {
     localStorage.setItem('host-setting', 'x');
+    localStorage.setItem('tavelo.secure.USER_token', 'kept by the secure store');
     await webPreferences.setBool('APP_AppSharedPreferencesKey.testMode', true);
     await webPreferences.setString('USER_x', 'y');
     expect((await webPreferences.getKeys()).sort()).toEqual(['APP_AppSharedPreferencesKey.testMode', 'USER_x']);

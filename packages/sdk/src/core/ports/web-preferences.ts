@@ -5,6 +5,8 @@ import type { PreferencesPort } from './preferences-port';
 
 // The page's storage may be shared with the host page, so our entries carry a prefix.
 const PREFIX = 'tavelo.';
+// The secure store's entries share the prefix ('tavelo.secure.') and are not preferences.
+const SECURE_PREFIX = 'secure.';
 
 const storage = () => globalThis.localStorage;
 const read = (key: string) => storage().getItem(PREFIX + key);
@@ -20,5 +22,5 @@ export const webPreferences = {
   setString: (key, value) => later(() => write(key, encodePreference(value))),
   setStringList: (key, value) => later(() => write(key, encodePreference(value))),
   remove: (key) => later(() => storage().removeItem(PREFIX + key)),
-  getKeys: () => later(() => localStorageKeys(PREFIX)),
+  getKeys: () => later(() => localStorageKeys(PREFIX).filter((key) => !key.startsWith(SECURE_PREFIX))),
 } satisfies PreferencesPort;
