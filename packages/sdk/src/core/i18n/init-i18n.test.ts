@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import i18next from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from './init-i18n';
@@ -49,5 +52,48 @@ describe('initI18n', () => {
     await i18next.changeLanguage('es');
     await initI18n();
     expect(i18next.language).toBe('es');
+  });
+});
+
+const SOURCE_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+// A literal key handed to the translation function: t('key' or i18next.t("key".
+const KEY_CALL = /\bt\(\s*(['"])([^'"\n]+)\1/g;
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function keysUsedIn(text: string): string[] {
+  return [...text.matchAll(KEY_CALL)].map((match) => match[2]);
+}
+
+describe('the translation asset', () => {
+  it.each([
+    { name: 'a plain key', text: "t('tryAgain')", keys: ['tryAgain'] },
+    { name: 'a key with arguments', text: 'i18next.t("RateWidget.star", { count })', keys: ['RateWidget.star'] },
+    { name: 'a built key', text: 't(`WelcomeScreen.${key}`)', keys: [] },
+    { name: 'a word ending in t', text: "split('x')", keys: [] },
+  ])('finds the literal keys of $name', ({ text, keys }) => {
+    expect(keysUsedIn(text)).toEqual(keys);
+  });
+
+  it('holds a text for every literal key the module translates', () => {
+    const missing = sourceFiles(SOURCE_ROOT)
+      .flatMap((file) => keysUsedIn(readFileSync(file, 'utf8')).map((key) => ({ file, key })))
+      .filter(({ key }) => !i18next.exists(key) && !i18next.exists(key, { count: 2 }))
+      .map(({ file, key }) => `${relative(SOURCE_ROOT, file)}: ${key}`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    { key: 'dismiss', text: 'Dispensar' },
+    { key: 'Voltar', text: 'Voltar' },
+  ])('translates the kit label $key', ({ key, text }) => {
+    expect(i18next.exists(key)).toBe(true);
+    expect(i18next.t(key)).toBe(text);
   });
 });
