@@ -15,6 +15,8 @@ describe('environmentFromHost', () => {
     { name: 'a number', value: 1, expected: 'production' },
     { name: 'null', value: null, expected: 'production' },
     { name: 'a missing key', value: undefined, expected: 'production' },
+    { name: 'the name of an object member', value: 'constructor', expected: 'production' },
+    { name: 'the prototype key', value: '__proto__', expected: 'production' },
   ])('$name gives $expected', ({ value, expected }) => {
     expect(environmentFromHost(value)).toBe(expected);
   });

@@ -19,5 +19,7 @@ const fromHostText: Readonly<Record<string, Environment>> = {
  */
 export function environmentFromHost(value: unknown): Environment {
   if (typeof value !== 'string') return Environment.production;
-  return fromHostText[value.toLowerCase()] ?? Environment.production;
+  const text = value.toLowerCase();
+  // Own entries only: "constructor" or "__proto__" must not find an object member.
+  return Object.hasOwn(fromHostText, text) ? fromHostText[text] : Environment.production;
 }
