@@ -11,7 +11,10 @@ export function readStoredJson<T>(mapper: JsonMapper<T>, text: string | null): T
     if (!isJsonMap(decoded)) throw new TypeError(`Expected a JSON object, got ${describeKind(decoded)}`);
     return mapper.fromJson(decoded);
   } catch (error) {
-    console.log(`Cannot map from raw json: ${error instanceof Error ? error.message : String(error)}`);
+    // The parser's own message quotes the start of the text, so it is not printed.
+    const reason =
+      error instanceof SyntaxError ? 'not valid JSON' : error instanceof Error ? error.message : String(error);
+    console.log(`Cannot map from raw json: ${reason}`);
     return null;
   }
 }

@@ -396,9 +396,13 @@ describe('current shopper', () => {
     expect((await f.datasource.getCurrentUser())?.name).toBe('Claro');
   });
 
-  it('gives null for unreadable JSON, printing no part of the record', async () => {
+  it.each([
+    { name: 'a field of the wrong kind', stored: '{"name":"Maria","documentNumber":52998224725}' },
+    // The JSON parser's message quotes the start of a text like this one.
+    { name: 'a text that is no JSON', stored: 'Maria 52998224725' },
+  ])('gives null for $name, printing no part of the record', async ({ stored }) => {
     const printed = vi.spyOn(console, 'log');
-    f.preferences.values.set(CURRENT_USER, FenlowEncrypter.encrypt('{"name":"Maria","documentNumber":52998224725}')!);
+    f.preferences.values.set(CURRENT_USER, FenlowEncrypter.encrypt(stored)!);
     expect(await f.datasource.getCurrentUser()).toBeNull();
     const output = printed.mock.calls.flat().join(' ');
     expect(output).toContain('Cannot map from raw json');
