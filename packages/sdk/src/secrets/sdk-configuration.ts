@@ -85,6 +85,11 @@ export class SdkConfiguration {
     };
   }
 
+  /** The service's WhatsApp number for code requests whose reply carries no link; digits only, may be empty. */
+  get whatsAppServiceNumber(): string {
+    return text(this.env, 'VITE_TAVELO_WHATSAPP_SERVICE_NUMBER').replace(/[^0-9]/g, '');
+  }
+
   private halvern(prefix: string): HalvernConfiguration {
     return {
       baseUrl: this.required(`${prefix}_URL`),

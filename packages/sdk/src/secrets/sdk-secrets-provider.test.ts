@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { PhoneValidationTokenMapper } from '@tavelo/stack-data';
 import { ConfigurationError, SdkConfiguration } from './sdk-configuration';
 import { SdkSecretsProvider } from './sdk-secrets-provider';
 import { SecretKinds, Secrets } from './secrets';
@@ -22,6 +23,11 @@ describe('SdkSecretsProvider with the development configuration', () => {
     const entry = Secrets.get('HalvernClient', SecretKinds.map);
     expect(entry).toMatchObject({ baseUrl: 'http://127.0.0.1:8787/halvern', appId: expect.stringMatching(appId) });
     expect(entry?.secret).toMatch(/^[0-9a-f]{40}$/);
+  });
+
+  it('gives the phone-code fallback link the configured WhatsApp number', () => {
+    const token = new PhoneValidationTokenMapper().fromJson({ id: 'req-1', link: null });
+    expect(token.link).toMatch(/^https:\/\/wa\.me\/5541900000000\?text=/);
   });
 
   it.each(['production', 'master', 'qa', 'dev'])('points the campaigns API of %s at the simulator', (environment) => {

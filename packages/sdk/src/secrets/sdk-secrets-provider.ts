@@ -1,3 +1,4 @@
+import { PhoneValidationTokenMapper } from '@tavelo/stack-data';
 import { SdkConfiguration } from './sdk-configuration';
 import { Secrets } from './secrets';
 
@@ -8,5 +9,6 @@ export class SdkSecretsProvider {
     Secrets.set('FenlowEncrypterIV', configuration.cipherIv);
     Secrets.set('HalvernClient', configuration.halvernMaster, { environment: 'master' });
     Secrets.set('HalvernClient', configuration.halvernDefault);
+    PhoneValidationTokenMapper.serviceWhatsAppNumber = configuration.whatsAppServiceNumber;
   }
 }
