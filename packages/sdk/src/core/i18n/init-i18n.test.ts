@@ -97,3 +97,17 @@ describe('the translation asset', () => {
     expect(i18next.t(key)).toBe(text);
   });
 });
+
+describe('the benefit texts of the campaign summary', () => {
+  it.each(['coupon', 'prizeGiving', 'sealed', 'lottery', 'floorPlan', 'spinningWheel'])(
+    'has a caption and a remaining-balance phrase for %s',
+    (kind) => {
+      expect(i18next.exists(`CampaignSummaryBenefit.iconCaption.${kind}`)).toBe(true);
+      expect(i18next.exists(`CampaignSummaryBenefit.remainingBalanceBenefit.${kind}`)).toBe(true);
+    },
+  );
+
+  it('names the coupon caption as the summary looks it up', () => {
+    expect(i18next.t('CampaignSummaryBenefit.iconCaption.coupon')).toBe('Cupons');
+  });
+});
