@@ -1,6 +1,9 @@
+const FRACTION_TOLERANCE = 1e-9;
+
 /** The kilometres of a partner distance: one decimal when its fraction is at least 0.1, else none. */
 function distanceText(distance: number): string {
-  const digits = distance - Math.trunc(distance) >= 0.1 ? 1 : 0;
+  // 4.1 - 4 is 0.0999…96 in binary floating point; a tenth must still count as a tenth.
+  const digits = distance - Math.trunc(distance) >= 0.1 - FRACTION_TOLERANCE ? 1 : 0;
   return `${distance.toFixed(digits)} km`;
 }
 
