@@ -19,6 +19,9 @@ let info: LogSpy;
 let warning: LogSpy;
 let error: LogSpy;
 
+/** The app classes the tests loaded; their roots are unmounted after each test so no drawing outlives the page. */
+const loaded: Array<typeof TaveloModule.Tavelo> = [];
+
 const lines = (spy: LogSpy) => spy.mock.calls.map((call) => String(call[0]));
 
 /** A fresh process in module mode: the run flag, the locator and the flavour start empty; the splash's sequence never ends. */
@@ -34,6 +37,7 @@ async function loadApp() {
   const { IoC } = await import('./core/ioc/ioc');
   vi.spyOn(IoC, 'register').mockReturnValue(new Promise<void>(() => undefined));
   const module: typeof TaveloModule = await import('./tavelo');
+  loaded.push(module.Tavelo);
   const { SdkFlavor } = await import('./flavors/sdk-flavor');
   const { SdkConfiguration } = await import('./secrets/sdk-configuration');
   const flavor = (params: Record<string, unknown> = {}) =>
@@ -57,6 +61,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const app of loaded.splice(0)) {
+    const root = (app as unknown as { root: { unmount(): void } | null }).root;
+    act(() => root?.unmount());
+  }
   cleanup();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
