@@ -22,7 +22,13 @@ const readJson = (file) => {
 };
 
 const failures = [];
-if (!run('type-check', 'npx', ['tsc', '-b'])) failures.push('type-check');
+// The development galleries are not part of the build graph, so they are checked on their own.
+const typeChecks = [
+  ['tsc', '-b'],
+  ['tsc', '-p', 'packages/sdk/gallery'],
+  ['tsc', '-p', 'packages/sdk/gallery/kit'],
+];
+if (!typeChecks.every((args) => run('type-check', 'npx', args))) failures.push('type-check');
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failures.push('lint');
 if (
   !run('unit tests', 'npx', [

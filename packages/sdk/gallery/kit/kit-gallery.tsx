@@ -18,7 +18,7 @@ import { ResourceImage } from '../../src/core/widgets/resource-image';
 import { RoundedPullButton } from '../../src/core/widgets/rounded-pull-button';
 import { ScrollShadowRule } from '../../src/core/widgets/scroll-shadow-rule';
 import { ScrollShadowsBuilder } from '../../src/core/widgets/scroll-shadows-builder';
-import { GallerySection, Specimen } from './specimen';
+import { GallerySection, Sample } from './sample';
 
 /** The route of the page that shows AppScaffold, pushed from the gallery. */
 export const SCAFFOLD_ROUTE = '/scaffold';
@@ -40,24 +40,24 @@ function AccentButtons(): ReactElement {
   const press = () => setPresses((count) => count + 1);
   return (
     <GallerySection title="DefaultAccentButton">
-      <Specimen name="DefaultAccentButton habilitado">
+      <Sample name="DefaultAccentButton habilitado">
         <DefaultAccentButton.text text="CONTINUAR" onPressed={press} />
         <Presses count={presses} />
-      </Specimen>
-      <Specimen name="DefaultAccentButton desabilitado">
+      </Sample>
+      <Sample name="DefaultAccentButton desabilitado">
         <DefaultAccentButton.text text="DESABILITADO" />
-      </Specimen>
-      <Specimen name="DefaultAccentButton carregando">
+      </Sample>
+      <Sample name="DefaultAccentButton carregando">
         <DefaultAccentButton.text text="SALVANDO" onPressed={press} loading />
-      </Specimen>
-      <Specimen name="DefaultAccentButton plano">
+      </Sample>
+      <Sample name="DefaultAccentButton plano">
         <DefaultAccentButton.text text="PLANO" onPressed={press} flat />
-      </Specimen>
-      <Specimen name="DefaultAccentButton na largura do pai">
+      </Sample>
+      <Sample name="DefaultAccentButton na largura do pai">
         <div style={{ width: 280 }}>
           <DefaultAccentButton.text text="LARGURA TOTAL" onPressed={press} width={null} />
         </div>
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }
@@ -67,19 +67,19 @@ function Buttons(): ReactElement {
   const press = () => setPresses((count) => count + 1);
   return (
     <GallerySection title="DefaultButton">
-      <Specimen name="DefaultButton contornado">
+      <Sample name="DefaultButton contornado">
         <DefaultButton.text text="VOLTAR" onPressed={press} />
         <Presses count={presses} />
-      </Specimen>
-      <Specimen name="DefaultButton sem contorno">
+      </Sample>
+      <Sample name="DefaultButton sem contorno">
         <DefaultButton.text text="PULAR" onPressed={press} outline={false} />
-      </Specimen>
-      <Specimen name="DefaultButton desabilitado">
+      </Sample>
+      <Sample name="DefaultButton desabilitado">
         <DefaultButton.text text="DESABILITADO" />
-      </Specimen>
-      <Specimen name="DefaultButton carregando">
+      </Sample>
+      <Sample name="DefaultButton carregando">
         <DefaultButton.text text="ENVIANDO" onPressed={press} loading />
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }
@@ -89,12 +89,12 @@ function SmallButtons(): ReactElement {
   return (
     <>
       <GallerySection title="DefaultCloseButton">
-        <Specimen name="DefaultCloseButton">
+        <Sample name="DefaultCloseButton">
           <DefaultCloseButton />
-        </Specimen>
+        </Sample>
       </GallerySection>
       <GallerySection title="RoundedPullButton">
-        <Specimen name="RoundedPullButton habilitado">
+        <Sample name="RoundedPullButton habilitado">
           <RoundedPullButton
             tooltip="Segure para girar"
             borderColor="#2F333A"
@@ -103,8 +103,8 @@ function SmallButtons(): ReactElement {
             onPressed={() => setPulls((count) => count + 1)}
           />
           <Presses count={pulls} />
-        </Specimen>
-        <Specimen name="RoundedPullButton desabilitado">
+        </Sample>
+        <Sample name="RoundedPullButton desabilitado">
           <RoundedPullButton
             tooltip="Indisponível"
             borderColor="#C5C5C5"
@@ -112,7 +112,7 @@ function SmallButtons(): ReactElement {
             innerMargin={8}
             icon={<AppIcon name="refresh" />}
           />
-        </Specimen>
+        </Sample>
       </GallerySection>
     </>
   );
@@ -122,15 +122,15 @@ function Checkboxes(): ReactElement {
   const [checked, setChecked] = useState(false);
   return (
     <GallerySection title="AppCheckbox">
-      <Specimen name="AppCheckbox interativa">
+      <Sample name="AppCheckbox interativa">
         <AppCheckbox value={checked} onChanged={setChecked} label="Aceito os termos" />
-      </Specimen>
-      <Specimen name="AppCheckbox somente leitura">
+      </Sample>
+      <Sample name="AppCheckbox somente leitura">
         <AppCheckbox value label="Termos já aceitos" />
-      </Specimen>
-      <Specimen name="AppCheckbox sem valor">
+      </Sample>
+      <Sample name="AppCheckbox sem valor">
         <AppCheckbox value={null} onChanged={() => undefined} label="Sem valor" />
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }
@@ -138,15 +138,15 @@ function Checkboxes(): ReactElement {
 function BusyIndicators(): ReactElement {
   return (
     <GallerySection title="BusyIndicator">
-      <Specimen name="BusyIndicator anel">
+      <Sample name="BusyIndicator anel">
         <BusyIndicator ring />
-      </Specimen>
-      <Specimen name="BusyIndicator pontos">
+      </Sample>
+      <Sample name="BusyIndicator pontos">
         <BusyIndicator ring={false} />
-      </Specimen>
-      <Specimen name="BusyIndicator anel pequeno colorido">
+      </Sample>
+      <Sample name="BusyIndicator anel pequeno colorido">
         <BusyIndicator ring size={24} color="#009688" />
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }
@@ -157,26 +157,26 @@ function Panels(): ReactElement {
   return (
     <>
       <GallerySection title="CheckNetworkConnection">
-        <Specimen name="CheckNetworkConnection com nova tentativa">
+        <Sample name="CheckNetworkConnection com nova tentativa">
           <CheckNetworkConnection onRetry={retry} />
           <Presses count={retries} />
-        </Specimen>
-        <Specimen name="CheckNetworkConnection sem nova tentativa">
+        </Sample>
+        <Sample name="CheckNetworkConnection sem nova tentativa">
           <CheckNetworkConnection />
-        </Specimen>
+        </Sample>
       </GallerySection>
       <GallerySection title="NoContent">
-        <Specimen name="NoContent padrão">
+        <Sample name="NoContent padrão">
           <NoContent />
-        </Specimen>
-        <Specimen name="NoContent com ícone e ação">
+        </Sample>
+        <Sample name="NoContent com ícone e ação">
           <NoContent
             icon={<AppIcon name="starRounded" />}
             message="Nenhum cupom por aqui"
             tryAgainText="Atualizar"
             onTryAgain={retry}
           />
-        </Specimen>
+        </Sample>
       </GallerySection>
     </>
   );
@@ -188,18 +188,18 @@ function Indicators(): ReactElement {
     <>
       <GallerySection title="NotificationIndicator">
         {[0, 7, 100].map((value) => (
-          <Specimen key={value} name={`NotificationIndicator ${value}`}>
+          <Sample key={value} name={`NotificationIndicator ${value}`}>
             <NotificationIndicator value={value} />
-          </Specimen>
+          </Sample>
         ))}
       </GallerySection>
       <GallerySection title="RateWidget">
-        <Specimen name="RateWidget interativo">
+        <Sample name="RateWidget interativo">
           <RateWidget length={5} rating={rating} onChanged={setRating} />
-        </Specimen>
-        <Specimen name="RateWidget sem nota">
+        </Sample>
+        <Sample name="RateWidget sem nota">
           <RateWidget length={5} rating={null} onChanged={() => undefined} size={20} />
-        </Specimen>
+        </Sample>
       </GallerySection>
     </>
   );
@@ -216,7 +216,7 @@ function ScrollShadows(): ReactElement {
   return (
     <GallerySection title="ScrollShadowsBuilder">
       {scrollRules.map(({ name, rule }) => (
-        <Specimen key={name} name={`ScrollShadowsBuilder ${name}`}>
+        <Sample key={name} name={`ScrollShadowsBuilder ${name}`}>
           <div style={{ display: 'flex', height: 140, width: 200 }}>
             <ScrollShadowsBuilder
               topRule={rule}
@@ -232,7 +232,7 @@ function ScrollShadows(): ReactElement {
               )}
             />
           </div>
-        </Specimen>
+        </Sample>
       ))}
     </GallerySection>
   );
@@ -259,23 +259,23 @@ function Decorations(): ReactElement {
   return (
     <>
       <GallerySection title="InputDecorations.defaultInputDecoration">
-        <Specimen name="Campo com rótulo">
+        <Sample name="Campo com rótulo">
           <DecoratedField />
-        </Specimen>
-        <Specimen name="Campo com erro">
+        </Sample>
+        <Sample name="Campo com erro">
           <DecoratedField error="CEP inválido" />
-        </Specimen>
-        <Specimen name="Campo sem rótulo">
+        </Sample>
+        <Sample name="Campo sem rótulo">
           <DecoratedField label={null} />
-        </Specimen>
+        </Sample>
       </GallerySection>
       <GallerySection title="Dash">
-        <Specimen name="Dash curto">
+        <Sample name="Dash curto">
           <Dash color="#9E9E9E" length={40} />
-        </Specimen>
-        <Specimen name="Dash longo">
+        </Sample>
+        <Sample name="Dash longo">
           <Dash color="#2F333A" length={120} />
-        </Specimen>
+        </Sample>
       </GallerySection>
     </>
   );
@@ -284,22 +284,22 @@ function Decorations(): ReactElement {
 function Images(): ReactElement {
   return (
     <GallerySection title="ResourceImage">
-      <Specimen name="ResourceImage da rede">
+      <Sample name="ResourceImage da rede">
         {ResourceImage.create(galleryImageUrls.logo)!.build({ width: 48, height: 48, semanticLabel: 'Logo da rede' })}
-      </Specimen>
-      <Specimen name="ResourceImage da rede, outra">
+      </Sample>
+      <Sample name="ResourceImage da rede, outra">
         {ResourceImage.create(galleryImageUrls.banner)!.build({
           width: 120,
           height: 48,
           semanticLabel: 'Faixa da rede',
         })}
-      </Specimen>
-      <Specimen name="ResourceImage SVG do módulo">
+      </Sample>
+      <Sample name="ResourceImage SVG do módulo">
         {ResourceImage.create('assets/images/success.svg')!.build({ width: 48, height: 48, semanticLabel: 'Sucesso' })}
-      </Specimen>
-      <Specimen name="ResourceImage sem origem">
+      </Sample>
+      <Sample name="ResourceImage sem origem">
         {ResourceImage.create('')?.build() ?? <span>Nenhuma imagem</span>}
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }
@@ -308,9 +308,9 @@ function Scaffold(): ReactElement {
   const context = useBuildContext();
   return (
     <GallerySection title="AppScaffold">
-      <Specimen name="AppScaffold em página própria">
+      <Sample name="AppScaffold em página própria">
         <DefaultAccentButton.text text="ABRIR" onPressed={() => void context.navigator.pushNamed(SCAFFOLD_ROUTE)} />
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }
@@ -319,22 +319,22 @@ function Loading(): ReactElement {
   const [loading, setLoading] = useState(true);
   return (
     <GallerySection title="LoadingWidget">
-      <Specimen name="LoadingWidget carregando">
+      <Sample name="LoadingWidget carregando">
         <LoadingWidget loading>
           <p style={{ padding: 24 }}>Conteúdo por baixo</p>
         </LoadingWidget>
-      </Specimen>
-      <Specimen name="LoadingWidget pronto">
+      </Sample>
+      <Sample name="LoadingWidget pronto">
         <LoadingWidget loading={false}>
           <p style={{ padding: 24 }}>Conteúdo pronto</p>
         </LoadingWidget>
-      </Specimen>
-      <Specimen name="LoadingWidget alternável">
+      </Sample>
+      <Sample name="LoadingWidget alternável">
         <LoadingWidget loading={loading}>
           <p style={{ padding: 24 }}>Conteúdo alternável</p>
         </LoadingWidget>
         <AppCheckbox value={loading} onChanged={setLoading} label="Carregando" />
-      </Specimen>
+      </Sample>
     </GallerySection>
   );
 }

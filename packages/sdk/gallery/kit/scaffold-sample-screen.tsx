@@ -4,7 +4,7 @@ import { AppScaffold } from '../../src/core/widgets/app-scaffold';
 import { DefaultCloseButton } from '../../src/core/widgets/default-close-button';
 
 /** AppScaffold as a screen shows it: the back bar, a card body and a close action. */
-export function ScaffoldSpecimenScreen(): ReactElement {
+export function ScaffoldSampleScreen(): ReactElement {
   const context = useBuildContext();
   return (
     <AppScaffold
