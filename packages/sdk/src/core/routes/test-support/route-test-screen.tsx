@@ -1,6 +1,9 @@
 import { Navigator, useBuildContext } from '@tavelo/platform';
 import { useState } from 'react';
 
+// The screen that takes input is told apart the same way as in the navigator's own tests.
+export { topTitle } from '@tavelo/platform/test-support';
+
 /**
  * A screen with its own state (a tap count) and a button that pops it with "<title> done";
  * `given` shows what its row handed it.
@@ -17,10 +20,4 @@ export function RouteTestScreen({ title, given }: { readonly title: string; read
       <button onClick={() => Navigator.of(context).pop(`${title} done`)}>done {title}</button>
     </main>
   );
-}
-
-/** The heading of the screen that takes input: covered screens are inert. */
-export function topTitle(container: HTMLElement): string | null {
-  const layers = container.querySelectorAll('[data-route]:not([inert])');
-  return layers.length === 1 ? (layers[0]?.querySelector('h1')?.textContent ?? null) : null;
 }
