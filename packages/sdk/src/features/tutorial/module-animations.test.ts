@@ -12,6 +12,9 @@ beforeAll(async () => {
   // The player measures text on a canvas when it loads; jsdom draws no canvas.
   HTMLCanvasElement.prototype.getContext = (() => ({ fillRect: () => undefined })) as never;
   lottie = (await import('lottie-web/build/player/lottie_light')).default;
+  // The player polls the document's ready state every 100 ms from its import on; let that poll
+  // see the loaded document and stop, or it fires after the test environment is gone.
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
 
 describe("the module's animations", () => {
