@@ -30,6 +30,10 @@ export default defineConfig({
       domProject('image-cache', 'packages/image-cache'),
       domProject('sdk', 'packages/sdk'),
       nodeProject('backend-simulator', 'simulators/backends'),
+      {
+        extends: true as const,
+        test: { name: 'tools', root: 'tools', environment: 'node' as const, include: ['*.test.js'] },
+      },
       domProject('host-simulator', 'simulators/host'),
     ],
     passWithNoTests: true,

@@ -80,6 +80,14 @@ const layering = {
 
 const featureOf = (rel) => /^src\/features\/([^/]+)\//.exec(rel)?.[1] ?? null;
 
+/** The part of the sdk a path is in: the composition root, the kit and helpers, a feature, or other code. */
+function sdkArea(rel) {
+  if (rel.startsWith('src/app/')) return 'app';
+  if (rel.startsWith('src/core/')) return 'core';
+  if (featureOf(rel)) return 'feature';
+  return 'other';
+}
+
 const features = {
   meta: {
     type: 'problem',
@@ -87,6 +95,9 @@ const features = {
     messages: {
       cross:
         'Feature "{{from}}" may not import the internals of feature "{{to}}"; use the locator, a route or a shared type.',
+      coreUp: 'core/ may not import {{to}}: features and the composition root build on core, not the other way.',
+      featureApp:
+        'Feature "{{from}}" may not import the composition root (src/app); look services up through the locator.',
     },
   },
   create(context) {
@@ -94,12 +105,27 @@ const features = {
     const from = packageOfFile(file);
     if (!from || from.name !== 'sdk') return {};
     const own = featureOf(from.rel);
+    const area = sdkArea(from.rel);
     const check = (node, source) => {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const to = packageOfFile(path.resolve(path.dirname(file), source));
       if (!to || to.name !== 'sdk') return;
       const other = featureOf(to.rel);
-      // Only a feature is kept from the others; wiring code (core, routes, the app) may import any.
+      const target = sdkArea(to.rel);
+      if (area === 'core' && (target === 'feature' || target === 'app')) {
+        context.report({
+          node,
+          messageId: 'coreUp',
+          data: { to: target === 'app' ? 'src/app' : `feature "${other}"` },
+        });
+        return;
+      }
+      // Tests may start the whole app through its composition root; shipped feature code may not.
+      if (area === 'feature' && target === 'app' && !isTestFile(file)) {
+        context.report({ node, messageId: 'featureApp', data: { from: own } });
+        return;
+      }
+      // Only a feature is kept from the others; wiring code (the app, entry points) may import any.
       if (own && other && other !== own)
         context.report({ node, messageId: 'cross', data: { from: own ?? 'core', to: other } });
     };

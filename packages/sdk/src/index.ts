@@ -53,7 +53,7 @@ export { GetCurrentLocation } from './domain/usecases/get-current-location';
 export { GetCurrentLocationAddresses } from './domain/usecases/get-current-location-addresses';
 export { GetPostalCodePersonAddress } from './domain/usecases/get-postal-code-person-address';
 export { RouteNames, unlinkableRouteNames, type RouteName } from './core/routes/route-names';
-export { Routes } from './core/routes/routes';
+export { Routes } from './app/routes';
 export { RouteTable, DuplicateRouteError } from './core/routes/route-table';
 export { RoutePage, type RoutePageKind } from './core/routes/route-page';
 export type { RouteRow } from './core/routes/route-row';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FormattingLocale } from './core/i18n/formatting-locale';
 import { DEFAULT_LANGUAGE, TranslationLocale } from './core/i18n/translation-locale';
 import { RouteNames } from './core/routes/route-names';
-import { Routes } from './core/routes/routes';
+import { Routes } from './app/routes';
 import { AppMediaQuery } from './core/widgets/app-media-query';
 import { Tavelo } from './tavelo';
 import { TaveloToastHost } from './tavelo-toasts';

@@ -34,7 +34,7 @@ async function loadApp() {
   error = vi.spyOn(platform.logger, 'error');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   (await import('./is-sdk')).turnOnSdk();
-  const { IoC } = await import('./core/ioc/ioc');
+  const { IoC } = await import('./app/ioc');
   vi.spyOn(IoC, 'register').mockReturnValue(new Promise<void>(() => undefined));
   const module: typeof TaveloModule = await import('./tavelo');
   loaded.push(module.Tavelo);

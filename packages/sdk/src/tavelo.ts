@@ -15,8 +15,9 @@ import { TaveloSdk } from './tavelo-sdk';
  * and the app loads once, with everything it registers.
  */
 async function loadApp() {
-  const [ioc, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
-    import('./core/ioc/ioc'),
+  const [ioc, appRoutes, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
+    import('./app/ioc'),
+    import('./app/routes'),
     import('./core/i18n/init-i18n'),
     import('./core/routes/route-observer'),
     import('./features/scheme/app-scheme'),
@@ -26,6 +27,7 @@ async function loadApp() {
   ]);
   return {
     IoC: ioc.IoC,
+    Routes: appRoutes.Routes,
     initI18n: i18n.initI18n,
     routeObserver: routes.routeObserver,
     AppScheme: scheme.AppScheme,
@@ -130,7 +132,7 @@ export class Tavelo {
     try {
       logger.info('Ensure initialized...');
       container = appContainer();
-      const { IoC, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } = await loadApp();
+      const { IoC, Routes, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } = await loadApp();
       logger.info('Setting preferred orientations...');
       Tavelo.lockPortrait();
       logger.info('Checking security...');
@@ -146,7 +148,10 @@ export class Tavelo {
       installGuardedZone();
       logger.info('Setting localizations...');
       await initI18n();
-      AppScheme.configure({ showToast: (text, durationMs) => TaveloToasts.show(text, durationMs) });
+      AppScheme.configure({
+        showToast: (text, durationMs) => TaveloToasts.show(text, durationMs),
+        refusesLinks: (name) => Routes.refusesLinks(name),
+      });
       await AppScheme.initialize();
       Tavelo.root = createRoot(container, uiErrorHandlers);
       Tavelo.root.render(createElement(TaveloView, { tavelo }));

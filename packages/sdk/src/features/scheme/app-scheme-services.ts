@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { NoParams } from '@tavelo/clean-architecture';
 import { logger } from '@tavelo/platform';
 import { sl } from '../../core/ioc/sl';
+import { unlinkableRouteNames } from '../../core/routes/route-names';
 import { GetTestMode } from '../../domain/usecases/get-test-mode';
 import { CapacitorLinkSource } from './capacitor-link-source';
 import type { KioskUnlock } from './kiosk-unlock';
@@ -18,6 +19,8 @@ export interface AppSchemeServices {
   readonly showToast: LinkToast | null;
   /** Starts a kiosk unlock; none while the module has no kiosk unlock. */
   readonly unlockKiosk: KioskUnlock | null;
+  /** True when a link may not open the route of this name; the app gives its route table's answer. */
+  readonly refusesLinks: (name: string) => boolean;
 }
 
 async function storedTestMode(): Promise<boolean> {
@@ -44,6 +47,7 @@ export function appSchemeServices(): AppSchemeServices {
     isTestMode: storedTestMode,
     showToast: null,
     unlockKiosk: null,
+    refusesLinks: (name) => unlinkableRouteNames.has(name),
     ...overrides,
     get linkSource() {
       return overrides.linkSource ?? platformLinks();

@@ -1,6 +1,5 @@
 import { logger, Navigator, type BuildContext } from '@tavelo/platform';
 import type { Subscription } from 'rxjs';
-import { Routes } from '../../core/routes/routes';
 import { AppSchemeCampaignDelegate } from './app-scheme-campaign-delegate';
 import type { AppSchemeDelegate } from './app-scheme-delegate';
 import { isMounted } from './app-scheme-delegate';
@@ -106,7 +105,7 @@ export class AppScheme {
     // Started together, so each delegate records the link before any of them waits.
     const claims = await Promise.all(delegates.map((each) => each.onDeepLinkRequested(context, link, trigger, home)));
     if (claims.includes(true) || !isMounted(context)) return;
-    if (Routes.refusesLinks(link.path)) {
+    if (appSchemeServices().refusesLinks(link.path)) {
       logger.warning(`Deep link dropped: "${loggableRouteName(link.path)}" cannot be opened from a link`);
       return;
     }

@@ -1,7 +1,7 @@
 import { defaultSimulatorCredentials, type RunningSimulator } from '@tavelo/backend-simulator';
 import type { JsonMap } from '@tavelo/clean-architecture';
 import { sl } from '@tavelo/platform';
-import { IoC } from '../../../core/ioc/ioc';
+import { IoC } from '../../../app/ioc';
 import { inMemoryPlatformPorts } from '../../../core/ioc/test-support/in-memory-platform-ports';
 import type { PlatformPorts } from '../../../core/ports/platform-ports';
 import { Version } from '../../../domain/version';

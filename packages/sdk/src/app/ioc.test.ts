@@ -28,20 +28,20 @@ import {
   GetPostalCodeAddress,
   Person,
 } from '@tavelo/stack-domain';
-import { AuthenticationManager } from '../../domain/managers/authentication-manager';
-import { UpsertCurrentUser, UpsertCurrentUserParams } from '../../domain/usecases/upsert-current-user';
-import { SdkFlavor } from '../../flavors/sdk-flavor';
-import { turnOnSdk } from '../../is-sdk';
-import { SdkConfiguration } from '../../secrets/sdk-configuration';
-import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
-import { sdkPackageRoot } from '../../secrets/test-support/development-configuration';
-import { FenlowEncrypter } from '../security/fenlow-encrypter';
-import { inMemoryPlatformPorts } from './test-support/in-memory-platform-ports';
+import { AuthenticationManager } from '../domain/managers/authentication-manager';
+import { UpsertCurrentUser, UpsertCurrentUserParams } from '../domain/usecases/upsert-current-user';
+import { SdkFlavor } from '../flavors/sdk-flavor';
+import { turnOnSdk } from '../is-sdk';
+import { SdkConfiguration } from '../secrets/sdk-configuration';
+import { SdkSecretsProvider } from '../secrets/sdk-secrets-provider';
+import { sdkPackageRoot } from '../secrets/test-support/development-configuration';
+import { FenlowEncrypter } from '../core/security/fenlow-encrypter';
+import { inMemoryPlatformPorts } from '../core/ioc/test-support/in-memory-platform-ports';
 import { CampaignServiceError } from './campaign-service-error';
 import { IoC } from './ioc';
-import { ICampaignRepository, PreferencesPort, SecureStoragePort } from './service-keys';
-import { ServiceInstanceName } from './service-instance-name';
-import { sl, slNamed } from './sl';
+import { ICampaignRepository, PreferencesPort, SecureStoragePort } from '../core/ioc/service-keys';
+import { ServiceInstanceName } from '../core/ioc/service-instance-name';
+import { sl, slNamed } from '../core/ioc/sl';
 
 let simulator: RunningSimulator;
 const ports = inMemoryPlatformPorts();

@@ -1,6 +1,6 @@
 import { HttpAuthentication, HttpAuthenticationToken, type HttpClientSettings } from '@tavelo/communication';
 import type { ServiceLocator } from '@tavelo/platform';
-import { serviceInstanceKey, type ServiceInstanceName } from './service-instance-name';
+import { serviceInstanceKey, type ServiceInstanceName } from '../core/ioc/service-instance-name';
 
 /** What a back-end's client is built from. */
 export type ClientBuilder<TClient> = (

@@ -1,6 +1,10 @@
 import type { RouteMap, RouteResolver } from '@tavelo/platform';
-import { routeRows } from './route-rows';
-import { RouteTable } from './route-table';
+import type { RouteRow } from '../core/routes/route-row';
+import { RouteTable } from '../core/routes/route-table';
+import { featureWirings } from './feature-wirings';
+
+/** The routes of the module's screens: every feature's rows, in the order of the feature list. */
+export const routeRows: readonly RouteRow[] = featureWirings.flatMap((wiring) => wiring.routes);
 
 /**
  * The module's route table. The app view installs `widgetsMap` as its named routes and

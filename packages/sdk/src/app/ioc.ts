@@ -54,53 +54,41 @@ import {
   ValidatePhone,
   VerifyParticipation,
 } from '@tavelo/stack-domain';
-import { AddNotificationTopic } from '../../domain/usecases/add-notification-topic';
-import { AuthorizedAtPartnerCampaign } from '../../domain/usecases/authorized-at-partner-campaign';
-import { CleanNotificationTopics } from '../../domain/usecases/clean-notification-topics';
-import { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
-import { GetCurrentLocation } from '../../domain/usecases/get-current-location';
-import { GetCurrentLocationAddresses } from '../../domain/usecases/get-current-location-addresses';
-import { GetCurrentUser } from '../../domain/usecases/get-current-user';
-import { GetDomainSuggestions } from '../../domain/usecases/get-domain-suggestions';
-import { GetPartnerCampaignSummaryAlreadySeen } from '../../domain/usecases/get-partner-campaign-summary-already-seen';
-import { GetPersonStoreRatingTodayIsIgnored } from '../../domain/usecases/get-person-store-rating-today-is-ignored';
-import { GetPostalCodePersonAddress } from '../../domain/usecases/get-postal-code-person-address';
-import { GetTermsAcceptance } from '../../domain/usecases/get-terms-acceptance';
-import { GetTestMode } from '../../domain/usecases/get-test-mode';
-import { IgnorePersonStoreRatingToday } from '../../domain/usecases/ignore-person-store-rating-today';
-import { RemoveCurrentUser } from '../../domain/usecases/remove-current-user';
-import { SetAuthorizedAtPartnerCampaign } from '../../domain/usecases/set-authorized-at-partner-campaign';
-import { SetPartnerCampaignSummaryAsSeen } from '../../domain/usecases/set-partner-campaign-summary-as-seen';
-import { SetTermsAcceptance } from '../../domain/usecases/set-terms-acceptance';
-import { SetTestMode } from '../../domain/usecases/set-test-mode';
-import { SetUnauthorizedAtPartnerCampaign } from '../../domain/usecases/set-unauthorized-at-partner-campaign';
-import { UpdateCrashlyticsCurrentUser } from '../../domain/usecases/update-crashlytics-current-user';
-import { UpsertCurrentUser } from '../../domain/usecases/upsert-current-user';
-import { TaveloLocalDatasource } from '../../data/tavelo-local-datasource';
-import { TaveloRepository } from '../../data/tavelo-repository';
-import { AuthenticationManager, type SignInScreens } from '../../domain/managers/authentication-manager';
-import { CampaignHeaderBloc } from '../../features/campaign/header/campaign-header-bloc';
-import { HomeCubit } from '../../features/home/home-cubit';
-import { HomeFilterCubit } from '../../features/home/home-filter-cubit';
-import { HomeMoveUpCubit } from '../../features/home/home-move-up-cubit';
-import { HomeScreen } from '../../features/home/home-screen';
-import { NotificationCountCubit } from '../../features/notification/notification-count-cubit';
-import { NotificationCubit } from '../../features/notification/notification-cubit';
-import { NotificationDetailCubit } from '../../features/notification/notification-detail-cubit';
-import { NotificationDetailScreen } from '../../features/notification/notification-detail-screen';
-import { NotificationScreen } from '../../features/notification/notification-screen';
-import { homeServices } from './home-wiring';
-import { createPlatformPorts, type PlatformPorts } from '../ports/platform-ports';
-import { FenlowEncrypter } from '../security/fenlow-encrypter';
-import { SecretKinds, Secrets } from '../../secrets/secrets';
-import { Tavelo } from '../../tavelo';
-import { CameraPermissionCubit } from '../../features/permission/camera-permission-cubit';
-import { SplashAnimationBloc } from '../../features/splash/splash-animation-bloc';
-import { SplashInitializationCubit } from '../../features/splash/splash-initialization-cubit';
-import { SplashScreen } from '../../features/splash/splash-screen';
-import { TestModeCubit } from '../../features/test_mode/test-mode-cubit';
-import { WelcomeScreen } from '../../features/welcome/welcome-screen';
+import { AddNotificationTopic } from '../domain/usecases/add-notification-topic';
+import { AuthorizedAtPartnerCampaign } from '../domain/usecases/authorized-at-partner-campaign';
+import { CleanNotificationTopics } from '../domain/usecases/clean-notification-topics';
+import { GetCurrentDeviceInfo } from '../domain/usecases/get-current-device-info';
+import { GetCurrentLocation } from '../domain/usecases/get-current-location';
+import { GetCurrentLocationAddresses } from '../domain/usecases/get-current-location-addresses';
+import { GetCurrentUser } from '../domain/usecases/get-current-user';
+import { GetDomainSuggestions } from '../domain/usecases/get-domain-suggestions';
+import { GetPartnerCampaignSummaryAlreadySeen } from '../domain/usecases/get-partner-campaign-summary-already-seen';
+import { GetPersonStoreRatingTodayIsIgnored } from '../domain/usecases/get-person-store-rating-today-is-ignored';
+import { GetPostalCodePersonAddress } from '../domain/usecases/get-postal-code-person-address';
+import { GetTermsAcceptance } from '../domain/usecases/get-terms-acceptance';
+import { GetTestMode } from '../domain/usecases/get-test-mode';
+import { IgnorePersonStoreRatingToday } from '../domain/usecases/ignore-person-store-rating-today';
+import { RemoveCurrentUser } from '../domain/usecases/remove-current-user';
+import { SetAuthorizedAtPartnerCampaign } from '../domain/usecases/set-authorized-at-partner-campaign';
+import { SetPartnerCampaignSummaryAsSeen } from '../domain/usecases/set-partner-campaign-summary-as-seen';
+import { SetTermsAcceptance } from '../domain/usecases/set-terms-acceptance';
+import { SetTestMode } from '../domain/usecases/set-test-mode';
+import { SetUnauthorizedAtPartnerCampaign } from '../domain/usecases/set-unauthorized-at-partner-campaign';
+import { UpdateCrashlyticsCurrentUser } from '../domain/usecases/update-crashlytics-current-user';
+import { UpsertCurrentUser } from '../domain/usecases/upsert-current-user';
+import { TaveloLocalDatasource } from '../data/tavelo-local-datasource';
+import { TaveloRepository } from '../data/tavelo-repository';
+import { AuthenticationManager, type SignInScreens } from '../domain/managers/authentication-manager';
+import { createPlatformPorts, type PlatformPorts } from '../core/ports/platform-ports';
+import { FenlowEncrypter } from '../core/security/fenlow-encrypter';
+import { SecretKinds, Secrets } from '../secrets/secrets';
+import { Tavelo } from '../tavelo';
+import { SplashAnimationBloc } from '../features/splash/splash-animation-bloc';
+import { SplashInitializationCubit } from '../features/splash/splash-initialization-cubit';
+import { SplashScreen } from '../features/splash/splash-screen';
 import { BackendClients } from './backend-clients';
+import { SignInEntry } from '../core/entries/sign-in-entry';
+import { featureWirings } from './feature-wirings';
 import { splashInitializationServices, splashNavigation } from './splash-wiring';
 import { CampaignServiceError } from './campaign-service-error';
 import { MissingServiceRecord } from './missing-service-record';
@@ -114,9 +102,9 @@ import {
   ITaveloRepository,
   PreferencesPort,
   SecureStoragePort,
-} from './service-keys';
-import { ServiceInstanceName } from './service-instance-name';
-import { sl } from './sl';
+} from '../core/ioc/service-keys';
+import { ServiceInstanceName } from '../core/ioc/service-instance-name';
+import { sl } from '../core/ioc/sl';
 
 /** The address and enciphered credentials a campaign carries for one of its back-ends. */
 export interface CampaignServiceRecord {
@@ -199,8 +187,7 @@ export class IoC {
     IoC._provideDataSources();
     IoC._provideRepositories();
     IoC._provideUseCases();
-    IoC._provideBlocs();
-    IoC._provideScreens();
+    IoC._provideFeatures();
     IoC._provideManagers();
     return Promise.resolve();
   }
@@ -404,45 +391,9 @@ export class IoC {
     );
   }
 
-  static _provideBlocs(): void {
-    // State holders register here, by feature, as their screens are built.
-    sl.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit());
-    sl.registerFactory(TestModeCubit, () => new TestModeCubit(sl.get(GetTestMode)));
-    sl.registerFactory(
-      HomeCubit,
-      () => new HomeCubit(sl.get(GetCampaigns), sl.get(AuthenticationManager), sl.get(GetTestMode)),
-    );
-    sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
-    sl.registerFactory(HomeFilterCubit, () => new HomeFilterCubit(sl.get(HomeCubit), sl.get(PreferencesPort)));
-    sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(sl.get(PreferencesPort)));
-    sl.registerFactory(
-      NotificationCountCubit,
-      () => new NotificationCountCubit(sl.get(AuthenticationManager), sl.get(CountNotifications)),
-    );
-    sl.registerFactory(
-      NotificationCubit,
-      () => new NotificationCubit(sl.get(GetCurrentUser), sl.get(GetNotifications), sl.get(DeleteNotification)),
-    );
-    sl.registerFactory(
-      NotificationDetailCubit,
-      () =>
-        new NotificationDetailCubit(
-          sl.get(GetCampaign),
-          sl.get(GetDocument),
-          sl.get(GetCurrentUser),
-          sl.get(MarkNotificationAsRead),
-          sl.get(DeleteNotification),
-          sl.get(GetNotification),
-        ),
-    );
-  }
-
-  static _provideScreens(): void {
-    // Screens register here as they are built.
-    sl.registerFactory(WelcomeScreen, () => new WelcomeScreen());
-    sl.registerFactory(HomeScreen, () => new HomeScreen(homeServices()));
-    sl.registerFactory(NotificationScreen, () => new NotificationScreen());
-    sl.registerFactory(NotificationDetailScreen, () => new NotificationDetailScreen());
+  /** Each feature's state holders, screens and entries, from its wiring file. */
+  static _provideFeatures(): void {
+    for (const wiring of featureWirings) wiring.register();
   }
 
   /** The screens that sign a shopper in on demand; the sign-in feature supplies them. */
@@ -469,7 +420,8 @@ export class IoC {
         cleanNotificationTopics,
         authenticate,
         logout,
-        IoC.signInScreens,
+        // The sign-in feature registers its screens; without it, sign-in on demand is refused.
+        sl.isRegistered(SignInEntry) ? sl.get(SignInEntry) : IoC.signInScreens,
       ),
     );
   }

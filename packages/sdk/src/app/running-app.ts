@@ -1,4 +1,4 @@
-import type { SdkFlavor } from '../../flavors/sdk-flavor';
+import type { SdkFlavor } from '../flavors/sdk-flavor';
 
 /** What the registrations read of the running app: its flavour and its current language. */
 export interface RunningApp {

@@ -1,0 +1,70 @@
+import { sl } from '../core/ioc/sl';
+import { RouteNames } from '../core/routes/route-names';
+import { RoutePage } from '../core/routes/route-page';
+import { GetTestMode } from '../domain/usecases/get-test-mode';
+import { CameraPermissionCubit } from '../features/permission/camera-permission-cubit';
+import { SplashScreen } from '../features/splash/splash-screen';
+import { TestModeCubit } from '../features/test_mode/test-mode-cubit';
+import type { FeatureWiring } from './feature-wiring';
+import { AppSchemeCampaignDelegate } from '../features/scheme/app-scheme-campaign-delegate';
+import { AppSchemePartnerCampaignDelegate } from '../features/scheme/app-scheme-partner-campaign-delegate';
+import type { SplashInitializationServices } from '../features/splash/splash-initialization-services';
+import type { SplashNavigation } from '../features/splash/splash-navigation';
+import { UninitializedScreen } from '../features/uninitialized/uninitialized-screen';
+import { VersionScreen } from '../features/version/version-screen';
+import { WelcomeScreen } from '../features/welcome/welcome-screen';
+import { Version } from '../domain/version';
+import { BlockSize } from '../core/helpers/block-size';
+import { ResourceImage } from '../core/widgets/resource-image';
+import { IoC } from './ioc';
+
+/** The start-up sequence of a running module: the real locator, package information and image loader. */
+export function splashInitializationServices(): SplashInitializationServices {
+  return {
+    register: () => IoC.register(),
+    moduleVersion: () => Version.fromTavelo(IoC.platformPorts.packageInfo),
+    precacheSource: (source) => ResourceImage.precacheSource(source),
+    storeScreenMetrics: () => BlockSize.init(),
+    startedByLink: () =>
+      AppSchemeCampaignDelegate.hasCampaignFromInitLink || AppSchemePartnerCampaignDelegate.hasPartnerFromInitLink,
+  };
+}
+
+/** Where the splash leaves for: the start link's campaign or partner, and the start-up screens. */
+export function splashNavigation(): SplashNavigation {
+  return {
+    initLinkCampaignId: () =>
+      AppSchemeCampaignDelegate.hasCampaignFromInitLink ? AppSchemeCampaignDelegate.campaignId : null,
+    initLinkPartnerId: () =>
+      AppSchemePartnerCampaignDelegate.hasPartnerFromInitLink ? AppSchemePartnerCampaignDelegate.partnerId : null,
+    showUninitialized: (context) => UninitializedScreen.navigate(context),
+    showVersion: (context, force) => VersionScreen.show(context, force),
+    showWelcome: (context, onFinish) => WelcomeScreen.navigate(context, onFinish),
+  };
+}
+
+/**
+ * The start-up screens: splash, welcome, permission and test mode. The splash's own objects are
+ * registered earlier, by `IoC.registerSplash`, while the module starts.
+ */
+export const splashWiring: FeatureWiring = {
+  register: () => {
+    sl.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit());
+    sl.registerFactory(TestModeCubit, () => new TestModeCubit(sl.get(GetTestMode)));
+    sl.registerFactory(WelcomeScreen, () => new WelcomeScreen());
+  },
+  routes: [
+    {
+      name: RouteNames.splash,
+      page: RoutePage.standardPage,
+      screen: () => sl.get(SplashScreen).build(),
+      linkable: false,
+    },
+    {
+      name: RouteNames.welcome,
+      page: RoutePage.fadeRoute(750),
+      screen: () => sl.get(WelcomeScreen).build(),
+      linkable: false,
+    },
+  ],
+};

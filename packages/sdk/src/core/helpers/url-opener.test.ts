@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UrlOpener } from './url-opener';
+
+afterEach(() => UrlOpener.setLauncher());
+
+describe('UrlOpener', () => {
+  it.each([
+    { url: 'https://mall.example/a', allowed: true },
+    { url: 'http://mall.example/a', allowed: true },
+    { url: 'tel:+5541999990000', allowed: true },
+    { url: 'mailto:sac@mall.example?subject=Ajuda', allowed: true },
+    { url: 'javascript:alert(1)', allowed: false },
+    { url: 'JavaScript:alert(1)', allowed: false },
+    { url: 'data:text/html,x', allowed: false },
+    { url: 'intent://scan#Intent;end', allowed: false },
+    { url: 'file:///etc/passwd', allowed: false },
+    { url: '/relative/path', allowed: false },
+    { url: '', allowed: false },
+  ])('$url is allowed: $allowed, and only an allowed one reaches the platform', async ({ url, allowed }) => {
+    const launcher = vi.fn(() => Promise.resolve(true));
+    UrlOpener.setLauncher(launcher);
+    expect(UrlOpener.canOpen(url)).toBe(allowed);
+    expect(await UrlOpener.open(url)).toBe(allowed);
+    expect(launcher).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+
+  it.each([
+    { url: 'https://wa.me/5541999990000?text=Oi', messenger: true },
+    { url: 'https://api.whatsapp.com/send?phone=5541999990000', messenger: true },
+    { url: 'http://wa.me/5541999990000', messenger: false },
+    { url: 'https://wa.me.evil.example/5541', messenger: false },
+    { url: 'https://evil.example/wa.me', messenger: false },
+  ])('$url is a messenger link: $messenger', ({ url, messenger }) => {
+    expect(UrlOpener.isMessengerUrl(url)).toBe(messenger);
+  });
+
+  it('answers false when the platform fails to open', async () => {
+    UrlOpener.setLauncher(() => Promise.reject(new Error('no app')));
+    expect(await UrlOpener.open('tel:+5541999990000')).toBe(false);
+  });
+});

@@ -1,0 +1,87 @@
+// The layering rules, run on import lines placed at chosen paths of the sdk.
+import path from 'node:path';
+import { Linter } from 'eslint';
+import { describe, expect, it } from 'vitest';
+import layers from './eslint-layers.js';
+
+const root = path.resolve(import.meta.dirname, '..');
+const sdk = (rel) => path.join(root, 'packages/sdk', rel);
+
+function problems(file, source) {
+  const linter = new Linter({ configType: 'flat' });
+  return linter
+    .verify(
+      source,
+      [
+        {
+          files: ['**/*.ts', '**/*.tsx'],
+          languageOptions: { ecmaVersion: 'latest', sourceType: 'module' },
+          plugins: { layers },
+          rules: { 'layers/features': 'error', 'layers/layering': 'error' },
+        },
+      ],
+      { filename: file },
+    )
+    .map((message) => message.message);
+}
+
+describe('sdk layering', () => {
+  it.each([
+    {
+      name: 'core importing a feature',
+      file: 'src/core/widgets/x.ts',
+      source: "import '../../features/home/home-cubit';",
+      fails: true,
+    },
+    {
+      name: 'core importing the composition root',
+      file: 'src/core/routes/x.ts',
+      source: "import '../../app/ioc';",
+      fails: true,
+    },
+    {
+      name: 'a feature importing the composition root',
+      file: 'src/features/home/x.ts',
+      source: "import '../../app/routes';",
+      fails: true,
+    },
+    {
+      name: 'a feature test starting the app',
+      file: 'src/features/home/x.test.ts',
+      source: "import '../../app/ioc';",
+      fails: false,
+    },
+    {
+      name: 'a feature importing another feature',
+      file: 'src/features/home/x.ts',
+      source: "import '../notification/notification-cubit';",
+      fails: true,
+    },
+    {
+      name: 'a feature importing its own sub-folder',
+      file: 'src/features/campaign/x.ts',
+      source: "import './benefits/y';",
+      fails: false,
+    },
+    {
+      name: 'a feature importing core',
+      file: 'src/features/home/x.ts',
+      source: "import '../../core/ioc/sl';",
+      fails: false,
+    },
+    {
+      name: 'the composition root importing a feature',
+      file: 'src/app/x.ts',
+      source: "import '../features/home/home-cubit';",
+      fails: false,
+    },
+    {
+      name: 'core importing the domain',
+      file: 'src/core/entries/x.ts',
+      source: "import '../../domain/managers/authentication-manager';",
+      fails: false,
+    },
+  ])('$name', ({ file, source, fails }) => {
+    expect(problems(sdk(file), source).length > 0).toBe(fails);
+  });
+});
