@@ -19,7 +19,15 @@ describe('PersonAddress equality', () => {
       b: { ...home, street: 'Rua Augusta' },
       equal: false,
     },
-    { name: 'no ids and no fields', a: {}, b: {}, equal: false },
+    { name: 'no ids and no fields', a: {}, b: {}, equal: true },
+    {
+      name: 'no ids and both without complement',
+      a: { ...home, complement: null },
+      b: { ...home, complement: null },
+      equal: true,
+    },
+    { name: 'no ids and only the second with a complement', a: { ...home, complement: null }, b: { ...home }, equal: false },
+    { name: 'no ids and only the first with a complement', a: { ...home }, b: { ...home, complement: null }, equal: false },
     {
       name: 'no ids, the same fields in another case and without accents',
       a: { ...home },
@@ -29,12 +37,12 @@ describe('PersonAddress equality', () => {
     { name: 'one id and the same fields', a: { ...home, id: 5 }, b: { ...home }, equal: true },
     { name: 'one id and another number', a: { ...home, id: 5 }, b: { ...home, number: '1201' }, equal: false },
     {
-      name: 'one id and no complement on the first',
+      name: 'one id and no complement on either',
       a: { ...home, id: 5, complement: null },
       b: { ...home, complement: null },
-      equal: false,
+      equal: true,
     },
-    { name: 'other ids and the same fields', a: { ...home, id: 5 }, b: { ...home, id: 6 }, equal: true },
+    { name: 'other ids and the same fields', a: { ...home, id: 5 }, b: { ...home, id: 6 }, equal: false },
     {
       name: 'other ids and other cities',
       a: { ...home, id: 5 },
@@ -43,6 +51,15 @@ describe('PersonAddress equality', () => {
     },
   ])('$name: $equal', ({ a, b, equal }) => {
     expect(address(a).equals(address(b))).toBe(equal);
+  });
+
+  it.each([
+    { name: 'no id and no complement', init: { ...home, complement: null } },
+    { name: 'no id and nothing set', init: {} },
+    { name: 'an id', init: { ...home, id: 5 } },
+  ])('equals itself with $name', ({ init }) => {
+    const same = address(init);
+    expect(same.equals(same)).toBe(true);
   });
 
   it.each([

@@ -37,13 +37,14 @@ export class PersonAddress extends Address {
   }
 
   /**
-   * The same id, or the same street, number, complement, neighborhood and city ignoring accents
-   * and case. Ids count only when both are set: addresses not yet stored at the back-end have
-   * none, and they must not all be taken for one another.
+   * Ids decide when both are set; otherwise the street, number, complement, neighborhood and city
+   * decide, ignoring accents and case, an absent field matching an absent one. An address always
+   * equals itself, so setting the main address again never lists it twice.
    */
   equals(other: unknown): boolean {
+    if (other === this) return true;
     if (!(other instanceof PersonAddress)) return false;
-    if (this.id !== null && other.id !== null && this.id === other.id) return true;
+    if (this.id !== null && other.id !== null) return this.id === other.id;
     const pairs: ReadonlyArray<readonly [string | null, string | null]> = [
       [this.street, other.street],
       [this.number, other.number],
@@ -51,7 +52,7 @@ export class PersonAddress extends Address {
       [this.neighborhood, other.neighborhood],
       [this.city, other.city],
     ];
-    return pairs.every(([mine, theirs]) => mine !== null && StringExtensions.equalsNormalized(mine, theirs));
+    return pairs.every(([mine, theirs]) => StringExtensions.equalsNormalized(mine, theirs));
   }
 
   hashCode(): number {

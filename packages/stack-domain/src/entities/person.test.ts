@@ -163,6 +163,25 @@ describe('Person address', () => {
     ]);
   });
 
+  it.each([
+    { name: 'with an id', id: 1 },
+    { name: 'without id or complement', id: null },
+  ])('lists the main address once when it is set again, $name', ({ id }) => {
+    const main = new PersonAddress({ id, street: 'Rua A', number: '10', neighborhood: 'Centro', city: 'Campinas' });
+    const other = address('Rua B', false, 2);
+    const person = new Person(null, null, { addresses: [main, other] });
+    person.address = main;
+    expect(person.addresses).toEqual([other, main]);
+    expect(person.addresses?.filter((a) => a.isDefault)).toEqual([main]);
+  });
+
+  it('drops the old main address without id or complement when a new one is set', () => {
+    const old = new PersonAddress({ street: 'Rua A', number: '10', neighborhood: 'Centro', city: 'Campinas' });
+    const person = new Person(null, null, { addresses: [old] });
+    person.address = new PersonAddress({ street: 'Rua C', number: '7', neighborhood: 'Cambuí', city: 'Campinas' });
+    expect(person.addresses?.map((a) => [a.street, a.isDefault])).toEqual([['Rua C', true]]);
+  });
+
   it('removes the main address when set null', () => {
     const person = new Person(null, null, { addresses: [address('Rua A', true, 1), address('Rua B', false, 2)] });
     person.address = null;
