@@ -62,6 +62,23 @@ describe('lenient readers', () => {
     { name: 'compact offset', input: '2021-03-04T10:15+0100', iso: '2021-03-04T09:15:00.000Z' },
   ])('asDateTime with $name is a UTC instant', ({ input, iso }) => expect(asDateTime(input)?.toISOString()).toBe(iso));
 
+  it.each([
+    { name: 'the year 1 with a zone', input: '0001-01-01T00:00:00Z', utc: true, want: [1, 1, 1, 0] },
+    { name: 'the year 1 without a zone', input: '0001-01-01T00:00:00', utc: false, want: [1, 1, 1, 0] },
+    { name: 'the year 99 as a date alone', input: '0099-12-31', utc: false, want: [99, 12, 31, 0] },
+  ])('asDateTime keeps the full year of $name', ({ input, utc, want }) => {
+    const d = asDateTime(input)!;
+    const parts = utc
+      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours()]
+      : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+    expect(parts).toEqual(want);
+  });
+
+  it('asDateTime of a leap day is that day, with or without a zone', () => {
+    expect(asDateTime('2024-02-29T10:00:00Z')?.toISOString()).toBe('2024-02-29T10:00:00.000Z');
+    expect(asDateTime('2024-02-29T10:00:00')?.getDate()).toBe(29);
+  });
+
   it('asDateTime without a zone is local time', () => {
     const d = asDateTime('2021-03-04T10:15:30')!;
     expect([d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([10, 15, 30]);
@@ -72,6 +89,12 @@ describe('lenient readers', () => {
     { name: 'milliseconds', input: 1614859200000 },
     { name: 'a month 13', input: '2021-13-01' },
     { name: 'the 31st of February', input: '2021-02-31' },
+    { name: 'the 31st of February with Z', input: '2021-02-31T10:00:00Z' },
+    { name: 'the 31st of February with an offset', input: '2021-02-31T10:00:00-03:00' },
+    { name: 'the 31st of February without a zone', input: '2021-02-31T10:00:00' },
+    { name: 'the 29th of February of a common year with Z', input: '2021-02-29T00:00:00Z' },
+    { name: 'the 31st of April with Z', input: '2021-04-31T00:00:00Z' },
+    { name: 'a day 0', input: '2021-03-00' },
     { name: 'a bool', input: true },
   ])('asDateTime of $name is null', ({ input }) => expect(asDateTime(input)).toBeNull());
 

@@ -57,6 +57,13 @@ export function asString(value: unknown): string | null {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+function daysInMonth(year: number, monthIndex: number): number {
+  // Day 0 of the next month is the last day of this one; UTC keeps years 0 to 99 as they are.
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, monthIndex + 1, 0);
+  return probe.getUTCDate();
+}
+
 export function asDateTime(value: unknown): Date | null {
   if (value instanceof Date) return value;
   if (typeof value !== 'string') return null;
@@ -65,21 +72,23 @@ export function asDateTime(value: unknown): Date | null {
   const [, y, mo, d, h, mi, s, frac, zone] = m;
   if (zone && h === undefined) return null;
   const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
-  let date: Date;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h ?? 0, mi ?? 0, s ?? 0].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month - 1)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  // Set through setFullYear and setUTCFullYear: the Date constructors take years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
   if (zone) {
-    const utc = Date.UTC(...parts);
     let offset = 0;
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
     }
-    date = new Date(utc - offset * 60_000);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - offset, second, ms);
   } else {
-    date = new Date(...parts);
-    if (date.getDate() !== parts[2]) return null;
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
