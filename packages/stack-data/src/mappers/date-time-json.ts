@@ -34,5 +34,8 @@ export function writeDateTime(date: Date | null | undefined): string | null {
 export function readCalendarDate(value: unknown): Date | null {
   const date = readDateTime(value);
   if (!date || !utcDates.has(date)) return date;
-  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  const day = new Date(0);
+  day.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  day.setHours(0, 0, 0, 0);
+  return day;
 }

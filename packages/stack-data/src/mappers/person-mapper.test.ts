@@ -195,6 +195,18 @@ describe('PersonMapper lenient reads', () => {
     }
   });
 
+  it.each([
+    { name: 'local', text: '0001-01-01T00:00:00', written: '0001-01-01T00:00:00.000' },
+    { name: 'in UTC', text: '0001-01-01T00:00:00Z', written: '0001-01-01T00:00:00.000Z' },
+  ])('keeps the year 1 of a "no date" $name through a read and a write', ({ text, written }) => {
+    const person = read({ birthOrFoundationDate: text, createdDateTime: text });
+    expect(person).toMatchObject({ day: 1, month: 1, year: 1 });
+    expect(new PersonMapper().toJson(person)).toMatchObject({
+      birthOrFoundationDate: '0001-01-01T00:00:00.000',
+      createdDateTime: written,
+    });
+  });
+
   it('takes the main phone as the cellphone when there is no cellphone key', () => {
     const person = read({ phones: [{ phoneNumber: '11911110000', isDefault: true, isOptIn: false }] });
     expect(person.cellphone).toBe('11911110000');
