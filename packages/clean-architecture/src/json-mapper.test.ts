@@ -61,6 +61,19 @@ describe('JsonMapper', () => {
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^Cannot map from json array: /);
   });
 
+  it('fromJsonArray names the failing item and what failed, never the values of the list', () => {
+    const person = { id: 1, name: 'Ana Beatriz', phone: '+5511987654321', email: 'ana@example.com' };
+    expect(mapper.fromJsonArray([person, 'skipped', { ...person, id: 2, name: 42 }])).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    const printed = String(log.mock.calls[0]?.[0]);
+    expect(printed).toBe('Cannot map from json array: Field "name" must be a text, got number\nItem at position 2 of 3');
+  });
+
+  it('fromJsonArray of a value that is not a list prints its kind and gives null', () => {
+    expect(mapper.fromJsonArray({ id: 1, name: 'Ana Beatriz' })).toBeNull();
+    expect(String(log.mock.calls[0]?.[0])).toBe('Cannot map from json array: Expected a JSON list, got object');
+  });
+
   it('toRawJson prints and gives null when the entity cannot be written', () => {
     const cyclic: Item & { self?: unknown } = { id: 1, name: 'a' };
     class CyclicMapper extends ItemMapper {

@@ -54,16 +54,28 @@ export abstract class JsonMapper<TEntity> {
     return entities.map((e) => this.toJson(e));
   }
 
-  /** Non-object items are skipped; one item that fails to map makes the whole list null. */
+  /**
+   * Non-object items are skipped; one item that fails to map makes the whole list null. The
+   * printed line names the failing item's position and the failure, never the items' values:
+   * a list may hold person records.
+   */
   fromJsonArray(list: unknown): TEntity[] | null {
     if (list === null || list === undefined) return null;
-    try {
-      if (!Array.isArray(list)) throw new TypeError(`Expected a JSON list, got ${describeKind(list)}`);
-      return list.filter(isJsonMap).map((item) => this.fromJson({ ...item }));
-    } catch (error) {
-      console.log(`Cannot map from json array: ${errorText(error)}\n${safeText(list)}`);
+    if (!Array.isArray(list)) {
+      console.log(`Cannot map from json array: Expected a JSON list, got ${describeKind(list)}`);
       return null;
     }
+    const entities: TEntity[] = [];
+    for (const [position, item] of list.entries()) {
+      if (!isJsonMap(item)) continue;
+      try {
+        entities.push(this.fromJson({ ...item }));
+      } catch (error) {
+        console.log(`Cannot map from json array: ${errorText(error)}\nItem at position ${position} of ${list.length}`);
+        return null;
+      }
+    }
+    return entities;
   }
 }
 
@@ -75,12 +87,4 @@ export function describeKind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
-}
-
-function safeText(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }

@@ -7,6 +7,7 @@ export { TaveloLogOutput, logConsoleBuffer } from './logger/tavelo-log-output';
 export { LogConsoleBuffer } from './logger/log-console-buffer';
 export { Logger, logger } from './logger/logger';
 export { redact } from './logger/redact';
+export { clipForLog } from './logger/clip-for-log';
 export type { StateHolder } from './state/state-holder';
 export { Subscribable } from './state/subscribable';
 export { BlocBase } from './state/bloc-base';

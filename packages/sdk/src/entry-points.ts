@@ -1,4 +1,4 @@
-import { InPageBridge, logger, MethodChannel } from '@tavelo/platform';
+import { clipForLog, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
 import { TaveloSdk, taveloSdkChannelName } from './tavelo-sdk';
 import { TaveloSdkFake } from './tavelo-sdk-fake';
 
@@ -19,7 +19,7 @@ export const sdk = main;
 export function fake(): TaveloSdk {
   const [moduleEnd, hostEnd] = InPageBridge.createPair();
   new MethodChannel(taveloSdkChannelName, hostEnd).setMethodCallHandler((call) => {
-    logger.info(`In-page host received '${call.method}'.`);
+    logger.info(`In-page host received '${clipForLog(call.method)}'.`);
     return null;
   });
   TaveloSdk.bridgeFactory = () => moduleEnd;

@@ -129,6 +129,16 @@ describe('TaveloSdk start', { timeout: 20_000 }, () => {
     expect(document.documentElement.dataset.taveloModule).toBe('waiting');
   });
 
+  it('cuts a long method name in its receipt line', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    info.mockClear();
+
+    await expect(host.channel.invokeMethod('m'.repeat(5_000_000))).resolves.toBeNull();
+    expect(logLines(info)).toEqual([`Initialization message '${'m'.repeat(80)}… (5000000 characters)' received.`]);
+  });
+
   it('starts with the test parameters as if the host had sent them', async () => {
     const host = connectHost();
     const { TaveloSdk } = await loadSdk(host.moduleEnd);

@@ -1,5 +1,6 @@
 import { isJsonMap } from '@tavelo/clean-architecture';
 import {
+  clipForLog,
   createHostBridge,
   logger,
   MethodChannel,
@@ -88,7 +89,8 @@ export class TaveloSdk {
   /** Answers every call of the host with null once it has been handled. */
   async _handleMessage(call: Pick<MethodCall, 'method' | 'arguments'>): Promise<null> {
     const { method } = call;
-    logger.info(`Initialization message '${method}' received.`);
+    // The name comes from the host and may be of any length.
+    logger.info(`Initialization message '${clipForLog(method)}' received.`);
     const args: unknown = call.arguments;
     if (method === 'setParams' && isJsonMap(args)) {
       TaveloSdk.params = args;

@@ -1,3 +1,4 @@
+import { clipForLog } from '../logger/clip-for-log';
 import { logger } from '../logger/logger';
 import { readBridgeMessage, type IncomingMessage, type ReplyMessage } from './bridge-message';
 import { ChannelCodec } from './channel-codec';
@@ -122,7 +123,7 @@ export class BridgeDispatcher {
           error: { code: error.code, message: error.message, details: ChannelCodec.encode(error.details) },
         };
       }
-      logger.error(`Method call handler of channel "${channel}" failed`, error);
+      logger.error(`Method call handler of channel "${clipForLog(channel)}" failed`, error);
       return { channel, kind: 'reply', id, error: { code: 'error', message: errorText(error), details: null } };
     }
   }

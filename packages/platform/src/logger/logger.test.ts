@@ -44,6 +44,13 @@ describe('logger', () => {
     expect(lines).toEqual(['# ERROR: Cannot parse user', '# Details: unexpected token']);
   });
 
+  it('masks a phone number and a CPF in the message and in the details', () => {
+    const { logger, buffer, lines } = makeLogger();
+    logger.error('Cannot send the code to +55 (11) 98765-4321', new Error('CPF 529.982.247-25 refused'));
+    expect(lines).toEqual(['# ERROR: Cannot send the code to (**) *****-****', '# Details: CPF ***.***.***-** refused']);
+    expect(buffer.entries[0]?.lines).toEqual(lines);
+  });
+
   it('prints one line for an error whose text is empty', () => {
     const { logger, lines } = makeLogger();
     logger.error('Cannot parse user', '');

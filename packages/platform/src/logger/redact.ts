@@ -6,10 +6,12 @@ const rules: ReadonlyArray<[RegExp, string]> = [
     '$1***',
   ],
   [/\b\d{3}\.\d{3}\.\d{3}-\d{2}\b/g, '***.***.***-**'],
-  [/(?<!\d)\d{11}(?!\d)/g, '***********'],
+  // Brazilian phone numbers, bare or written with "+55", an area code in brackets, blanks or
+  // hyphens; a bare 11-digit CPF has the same shape and goes too.
+  [/(?<![\d+])(?:\+?55[\s.-]?)?\(?\d{2}\)?[\s.-]?(?:9[\s.-]?)?\d{4}[\s.-]?\d{4}(?!\d)/g, '(**) *****-****'],
 ];
 
-/** Masks bearer and basic credentials, token and secret fields, and CPF-shaped numbers in a log text. */
+/** Masks bearer and basic credentials, token and secret fields, CPFs and phone numbers in a log text. */
 export function redact(text: string): string {
   return rules.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
