@@ -16,6 +16,8 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         fake: resolve(import.meta.dirname, 'fake.html'),
       },
+      // Log lines name use cases and state holders by their class names; minified names say nothing.
+      output: { keepNames: true },
     },
   },
 });
