@@ -64,6 +64,8 @@ describe('AppSchemeLink paths', () => {
       segments: ['app', 'campaign', '12'],
     },
     { name: 'the empty path', uri: 'tavelo://app', path: '', segments: [] },
+    { name: 'the empty path of a web link', uri: 'https://mall.example', path: '', segments: [] },
+    { name: 'the empty path of a web link with a fragment', uri: 'https://mall.example#top', path: '', segments: [] },
     { name: 'the path "/"', uri: 'tavelo://app/', path: '/', segments: [''] },
     {
       name: 'a trailing "/"',
@@ -128,8 +130,21 @@ describe('AppSchemeLink parameters', () => {
     });
   });
 
-  it('deciphers "r" on a web link whose path is /app', () => {
-    expect(read(`https://mall.example/app?r=${enciphered('/campaign/partner/3')}`)?.path).toBe('/campaign/partner/3');
+  it.each([
+    { name: 'a web link whose path is /app', base: 'https://mall.example/app' },
+    { name: 'a web link with the empty path', base: 'https://mall.example' },
+    { name: 'a web link with a port and the empty path', base: 'https://mall.example:8443' },
+    { name: 'an http link with the empty path', base: 'http://mall.example' },
+  ])('deciphers "r" on $name', ({ base }) => {
+    const link = read(`${base}?r=${enciphered('/campaign/partner/3')}`);
+    expect(link).toMatchObject({ path: '/campaign/partner/3', segments: ['campaign', 'partner', '3'] });
+  });
+
+  it('leaves "r" an ordinary parameter on a web link whose path is "/"', () => {
+    expect(read(`https://mall.example/?r=${enciphered('/campaign/partner/3')}`)).toMatchObject({
+      path: '/',
+      segments: [''],
+    });
   });
 
   it('leaves "r" an ordinary parameter on a link with a path', () => {

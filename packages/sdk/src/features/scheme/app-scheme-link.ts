@@ -12,6 +12,17 @@ function parseUri(text: string): URL | null {
   }
 }
 
+/** A scheme and an authority followed by nothing, a query or a fragment. */
+const EMPTY_PATH = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*(?:[?#]|$)/i;
+
+/**
+ * The path as written: "https://host?r=…" has the empty path, although the URL parser gives "/"
+ * for web schemes.
+ */
+function pathOf(uri: string, url: URL): string {
+  return EMPTY_PATH.test(uri.trim()) ? '' : url.pathname;
+}
+
 /** Drops a leading "/app" segment of a web link's path: "/app/campaign/5" reads "/campaign/5". */
 function withoutAppSegment(path: string): string {
   return path === '/app' || path.startsWith('/app/') ? path.slice('/app'.length) : path;
@@ -37,7 +48,8 @@ export class AppSchemeLink {
     if (uri === null || uri === undefined) return null;
     const url = parseUri(uri);
     if (!url) return null;
-    let path = url.protocol === 'https:' ? withoutAppSegment(url.pathname) : url.pathname;
+    const written = pathOf(uri, url);
+    let path = url.protocol === 'https:' ? withoutAppSegment(written) : written;
     const parameters = new Map(url.searchParams);
     const ciphered = parameters.get(cipheredKey);
     if (path === '' && ciphered !== undefined) {
