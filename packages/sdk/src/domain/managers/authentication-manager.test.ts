@@ -16,7 +16,18 @@ import {
 } from '@tavelo/communication';
 import { BuildContext, logger, Navigator } from '@tavelo/platform';
 import { AuthenticationRemoteDataSource, AuthenticationRepository, PersonMapper } from '@tavelo/stack-data';
-import { Authenticate, AuthenticateParams, Logout, Person, type User } from '@tavelo/stack-domain';
+import {
+  Authenticate,
+  AuthenticateParams,
+  Logout,
+  Person,
+  PersonAddress,
+  PersonEmail,
+  PersonGender,
+  PersonMaritalState,
+  type PersonInit,
+  type User,
+} from '@tavelo/stack-domain';
 import { Keys } from '../../core/keys/keys';
 import { localStorageFixture } from '../../data/test-support/local-storage-fixture';
 import { TaveloSdkFake } from '../../tavelo-sdk-fake';
@@ -27,6 +38,11 @@ import { RemoveCurrentUser } from '../usecases/remove-current-user';
 import { UpdateCrashlyticsCurrentUser } from '../usecases/update-crashlytics-current-user';
 import { UpsertCurrentUser } from '../usecases/upsert-current-user';
 import { AuthenticationManager, type SignInScreens } from './authentication-manager';
+
+// The module flag is process-wide and never turned off; the storage fixture turns it on, as a run
+// does, and the tests of the checks outside module mode turn it off again.
+const sdkMode = vi.hoisted(() => ({ on: false }));
+vi.mock('../../is-sdk', () => ({ isSdk: () => sdkMode.on, turnOnSdk: () => (sdkMode.on = true) }));
 
 let simulator: RunningSimulator;
 
@@ -44,6 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  sdkMode.on = false;
 });
 
 /** The shoppers the simulator's campaigns API registers at start. */
@@ -182,6 +199,171 @@ describe('AuthenticationManager.getCurrentUserOrAuthenticate', () => {
     expect(f.signInScreens.authenticate).toHaveBeenCalledTimes(signInOpened ? 1 : 0);
     expect(await f.stored()).toBeNull();
     expect(f.preferences.values.size).toBe(0);
+  });
+});
+
+describe('AuthenticationManager.updateCurrentUser', () => {
+  const storedAddress = () =>
+    new PersonAddress({ street: 'Rua XV de Novembro', number: '100', neighborhood: 'Centro', city: 'Curitiba' });
+  const storedShopper = () =>
+    new Person(seedShopper.cellphone, seedShopper.cpf, {
+      name: 'Maria Souza',
+      nickOrTradeName: 'Mari',
+      gender: PersonGender.female,
+      maritalStatus: PersonMaritalState.married,
+      day: 17,
+      month: 5,
+      year: 1990,
+      otherDocument: '12.345.678-9',
+      occupation: 'Engenheira',
+      emails: [new PersonEmail({ email: 'maria@example.com', isDefault: true, isOptIn: true })],
+      addresses: [storedAddress()],
+    });
+  const birthDate = (p: Person) => [p.day, p.month, p.year];
+
+  it.each<{ name: string; given: PersonInit & { cellphone?: string }; read: (p: Person) => unknown; want: unknown }>([
+    { name: 'an empty name keeps the stored one', given: { name: '' }, read: (p) => p.name, want: 'Maria Souza' },
+    { name: 'a null name keeps the stored one', given: { name: null }, read: (p) => p.name, want: 'Maria Souza' },
+    { name: 'a given name replaces the stored one', given: { name: 'Ana' }, read: (p) => p.name, want: 'Ana' },
+    {
+      name: 'an empty cellphone keeps the stored one',
+      given: { cellphone: '' },
+      read: (p) => p.cellphone,
+      want: seedShopper.cellphone,
+    },
+    {
+      name: 'a null gender keeps the stored one',
+      given: { gender: null },
+      read: (p) => p.gender,
+      want: PersonGender.female,
+    },
+    {
+      name: 'a given gender replaces the stored one',
+      given: { gender: PersonGender.male },
+      read: (p) => p.gender,
+      want: PersonGender.male,
+    },
+    {
+      name: 'a null marital status keeps the stored one',
+      given: { maritalStatus: null },
+      read: (p) => p.maritalStatus,
+      want: PersonMaritalState.married,
+    },
+    { name: 'no birth date keeps the stored one', given: {}, read: birthDate, want: [17, 5, 1990] },
+    {
+      name: 'a birth date without its year takes the stored one whole',
+      given: { day: 3, month: 4 },
+      read: birthDate,
+      want: [17, 5, 1990],
+    },
+    {
+      name: 'a given birth date replaces the stored one',
+      given: { day: 3, month: 4, year: 2001 },
+      read: birthDate,
+      want: [3, 4, 2001],
+    },
+    {
+      name: 'an empty other document keeps the stored one',
+      given: { otherDocument: '' },
+      read: (p) => p.otherDocument,
+      want: '12.345.678-9',
+    },
+    {
+      name: 'an empty occupation keeps the stored one',
+      given: { occupation: '' },
+      read: (p) => p.occupation,
+      want: 'Engenheira',
+    },
+    {
+      name: 'a given occupation replaces the stored one',
+      given: { occupation: 'Professora' },
+      read: (p) => p.occupation,
+      want: 'Professora',
+    },
+    { name: 'no e-mail keeps the stored one', given: {}, read: (p) => p.email, want: 'maria@example.com' },
+    {
+      name: 'a given e-mail replaces the stored one',
+      given: { emails: [new PersonEmail({ email: 'ana@example.com', isDefault: true })] },
+      read: (p) => p.email,
+      want: 'ana@example.com',
+    },
+    {
+      name: 'no address keeps the stored main one',
+      given: {},
+      read: (p) => p.address?.street,
+      want: 'Rua XV de Novembro',
+    },
+    {
+      name: 'a given address replaces the stored one',
+      given: { addresses: [new PersonAddress({ street: 'Rua das Flores', number: '7', city: 'Curitiba' })] },
+      read: (p) => p.address?.street,
+      want: 'Rua das Flores',
+    },
+    {
+      name: 'a field outside the list stays empty',
+      given: { nickOrTradeName: null },
+      read: (p) => p.nickOrTradeName,
+      want: null,
+    },
+  ])('with fillEmptyFields, $name', async ({ given, read, want }) => {
+    const f = managerFixture();
+    await f.store(storedShopper());
+    const { cellphone = seedShopper.cellphone, ...init } = given;
+    const user = new Person(cellphone, seedShopper.cpf, init);
+
+    await f.manager.updateCurrentUser(user, { fillEmptyFields: true });
+
+    expect(read(user)).toEqual(want);
+    expect(read((await f.stored())!)).toEqual(want);
+  });
+
+  it('without fillEmptyFields stores the given shopper as it is', async () => {
+    const f = managerFixture();
+    await f.store(storedShopper());
+
+    await f.manager.updateCurrentUser(new Person(seedShopper.cellphone, seedShopper.cpf, { name: '' }));
+
+    expect(await f.stored()).toMatchObject({ name: '', gender: null, occupation: null, emails: null });
+  });
+
+  it.each([
+    { name: 'no shopper is stored', stored: null, line: 'Cannot update: user not authenticated' },
+    { name: 'another document is given', stored: otherShopper.cpf, line: 'Cannot update: cannot change user document' },
+  ])('outside module mode stores nothing when $name', async ({ stored, line }) => {
+    const f = managerFixture();
+    sdkMode.on = false;
+    if (stored !== null) await f.store(new Person(otherShopper.cellphone, stored, { name: 'Outra' }));
+    const errors = logLines('error');
+
+    await f.manager.updateCurrentUser(new Person(seedShopper.cellphone, seedShopper.cpf, { name: 'Maria' }));
+
+    expect(errors()).toEqual([line]);
+    expect((await f.stored())?.documentNumber ?? null).toBe(stored);
+  });
+
+  it.each([
+    { name: 'with no shopper stored', stored: null },
+    { name: 'over a shopper of another document', stored: otherShopper.cpf },
+  ])('in module mode stores the given shopper $name', async ({ stored }) => {
+    const f = managerFixture();
+    if (stored !== null) await f.store(new Person(otherShopper.cellphone, stored, { name: 'Outra' }));
+
+    await f.manager.updateCurrentUser(new Person(seedShopper.cellphone, seedShopper.cpf, { name: 'Maria' }), {
+      fillEmptyFields: true,
+    });
+
+    expect(await f.stored()).toMatchObject({ documentNumber: seedShopper.cpf, name: 'Maria' });
+  });
+
+  it('in module mode fills an empty document number from the stored shopper', async () => {
+    const f = managerFixture();
+    await f.store(storedShopper());
+
+    await f.manager.updateCurrentUser(new Person(seedShopper.cellphone, '', { name: 'Maria' }), {
+      fillEmptyFields: true,
+    });
+
+    expect(await f.stored()).toMatchObject({ documentNumber: seedShopper.cpf, name: 'Maria' });
   });
 });
 
