@@ -9,7 +9,9 @@ export interface NavigatorViewProps {
 
 /**
  * Draws a navigator's stack: every route stays mounted, bottom first, and only the topmost one
- * takes input. The outermost view makes its navigator `Navigator.root`.
+ * takes input. Each route is drawn in a layer of its own stacking order, so nothing of a lower
+ * route, whatever its z-index, is drawn over a higher one. The outermost view makes its navigator
+ * `Navigator.root`.
  */
 export function NavigatorView({ navigator }: NavigatorViewProps) {
   const parent = useContext(NavigatorScope);
@@ -28,9 +30,12 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
 
   return (
     <NavigatorScope value={scope}>
-      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {drawn.map((route) => (
-          <RouteLayer key={route.key} navigator={navigator} route={route} interactive={route === top} />
+      <div
+        data-navigator=""
+        style={{ position: 'relative', isolation: 'isolate', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
+        {drawn.map((route, depth) => (
+          <RouteLayer key={route.key} navigator={navigator} route={route} depth={depth} interactive={route === top} />
         ))}
       </div>
     </NavigatorScope>

@@ -339,6 +339,26 @@ describe('Navigator modal routes', () => {
   }
 });
 
+describe('Navigator layers', () => {
+  it('draws each route in a stacking context of its own, ranked by depth, so a lower one cannot cover a higher one', () => {
+    const { navigator, view } = mount({ reducedMotion: () => false });
+    void pushed(() => navigator.pushNamed('/home'));
+    void pushed(() => navigator.push(new ModalBottomSheetRoute({ builder: () => <TestScreen title="sheet" /> })));
+
+    const layers = [...view.container.querySelectorAll<HTMLElement>('[data-route-layer]')];
+    expect(layers.map((layer) => [layer.dataset.routeLayer, layer.style.isolation, layer.style.zIndex])).toEqual([
+      ['covered', 'isolate', '0'],
+      ['covered', 'isolate', '1'],
+      ['top', 'isolate', '2'],
+    ]);
+    expect(view.container.querySelector<HTMLElement>('[data-navigator]')?.style.isolation).toBe('isolate');
+
+    act(() => navigator.pop());
+    expect(layers[2].dataset.routeLayer).toBe('leaving');
+    expect(layers[1].dataset.routeLayer).toBe('top');
+  });
+});
+
 describe('Navigator transitions', () => {
   it.each([
     { name: 'a name of the route map', push: '/home', kind: 'standard', duration: 300 },

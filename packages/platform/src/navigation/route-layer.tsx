@@ -9,6 +9,8 @@ import { useBuildContext } from './use-build-context';
 interface RouteLayerProps {
   readonly navigator: Navigator;
   readonly route: Route<unknown>;
+  /** The route's place in the drawn stack, bottom first. */
+  readonly depth: number;
   readonly interactive: boolean;
 }
 
@@ -30,7 +32,7 @@ function afterFrame(action: () => void): () => void {
 }
 
 /** One drawn route: its content in its transition, and for modal routes the barrier below it. */
-export function RouteLayer({ navigator, route, interactive }: RouteLayerProps) {
+export function RouteLayer({ navigator, route, depth, interactive }: RouteLayerProps) {
   const transition = route.effectiveTransition;
   const [entered, setEntered] = useState(transition.isInstant);
   useEffect(() => (entered ? undefined : afterFrame(() => setEntered(true))), [entered]);
@@ -45,20 +47,23 @@ export function RouteLayer({ navigator, route, interactive }: RouteLayerProps) {
   );
   const layer = {
     'data-route': route.settings.name ?? '',
+    'data-route-layer': exiting ? 'leaving' : interactive ? 'top' : 'covered',
     inert: !interactive,
     'aria-hidden': interactive ? undefined : true,
   };
+  // Its own stacking context, ranked by depth: z-indexes inside a route stay inside it.
+  const stacked: CSSProperties = { ...fill, isolation: 'isolate', zIndex: depth };
 
   if (!(route instanceof ModalRoute)) {
     return (
-      <div {...layer} style={{ ...fill, ...transitionStyle(transition, shown, duration) }}>
+      <div {...layer} style={{ ...stacked, ...transitionStyle(transition, shown, duration) }}>
         {content}
       </div>
     );
   }
   const dismiss = route.barrierDismissible ? () => void navigator.maybePop() : undefined;
   return (
-    <div {...layer} style={fill}>
+    <div {...layer} style={stacked}>
       <div
         data-barrier=""
         role={dismiss ? 'button' : 'presentation'}
