@@ -20,6 +20,16 @@ export interface CampaignHeaderProps {
   readonly campaignHeaderBloc: CampaignHeaderBloc;
   /** The bookmark state the caller already knows; null when it does not know it. */
   readonly bookmarked: boolean | null;
+  /**
+   * Prefix of the ids given to the partner, place and end-date texts, so that a control around
+   * the header can be described by them ("PREFIX-partner", "PREFIX-location", "PREFIX-end-date").
+   */
+  readonly textIdPrefix?: string;
+}
+
+/** The ids of the header texts that describe a campaign, for `aria-describedby`. */
+export function campaignHeaderDescriptionIds(prefix: string): string {
+  return ['partner', 'location', 'end-date'].map((part) => `${prefix}-${part}`).join(' ');
 }
 
 const participatingGreen = '#0FD13B';
@@ -99,7 +109,14 @@ function EndDate({ campaign }: { campaign: Campaign }): ReactElement {
  * A campaign's presentation: partner logo, title, partner and location, banner, end date and the
  * participating flag; at the top of the campaign screen and as the body of each home card.
  */
-export function CampaignHeader({ campaign, expanded, campaignHeaderBloc, bookmarked }: CampaignHeaderProps) {
+export function CampaignHeader({
+  campaign,
+  expanded,
+  campaignHeaderBloc,
+  bookmarked,
+  textIdPrefix,
+}: CampaignHeaderProps) {
+  const idOf = (part: string) => (textIdPrefix ? `${textIdPrefix}-${part}` : undefined);
   const { t } = useTranslation();
   const state = useBlocState(campaignHeaderBloc);
   const asked = useRef<CampaignHeaderBloc | null>(null);
@@ -125,20 +142,24 @@ export function CampaignHeader({ campaign, expanded, campaignHeaderBloc, bookmar
         <PartnerLogo url={logo === '#' ? null : logo} grayed={false} size={48} />
         <div className="tv-campaign-header__texts">
           <h2 className="tv-campaign-header__title">{campaign.title ?? '---'}</h2>
-          <span className="tv-campaign-header__partner">{partnerName ?? '---'}</span>
+          <span className="tv-campaign-header__partner" id={idOf('partner')}>
+            {partnerName ?? '---'}
+          </span>
           {location === null ? (
-            <span className="tv-campaign-header__location tv-campaign-header__location--missing">
+            <span className="tv-campaign-header__location tv-campaign-header__location--missing" id={idOf('location')}>
               {t('CampaignHeader.locationNotFound')}
             </span>
           ) : (
-            <span className="tv-campaign-header__location">{location}</span>
+            <span className="tv-campaign-header__location" id={idOf('location')}>
+              {location}
+            </span>
           )}
         </div>
       </div>
       <Banner address={validAddress(campaign.banner)} ended={campaign.ended} expanded={expanded} />
       <div className={footerClass} style={{ height: expanded ? 44 : 36 }}>
         <AssetIcon path="images/calendar.svg" size={24} />
-        <span className="tv-campaign-header__end-date">
+        <span className="tv-campaign-header__end-date" id={idOf('end-date')}>
           <EndDate campaign={campaign} />
         </span>
         {campaign.participating === true ? (

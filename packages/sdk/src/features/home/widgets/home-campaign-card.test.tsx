@@ -105,6 +105,33 @@ describe('HomeCampaignCard', () => {
     expect((navigator.currentRoute!.settings.arguments as CampaignScreenParams).bookmarked).toBe(true);
   });
 
+  it.each([
+    {
+      name: 'a running campaign',
+      init: { partnerCity: 'Campinas', partnerState: 'SP', endDate: new Date(2030, 0, 31, 18, 0) },
+      description: 'Shopping Aurora Campinas - SP Termina em 31/01/30 às 18h',
+    },
+    {
+      name: 'an ended campaign without a place',
+      init: { endDate: new Date(2024, 11, 24, 22, 30), ended: true },
+      description: 'Shopping Aurora Localização não encontrada Encerrada em 24/12/24 às 22h30',
+    },
+  ])(
+    'is one control named by the title and described by partner, place and end date: $name',
+    ({ init, description }) => {
+      showRows(loaded([campaign(3, { participating: true, ...init })], false));
+      const card = screen.getByRole('button', { name: 'Campanha 3' });
+      expect(card).toHaveProperty('tagName', 'BUTTON');
+      const described = (card.getAttribute('aria-describedby') ?? '').split(' ');
+      const text = described.map((id) => document.getElementById(id)?.textContent ?? '(missing)').join(' ');
+      expect(text).toBe(description);
+      // The flag is a control of its own beside the card's, not inside it.
+      const flag = screen.getByRole('button', { name: 'Participando da campanha' });
+      expect(card.contains(flag)).toBe(false);
+      expect(card.querySelector('button, [role="button"], [tabindex]')).toBeNull();
+    },
+  );
+
   it('a campaign screen that returns nothing leaves the campaign as it was', async () => {
     const shown = campaign(7, { participating: false });
     showRows(loaded([shown], false));

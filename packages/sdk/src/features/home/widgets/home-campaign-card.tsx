@@ -1,11 +1,11 @@
-import { useReducer, type ReactElement } from 'react';
+import { useId, useReducer, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState, useBuildContext, type BuildContext } from '@tavelo/platform';
 import type { Campaign } from '@tavelo/stack-domain';
 import { sl } from '../../../core/ioc/sl';
 // eslint-disable-next-line layers/features -- the campaign route's arguments are a type the home and the campaign screen share
 import { CampaignScreenParams } from '../../campaign/campaign-screen-params';
 // eslint-disable-next-line layers/features -- a home card and the campaign screen share one header and its state holder
-import { CampaignHeader } from '../../campaign/header/campaign-header';
+import { CampaignHeader, campaignHeaderDescriptionIds } from '../../campaign/header/campaign-header';
 // eslint-disable-next-line layers/features -- a home card and the campaign screen share one header and its state holder
 import { CampaignHeaderBloc } from '../../campaign/header/campaign-header-bloc';
 // eslint-disable-next-line layers/features -- a home card and the campaign screen share one header and its state holder
@@ -30,27 +30,35 @@ function CardContent({ campaign }: HomeCampaignCardProps): ReactElement {
   useBlocState(bloc);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const bookmarked = bookmarkOf(bloc);
+  const textIds = useId();
   const onTap = () => {
     void HomeCampaignCard.navigateToCampaign(context, campaign, bloc).then(redraw);
   };
   return (
-    // A div: the header inside holds a button of its own (the participating flag).
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={campaign.title ?? undefined}
       className="tv-home-campaign-card"
       data-testid="home-campaign-card"
       data-hero-tag={`campaign${campaign.id}`}
       style={{ viewTransitionName: `tv-hero-campaign${campaign.id}` }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        onTap();
-      }}
     >
-      <CampaignHeader campaign={campaign} expanded={false} campaignHeaderBloc={bloc} bookmarked={bookmarked} />
+      {/* The card's one control lies over the whole card; the participating flag sits above it,
+          beside it rather than inside it, so the two are separate controls. */}
+      <button
+        type="button"
+        className="tv-home-campaign-card__open"
+        aria-label={campaign.title ?? undefined}
+        aria-describedby={campaignHeaderDescriptionIds(textIds)}
+        onClick={onTap}
+      />
+      <div className="tv-home-campaign-card__header">
+        <CampaignHeader
+          campaign={campaign}
+          expanded={false}
+          campaignHeaderBloc={bloc}
+          bookmarked={bookmarked}
+          textIdPrefix={textIds}
+        />
+      </div>
     </div>
   );
 }
