@@ -222,7 +222,8 @@ function ScrollShadows(): ReactElement {
               topRule={rule}
               bottomRule={rule}
               builder={(scroll) => (
-                <div ref={scroll.ref} style={{ overflowY: 'auto', flex: 1 }}>
+                // Focusable, so the keyboard can scroll it too.
+                <div ref={scroll.ref} tabIndex={0} aria-label={`Linhas ${name}`} style={{ overflowY: 'auto', flex: 1 }}>
                   {Array.from({ length: 12 }, (_, index) => (
                     <p key={index} style={{ margin: '8px 12px' }}>
                       Linha {index + 1}
