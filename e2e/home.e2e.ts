@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { HostPage, MODULE_URL } from './support/host';
+import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
 /** The shopper of the simulator's inbox seed: messages in the payload shape the module reads. */
@@ -39,6 +40,7 @@ test('the home lists the first page, loads the next near the end and reloads whe
   await expect(cards).toHaveCount(10, { timeout: 20_000 });
   await expect(frame.getByTestId('home-load-more')).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Natal Premiado Shopping Aurora' })).toBeVisible();
+  await checkScreen(frame, 'home');
 
   // Near the end of the list the next page is appended and, being the last, ends the paging.
   await cards.last().scrollIntoViewIfNeeded();
@@ -58,6 +60,7 @@ test('the inbox opened by a link lists the messages, and a swipe deletes one', a
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('Novos cupons');
+  await checkScreen(frame, 'inbox');
 
   const second = frame.locator('li', { has: frame.getByText('Cupom fiscal validado', { exact: true }) });
   await drag(page, second.getByTestId('notification-row'), -160, 0);
@@ -65,9 +68,52 @@ test('the inbox opened by a link lists the messages, and a swipe deletes one', a
 
   await expect(frame.getByText('Cupom fiscal validado', { exact: true })).toHaveCount(0);
   await expect(rows).toHaveCount(9);
+  await checkScreen(frame, 'inbox-after-delete');
   const reply = await request.get(`${SIMULATOR_URL}/__sim/requests`);
   const journal = (await reply.json()) as { data: { method: string; path: string; status: number }[] };
   expect(journal.data.filter((r) => r.method === 'DELETE' && r.path === '/campanhas/v3/push/remove')).toEqual([
     expect.objectContaining({ status: 200 }),
   ]);
+});
+
+test('the search opened from the home is drawn over it: the typed text shows and its controls take the taps', async ({
+  page,
+}) => {
+  const frame = await start(page);
+  await expect(frame.getByTestId('home-campaign-card')).toHaveCount(10, { timeout: 20_000 });
+  // Scrolled down, so the home's move-up button shows under the search.
+  await frame.getByTestId('home-campaign-card').nth(3).scrollIntoViewIfNeeded();
+  await frame.getByRole('button', { name: 'Buscar', exact: true }).click();
+  const field = frame.getByRole('searchbox', { name: 'Buscar campanhas' });
+  await expect(field).toBeFocused();
+  await checkScreen(frame, 'home-search');
+
+  await page.keyboard.type('Natal');
+  await expect(
+    frame.getByTestId('home-search-results').getByRole('button', { name: 'Natal Premiado Shopping Aurora' }),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(field).toHaveValue('Natal');
+  await checkScreen(frame, 'home-search-results');
+
+  await frame.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(field).toHaveCount(0);
+  await checkScreen(frame, 'home-after-search');
+});
+
+test('a message opened from the inbox is drawn over the list, and so is the alert of a failed delete', async ({
+  page,
+  request,
+}) => {
+  const frame = await start(page, `${MODULE_URL}notification`);
+  await frame.getByTestId('notification-row').first().click();
+  const detail = frame.getByTestId('notification-detail');
+  await expect(detail).toBeVisible({ timeout: 10_000 });
+  await checkScreen(frame, 'notification-detail');
+
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'DELETE', path: '/campanhas/v3/push/remove', status: 500 },
+  });
+  await detail.getByRole('button', { name: 'Excluir' }).click();
+  await expect(frame.getByText('Não foi possível excluir a mensagem')).toBeVisible({ timeout: 10_000 });
+  await checkScreen(frame, 'notification-delete-failed');
 });

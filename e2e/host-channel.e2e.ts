@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HostPage } from './support/host';
+import { checkScreen } from './support/screen-checks';
 
 const moduleState = (host: HostPage) =>
   host.moduleFrame()!.evaluate(() => document.documentElement.dataset.taveloModule);
@@ -14,6 +15,8 @@ test('the host starts the module with "setParams", a second one is refused and "
 
   await expect(host.sendParams()).resolves.toBeNull();
   await expect.poll(() => moduleState(host)).toBe('running');
+  await expect(host.moduleFrame()!.locator('[data-route-layer="top"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(host.moduleFrame()!, 'host-channel-running');
   expect(consoleLines.some((line) => line.includes("Initialization message 'setParams' with"))).toBe(true);
 
   await expect(host.sendParams({ environment: 'qa' })).resolves.toBeNull();

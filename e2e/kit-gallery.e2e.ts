@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from './support/screen-checks';
 
 const GALLERY_URL = 'http://127.0.0.1:5173/gallery/kit.html';
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -34,6 +35,7 @@ test.beforeEach(async ({ request }) => {
 test('the kit gallery shows each view in its states', async ({ page }) => {
   await page.goto(GALLERY_URL);
   await expect(page.getByRole('heading', { name: 'UI kit', level: 1 })).toBeVisible();
+  await checkScreen(page, 'kit-gallery');
 
   await test.step('buttons', async () => {
     const accent = sample(page, 'DefaultAccentButton habilitado');
@@ -172,6 +174,7 @@ test('the kit gallery shows each view in its states', async ({ page }) => {
     for (const leave of ['Fechar', 'Voltar']) {
       await sample(page, 'AppScaffold em página própria').getByRole('button', { name: 'ABRIR' }).click();
       await expect(scaffoldHeading).toBeVisible();
+      await checkScreen(page, 'kit-gallery-scaffold-page');
       await page.getByRole('button', { name: leave, exact: true }).last().click();
       await expect(scaffoldHeading).toHaveCount(0);
       await expect(gallery).toBeVisible();

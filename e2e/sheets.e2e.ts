@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './support/screen-checks';
 
 const GALLERY_URL = 'http://127.0.0.1:5173/gallery/sheets.html';
 
@@ -23,6 +24,7 @@ test('the expandable sheet is dragged between its snap positions and closed by d
   await page.getByRole('button', { name: 'Expansível' }).click();
   const header = page.getByRole('heading', { name: 'Recibos enviados' });
   await expect(header).toBeVisible();
+  await checkScreen(page, 'sheet-expandable');
   await expect.poll(() => extentOf(page)).toBe(0.85);
   await expect.poll(async () => (await sheet(page).boundingBox())?.height).toBeCloseTo(800 * 0.85, 0);
   await expect(page.getByTestId('sheet-state')).toHaveText('recolhida');
@@ -66,6 +68,7 @@ test('the image preview zooms on a double tap, never shrinks below fitting and c
   const preview = page.locator('[data-image-preview]');
   const image = preview.locator('img');
   await expect(image).toBeVisible();
+  await checkScreen(page, 'image-preview');
   const fitted = (await image.boundingBox())!;
   expect(fitted.width).toBeCloseTo(390, 0);
 
@@ -84,4 +87,27 @@ test('the image preview zooms on a double tap, never shrinks below fitting and c
   await page.mouse.click(195, 700);
   await expect(preview).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveText('Resultado: Imagem: nenhum');
+});
+
+test.describe('each sheet, dialog and page of the gallery is drawn on top and passes the screen checks', () => {
+  const entries = [
+    { name: 'Alerta', shows: 'Seu cupom foi enviado.' },
+    { name: 'Confirmação', shows: 'Deseja sair da campanha?' },
+    { name: 'Opções', shows: 'De onde vem a foto?' },
+    { name: 'Personalizada', shows: 'Escolha um tamanho' },
+    { name: 'Carregando', shows: 'Aguarde um instante' },
+    { name: 'Diálogo', shows: 'Autoriza o compartilhamento dos seus dados com o shopping?' },
+    { name: 'Diálogo em fração', shows: '80 % da largura, 30 % da altura' },
+    { name: 'Assistente', shows: null },
+  ];
+  for (const entry of entries) {
+    test(entry.name, async ({ page }) => {
+      await page.goto(GALLERY_URL);
+      await checkScreen(page, 'sheets-gallery');
+      await page.getByRole('button', { name: entry.name, exact: true }).click();
+      if (entry.shows) await expect(page.getByText(entry.shows, { exact: true })).toBeVisible();
+      else await expect(page.locator('[data-route-layer="top"]')).not.toContainText('Folhas, diálogos e assistente');
+      await checkScreen(page, `sheets-gallery-${entry.name}`);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { HostPage, MODULE_URL } from './support/host';
+import { checkScreen } from './support/screen-checks';
 
 /** The module's console lines, as the host page's console sees them. */
 function collectConsole(page: Page): string[] {
@@ -19,6 +20,7 @@ test('"setParams" with the test parameters leads from the splash to the home rou
 
   const frame = host.moduleFrame()!;
   await expect(frame.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame, 'start-up-home');
   expect(consoleLines.some((line) => line.includes('Running Tavelo...'))).toBe(true);
   expect(consoleLines.some((line) => line.includes('Initialization failed'))).toBe(false);
   expect(await methodsReceived(host)).toEqual([]);
@@ -29,6 +31,7 @@ test('the test entry point starts with its built-in parameters and reaches the h
   await page.goto(`${MODULE_URL}fake.html`);
 
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(page, 'fake-entry-home');
   expect(consoleLines.some((line) => line.includes("Run Tavelo at environment 'qa'..."))).toBe(true);
 });
 
@@ -43,6 +46,7 @@ test('an invalid shopper reaches the uninitialized screen, whose button closes t
   const dialog = frame.getByRole('dialog');
   await expect(dialog.getByText('Parece que algo deu errado')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('Tente novamente mais tarde')).toBeVisible();
+  await checkScreen(frame, 'uninitialized');
   expect(consoleLines.some((line) => line.includes('Initialization failed: Invalid user document number...'))).toBe(
     true,
   );

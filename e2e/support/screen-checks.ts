@@ -1,0 +1,176 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+/** A whole page (the galleries, the fake entry point) or the module's frame inside the host page. */
+export type Screen = Page | Frame;
+
+/** Axe rule tags checked on every screen: WCAG 2.0, 2.1 and 2.2, levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+/**
+ * Colour contrast is left to the design: its palette (secondary text in grey #9E9E9E, for one)
+ * is chosen by the brand and falls below 4.5:1 on light backgrounds. Its findings are attached to
+ * the test report instead of failing it.
+ */
+const ADVISORY_RULES = new Set(['color-contrast']);
+
+/** Everything a shopper can tap, type into or reach with Tab. */
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'summary',
+  '[contenteditable="true"]',
+  '[tabindex]:not([tabindex="-1"])',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'slider', 'textbox'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+const pageOf = (screen: Screen): Page => ('mainFrame' in screen ? screen : screen.page());
+
+/**
+ * A control of the top route whose centre is drawn over by something else, as found in the page:
+ * what the control is, and what a tap at its centre would hit instead.
+ */
+interface CoveredControl {
+  readonly control: string;
+  readonly route: string;
+  readonly hit: string;
+}
+
+interface TopRouteReport {
+  readonly layers: number;
+  readonly leaving: number;
+  /** Route transitions still running: a moving layer may be a stacking context only meanwhile. */
+  readonly moving: number;
+  readonly checked: number;
+  readonly covered: readonly CoveredControl[];
+}
+
+/**
+ * Checks that the top route is the one the shopper sees and taps: the centre of every visible
+ * control of each top route layer hits that layer (`document.elementFromPoint`), not a lower
+ * route drawn over it. It waits for route transitions to end (while one runs, the moving layer
+ * may draw in the right order by chance); call it after each navigation.
+ */
+export async function expectTopRouteOnTop(screen: Screen, timeout = 5_000): Promise<void> {
+  let last: TopRouteReport | undefined;
+  await expect(async () => {
+    last = await screen.evaluate(inspectTopRoutes, CONTROLS);
+    expect(last.layers, 'a navigator draws at least one route').toBeGreaterThan(0);
+    expect(last.leaving, 'no route is still leaving').toBe(0);
+    expect(last.moving, 'no route transition is still running').toBe(0);
+    expect(last.covered, 'controls of the top route covered by something else').toEqual([]);
+  }).toPass({ timeout });
+}
+
+/**
+ * Runs in the page (self-contained, as it is sent there as text): walks the controls of every
+ * top route layer and hits their centres.
+ */
+function inspectTopRoutes(selector: string): TopRouteReport {
+  const describe = (element: Element): string => {
+    const label =
+      element.getAttribute('aria-label') ??
+      element.getAttribute('data-testid') ??
+      (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    return `<${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}> "${label}"`;
+  };
+  const layers = [...document.querySelectorAll('[data-route-layer]')];
+  const leaving = layers.filter((layer) => layer.getAttribute('data-route-layer') === 'leaving').length;
+  const moving = document
+    .getAnimations()
+    .filter((animation) => animation instanceof CSSTransition && animation.playState === 'running')
+    .filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return target !== null && target.closest('[data-route-layer]') !== null;
+    }).length;
+  const tops = layers.filter((layer) => layer.getAttribute('data-route-layer') === 'top' && !layer.closest('[inert]'));
+  const controls = tops.flatMap((layer) =>
+    [...layer.querySelectorAll(selector)]
+      // Controls of a nested navigator are checked against their own (innermost) layer.
+      .filter((control) => control.closest('[data-route-layer]') === layer && !control.closest('[inert]'))
+      .map((control) => ({ control, layer })),
+  );
+
+  // Hit testing passes through inert elements, so a covered route drawn over the top one would go
+  // unseen: while the centres are hit, the covered routes take hits like anything else drawn.
+  const inert = layers.filter((layer) => layer.hasAttribute('inert'));
+  for (const layer of inert) layer.removeAttribute('inert');
+  const covered: CoveredControl[] = [];
+  let checked = 0;
+  try {
+    for (const { control, layer } of controls) {
+      const style = getComputedStyle(control);
+      if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      checked++;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && layer.contains(hit)) continue;
+      covered.push({
+        control: describe(control),
+        route: layer.getAttribute('data-route') ?? '',
+        hit: hit
+          ? `${describe(hit)} in route "${hit.closest('[data-route]')?.getAttribute('data-route') ?? '—'}"`
+          : 'nothing',
+      });
+    }
+  } finally {
+    for (const layer of inert) layer.setAttribute('inert', '');
+  }
+  return { layers: layers.length, leaving, moving, checked, covered };
+}
+
+/**
+ * Runs axe-core's WCAG 2.2 A and AA rules on the screen and fails on any serious or critical
+ * violation, listing each rule with the elements it flagged. On the module's frame only the
+ * frame is checked, not the host page around it.
+ */
+export async function expectAccessible(screen: Screen, name: string): Promise<void> {
+  const page = pageOf(screen);
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (screen !== page) {
+    const frame = screen as Frame;
+    const id = await frame.frameElement().then((element) => element.evaluate((node) => (node as Element).id));
+    if (!id) throw new Error(`The frame of screen "${name}" needs an id for the accessibility check`);
+    builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
+  }
+  const results = await builder.analyze();
+  const found = results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      elements: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  const advisory = found.filter((violation) => ADVISORY_RULES.has(violation.rule));
+  if (advisory.length > 0) {
+    test
+      .info()
+      .annotations.push({ type: `accessibility advisory on "${name}"`, description: JSON.stringify(advisory) });
+  }
+  const blocking = found.filter((violation) => !ADVISORY_RULES.has(violation.rule));
+  expect(blocking, `serious or critical accessibility violations on screen "${name}"`).toEqual([]);
+}
+
+/**
+ * The checks every end-to-end flow runs on each screen it reaches: the top route is drawn on top,
+ * and axe finds no serious or critical violation. It also saves a screenshot of the screen as
+ * test-results/shots/NAME.png.
+ * @example await checkScreen(frame, 'home');
+ */
+export async function checkScreen(screen: Screen, name: string): Promise<void> {
+  await test.step(`check screen "${name}"`, async () => {
+    await expectTopRouteOnTop(screen);
+    await expectAccessible(screen, name);
+    await pageOf(screen).screenshot({ path: `test-results/shots/${name}.png` });
+  });
+}
