@@ -47,6 +47,29 @@ if (
 )
   failures.push('end-to-end tests');
 
+// The shared flows again in WebKitGTK, the engine of iOS's WKWebView; CI always has its driver.
+const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+let webkitSkipped = 0;
+if (onPath('WebKitWebDriver') && onPath('xvfb-run')) {
+  if (
+    !run('WebKit flows', 'xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'tsx', 'e2e/webkit/run-webkit.ts'], {
+      LANG: 'pt_BR.UTF-8',
+      TZ: 'America/Sao_Paulo',
+    })
+  )
+    failures.push('WebKit flows');
+} else if (process.env.CI) {
+  console.log(
+    '\n=== WebKit flows ===\nWebKitWebDriver or xvfb-run is missing (apt-get install webkit2gtk-driver xvfb).',
+  );
+  failures.push('WebKit flows');
+} else {
+  console.log(
+    '\n=== WebKit flows ===\nSkipped: WebKitWebDriver or xvfb-run is missing on this machine (apt-get install webkit2gtk-driver xvfb).',
+  );
+  webkitSkipped = 1;
+}
+
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -62,6 +85,12 @@ if (e2e?.stats) {
   failed += e2e.stats.unexpected;
   skipped += e2e.stats.skipped;
 }
+const webkit = readJson(`${out}/webkit.json`);
+if (webkit) {
+  passed += webkit.passed;
+  failed += webkit.failed;
+}
+skipped += webkitSkipped;
 // A step that failed without a failing test (type errors, lint, a server that did not start) still fails the run.
 if (failures.length > 0) {
   console.log(`\nFailed steps: ${failures.join(', ')}`);

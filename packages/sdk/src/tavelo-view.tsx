@@ -76,8 +76,9 @@ export function TaveloView({ tavelo }: { readonly tavelo: Tavelo }): ReactElemen
         <div style={{ position: 'absolute', inset: 0 }}>
           <NavigatorView navigator={navigator} />
         </div>
+        {/* Inside the app's text root, so toasts take the module's font in every engine. */}
+        <TaveloToastHost />
       </AppMediaQuery>
-      <TaveloToastHost />
     </div>
   );
 }

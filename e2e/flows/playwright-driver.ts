@@ -1,0 +1,69 @@
+import type { Frame, Page } from '@playwright/test';
+import type { TaveloHostApi } from '@tavelo/host-simulator';
+import { errorCollector, eventually, type FlowDriver } from './flow-driver';
+
+const HOST_URL = 'http://127.0.0.1:5174/';
+type HostWindow = Window & { taveloHost: TaveloHostApi };
+
+/** The shared flows' driver over a Playwright page (Chromium). */
+export class PlaywrightDriver implements FlowDriver {
+  readonly engine = 'chromium' as const;
+  private frame: Frame | null = null;
+
+  constructor(
+    private readonly page: Page,
+    private readonly shotsDir = 'test-results/shots/chromium',
+  ) {}
+
+  async openHost(moduleUrl = 'http://127.0.0.1:5173/'): Promise<void> {
+    await this.page.goto(`${HOST_URL}?module=${encodeURIComponent(moduleUrl)}`);
+    const port = new URL(moduleUrl).port;
+    await eventually('the module frame', async () => {
+      this.frame = this.page.frame({ url: (url) => url.port === port });
+      return (
+        this.frame !== null &&
+        (await this.frame.evaluate(() => document.documentElement.dataset.taveloModule)) === 'waiting'
+      );
+    });
+    await this.run(errorCollector);
+  }
+
+  sendParams(params: unknown): Promise<unknown> {
+    return this.page.evaluate((p) => (window as unknown as HostWindow).taveloHost.sendParams(p), params);
+  }
+
+  closeModule(): Promise<unknown> {
+    return this.page.evaluate(() => (window as unknown as HostWindow).taveloHost.close());
+  }
+
+  async receivedMethods(): Promise<string[]> {
+    const calls = await this.page.evaluate(() => (window as unknown as HostWindow).taveloHost.received());
+    return calls.map((call) => call.method);
+  }
+
+  run<T>(body: string, ...args: unknown[]): Promise<T> {
+    // The body is a script's body, as WebDriver runs it: wrapped in a function given the arguments.
+    return this.module().evaluate<T>(`(function () { ${body} }).apply(null, ${JSON.stringify(args)})`);
+  }
+
+  async click(selector: string): Promise<void> {
+    await this.module().locator(selector).locator('visible=true').first().click();
+  }
+
+  async type(selector: string, text: string): Promise<void> {
+    await this.module().locator(selector).locator('visible=true').first().pressSequentially(text);
+  }
+
+  pageErrors(): Promise<string[]> {
+    return this.run<string[]>('return window.__flowErrors ?? []');
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `${this.shotsDir}/${name}.png` });
+  }
+
+  private module(): Frame {
+    if (this.frame === null) throw new Error('The host page is not open');
+    return this.frame;
+  }
+}
