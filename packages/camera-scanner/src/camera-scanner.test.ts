@@ -8,6 +8,7 @@ import {
 } from '@tavelo/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraScanner, cameraScannerChannelName } from './camera-scanner';
+import { CameraScannerReplyError } from './camera-scanner-reply-error';
 import type { CameraScannerDelegate } from './camera-scanner-delegate';
 import type { CameraViewHost } from './camera-view-host';
 
@@ -79,7 +80,7 @@ describe('callbacks from the host', () => {
   ] as const)('$name reaches the delegate and is answered empty', async ({ method, args, operation, expected }) => {
     const delegate = recordingDelegate();
     CameraScanner.register(delegate);
-    await expect(host.invokeMethod(method, args)).resolves.toBeNull();
+    await expect(host.invokeMethod(method, args as ChannelValue)).resolves.toBeNull();
     expect(delegate[operation]).toHaveBeenCalledExactlyOnceWith(...expected);
     const others = Object.entries(delegate).filter(([name]) => name !== operation);
     for (const [, fn] of others) expect(fn).not.toHaveBeenCalled();
@@ -165,7 +166,7 @@ describe('commands to the host', () => {
     answers.hasFlash = () => true;
     answers.isFlashOn = () => 'yes';
     await expect(CameraScanner.hasFlash()).resolves.toBe(true);
-    await expect(CameraScanner.isFlashOn()).rejects.toBeInstanceOf(PlatformException);
+    await expect(CameraScanner.isFlashOn()).rejects.toBeInstanceOf(CameraScannerReplyError);
   });
 
   describe('a host without the channel', () => {

@@ -8,6 +8,7 @@ import {
   type MethodCall,
 } from '@tavelo/platform';
 import type { CameraScannerDelegate } from './camera-scanner-delegate';
+import { CameraScannerReplyError } from './camera-scanner-reply-error';
 import type { CameraViewHost } from './camera-view-host';
 
 /** The name of the camera channel. */
@@ -137,7 +138,7 @@ export class CameraScanner {
   }
 
   private static boolReply(method: string, reply: ChannelValue): boolean {
-    if (typeof reply !== 'boolean') throw new PlatformException('invalid-reply', `"${method}" answered no bool`);
+    if (typeof reply !== 'boolean') throw new CameraScannerReplyError(method);
     return reply;
   }
 

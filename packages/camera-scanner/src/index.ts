@@ -1,4 +1,5 @@
 export { CameraScanner, cameraScannerChannelName, type CameraScannerConnection } from './camera-scanner';
+export { CameraScannerReplyError } from './camera-scanner-reply-error';
 export type { CameraScannerDelegate } from './camera-scanner-delegate';
 export { cameraScannerViewType, type CameraViewCreationParams, type CameraViewHost } from './camera-view-host';
 export { CameraScannerView, type CameraScannerViewProps } from './camera-scanner-view';

@@ -17,7 +17,9 @@ interface DetectorClass {
 }
 
 /** The WebAssembly decoder's address: a file of the module's own build, on its own origin. */
-export const zxingWasmUrl: string = new URL(zxingReaderWasmUrl, document.baseURI).href;
+export function zxingWasmUrl(): string {
+  return new URL(zxingReaderWasmUrl, document.baseURI).href;
+}
 
 /** Which decoder runs: the browser's own, or ZXing compiled to WebAssembly. */
 export type QrCodeDetectorKind = 'browser' | 'zxing';
@@ -43,9 +45,10 @@ export const QrCodeDetectors = {
     const browser = preferBrowser ? await browserDetectorClass() : null;
     if (browser !== null) return { kind: 'browser', detector: new browser({ formats: ['qr_code'] }) };
     const zxing = await import('barcode-detector/ponyfill');
+    const wasmUrl = zxingWasmUrl();
     await zxing.prepareZXingModule({
       overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path),
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
       },
       fireImmediately: true,
     });

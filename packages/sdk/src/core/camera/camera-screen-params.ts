@@ -1,9 +1,10 @@
 import type { CameraAction } from './camera-action';
 
-/** The route arguments of every camera screen: the campaign and how to capture. */
+/** The route arguments of every camera screen. */
 export class CameraScreenParams {
   constructor(
     readonly campaignId: number,
-    readonly cameraAction: CameraAction,
+    /** How the screen captures; null when the campaign takes no receipts by camera. */
+    readonly cameraAction: CameraAction | null,
   ) {}
 }
