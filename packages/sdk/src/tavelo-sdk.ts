@@ -54,6 +54,11 @@ export class TaveloSdk {
   /** The host channel, the same object for every instance; null when no host can be reached. */
   channel: MethodChannel | null = null;
 
+  /** The bridge to the host that the host channel runs over; the camera channel shares it in a native shell. */
+  static get hostBridge(): HostBridge | null {
+    return TaveloSdk.hostChannel?.bridge ?? null;
+  }
+
   private static get hostChannel(): MethodChannel | null {
     if (TaveloSdk.sharedChannel === undefined) {
       let bridge: HostBridge | null = null;

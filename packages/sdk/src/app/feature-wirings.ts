@@ -1,8 +1,15 @@
 import type { FeatureWiring } from './feature-wiring';
+import { cameraWiring } from './camera-wiring';
 import { campaignWiring } from './campaign-wiring';
 import { homeWiring } from './home-wiring';
 import { notificationWiring } from './notification-wiring';
 import { splashWiring } from './splash-wiring';
 
 /** Every feature of the app; `IoC.register` and the route table walk this list. One line per feature. */
-export const featureWirings: readonly FeatureWiring[] = [splashWiring, homeWiring, notificationWiring, campaignWiring];
+export const featureWirings: readonly FeatureWiring[] = [
+  splashWiring,
+  homeWiring,
+  notificationWiring,
+  campaignWiring,
+  cameraWiring,
+];

@@ -25,7 +25,11 @@ afterEach(() => host.disconnect());
 
 function cubitFixture(platform = 'android') {
   const storage = localStorageFixture();
-  const cubit = new CameraCubit(storage.preferences, new GetCurrentDeviceInfo(logger, storage.repository), () => platform);
+  const cubit = new CameraCubit(
+    storage.preferences,
+    new GetCurrentDeviceInfo(logger, storage.repository),
+    () => platform,
+  );
   const states: CameraState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { ...storage, cubit, states };

@@ -24,7 +24,14 @@ const SHAPES: Readonly<Record<CameraIconName, ReactElement>> = {
 /** The icons of the camera buttons, in the text colour. */
 export function CameraIcon({ name, size }: { readonly name: CameraIconName; readonly size: number }): ReactElement {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ color: '#FFFFFF' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ color: '#FFFFFF' }}
+    >
       {SHAPES[name]}
     </svg>
   );

@@ -1,17 +1,11 @@
 import { CameraScanner, CameraScannerView, type CameraScannerDelegate } from '@tavelo/camera-scanner';
-import {
-  BlocBuilder,
-  BlocProvider,
-  logger,
-  type BuildContext,
-  type Route,
-} from '@tavelo/platform';
+import { BlocBuilder, BlocProvider, logger, type BuildContext, type Route } from '@tavelo/platform';
 import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { sl } from '../ioc/sl';
 import { AppState } from '../widgets/app-state';
 import { RoundedPullButton } from '../widgets/rounded-pull-button';
 import { AppBottomSheet } from '../widgets/sheets/app-bottom-sheet';
-import { CameraAction, readsBarcodes, takesPhotos } from './camera-action';
+import { type CameraAction, readsBarcodes, takesPhotos } from './camera-action';
 import { CameraCubit } from './camera-cubit';
 import { CameraErrorOrigin } from './camera-error-origin';
 import { CameraIcon } from './camera-icons';
@@ -399,7 +393,9 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
     this.nativeView ??= (
       <CameraScannerView
         key="camera-scanner-view"
-        onPlatformViewCreated={() => void this.startCapture().catch((error: unknown) => logger.warning('CAMERA: capture did not start', error))}
+        onPlatformViewCreated={() =>
+          void this.startCapture().catch((error: unknown) => logger.warning('CAMERA: capture did not start', error))
+        }
         onPlatformViewFailed={(error) => {
           logger.error('Cannot start native camera view', error);
           void this.finishWithError(this.context_, CameraErrorOrigin.build, errorText(error));

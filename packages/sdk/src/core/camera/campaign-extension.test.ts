@@ -20,7 +20,12 @@ describe('getCameraAction', () => {
 
 describe('allowSendDocuments and allowViewDocuments', () => {
   it.each([
-    { name: 'a running detail with a camera action', campaign: new CampaignDetail({ inputTypes: [nfce] }), send: true, view: true },
+    {
+      name: 'a running detail with a camera action',
+      campaign: new CampaignDetail({ inputTypes: [nfce] }),
+      send: true,
+      view: true,
+    },
     {
       name: 'an ended detail that lists receipts',
       campaign: new CampaignDetail({ inputTypes: [nfce], ended: true, allowDocumentListAtEndedCampaign: true }),
@@ -33,7 +38,12 @@ describe('allowSendDocuments and allowViewDocuments', () => {
       send: false,
       view: false,
     },
-    { name: 'a detail without a camera action', campaign: new CampaignDetail({ inputTypes: [] }), send: false, view: false },
+    {
+      name: 'a detail without a camera action',
+      campaign: new CampaignDetail({ inputTypes: [] }),
+      send: false,
+      view: false,
+    },
     { name: 'a list item', campaign: new Campaign({ inputTypes: [receipt] }), send: false, view: false },
   ])('$name', ({ campaign, send, view }) => {
     expect(CampaignExtension.allowSendDocuments(campaign)).toBe(send);

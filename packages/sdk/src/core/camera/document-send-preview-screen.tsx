@@ -55,12 +55,22 @@ function PreviewView({ screen }: { readonly screen: DocumentSendPreviewScreen })
       </div>
       <div style={{ marginTop: 15, display: 'flex', gap: 15 }}>
         <div style={{ flex: 1 }}>
-          <DefaultButton width={null} label={tryAgain.replace('\n', ' ')} onPressed={() => context.navigator.pop(false)}>
-            <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 12, fontWeight: 700 }}>{tryAgain}</span>
+          <DefaultButton
+            width={null}
+            label={tryAgain.replace('\n', ' ')}
+            onPressed={() => context.navigator.pop(false)}
+          >
+            <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 12, fontWeight: 700 }}>
+              {tryAgain}
+            </span>
           </DefaultButton>
         </div>
         <div style={{ flex: 1 }}>
-          <DefaultAccentButton.text width={null} text={t('send').toUpperCase()} onPressed={() => context.navigator.pop(true)} />
+          <DefaultAccentButton.text
+            width={null}
+            text={t('send').toUpperCase()}
+            onPressed={() => context.navigator.pop(true)}
+          />
         </div>
       </div>
     </div>
@@ -75,7 +85,11 @@ export class DocumentSendPreviewScreen {
   ) {}
 
   /** True when the shopper sends the photo, false for another one, undefined when the sheet closed without an answer. */
-  static navigate(context: BuildContext, image: Uint8Array, tryAgainLabel: string | null = null): Promise<boolean | undefined> {
+  static navigate(
+    context: BuildContext,
+    image: Uint8Array,
+    tryAgainLabel: string | null = null,
+  ): Promise<boolean | undefined> {
     const screen = new DocumentSendPreviewScreen(image, tryAgainLabel);
     return AppBottomSheet.showCustom<boolean>(context, () => screen.build(), { scrollable: false });
   }
