@@ -21,6 +21,11 @@ export interface FlowDriver {
   /** Uncaught errors and unhandled rejections the module's page reported. */
   pageErrors(): Promise<string[]>;
   screenshot(name: string): Promise<void>;
+  /**
+   * The checks of every screen a flow reaches: the top route is what a tap hits, no serious or
+   * critical accessibility violation; and a screenshot named after the screen.
+   */
+  checkScreen(name: string): Promise<void>;
 }
 
 /** Polls `probe` until it answers true, or fails with `what` after `timeoutMs`. */

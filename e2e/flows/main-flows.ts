@@ -45,7 +45,7 @@ export const mainFlows: readonly Flow[] = [
         'ten campaign cards',
         async () => (await count(driver, '[data-testid="home-campaign-card"]')) === 10,
       );
-      await driver.screenshot('home');
+      await driver.checkScreen('home');
       await driver.run(
         `const cards = document.querySelectorAll('[data-testid="home-campaign-card"]');
          cards[cards.length - 1].scrollIntoView(); return true;`,
@@ -77,7 +77,7 @@ export const mainFlows: readonly Flow[] = [
            return !!list && list.textContent.includes('Natal Premiado Shopping Aurora');`,
         ),
       );
-      await driver.screenshot('search');
+      await driver.checkScreen('search');
       await expectNoPageErrors(driver);
     },
   },
@@ -95,9 +95,10 @@ export const mainFlows: readonly Flow[] = [
         throw new Error(`The toast is drawn in "${fonts[0]}", the module in "${fonts[1]}"`);
       }
       await eventually('ten messages', async () => (await count(driver, '[data-testid="notification-row"]')) === 10);
+      await driver.checkScreen('notification');
       await driver.click('[data-testid="notification-row"]');
       await eventually('the message detail', async () => (await topRoute(driver)) === '/notification/detail');
-      await driver.screenshot('notification-detail');
+      await driver.checkScreen('notification-detail');
       await expectNoPageErrors(driver);
     },
   },

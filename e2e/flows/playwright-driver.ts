@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import type { TaveloHostApi } from '@tavelo/host-simulator';
+import { checkScreen } from '../support/screen-checks';
 import { errorCollector, eventually, type FlowDriver } from './flow-driver';
 
 const HOST_URL = 'http://127.0.0.1:5174/';
@@ -60,6 +61,10 @@ export class PlaywrightDriver implements FlowDriver {
 
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: `${this.shotsDir}/${name}.png` });
+  }
+
+  checkScreen(name: string): Promise<void> {
+    return checkScreen(this.module(), `chromium-${name}`);
   }
 
   private module(): Frame {

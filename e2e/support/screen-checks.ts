@@ -5,17 +5,17 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 export type Screen = Page | Frame;
 
 /** Axe rule tags checked on every screen: WCAG 2.0, 2.1 and 2.2, levels A and AA. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+export const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 /**
  * Colour contrast is left to the design: its palette (secondary text in grey #9E9E9E, for one)
  * is chosen by the brand and falls below 4.5:1 on light backgrounds. Its findings are attached to
  * the test report instead of failing it.
  */
-const ADVISORY_RULES = new Set(['color-contrast']);
+export const ADVISORY_RULES = new Set(['color-contrast']);
 
 /** Everything a shopper can tap, type into or reach with Tab. */
-const CONTROLS = [
+export const CONTROLS = [
   'a[href]',
   'button',
   'input:not([type="hidden"])',
@@ -35,13 +35,13 @@ const pageOf = (screen: Screen): Page => ('mainFrame' in screen ? screen : scree
  * A control of the top route whose centre is drawn over by something else, as found in the page:
  * what the control is, and what a tap at its centre would hit instead.
  */
-interface CoveredControl {
+export interface CoveredControl {
   readonly control: string;
   readonly route: string;
   readonly hit: string;
 }
 
-interface TopRouteReport {
+export interface TopRouteReport {
   readonly layers: number;
   readonly leaving: number;
   /** Route transitions still running: a moving layer may be a stacking context only meanwhile. */
@@ -71,7 +71,7 @@ export async function expectTopRouteOnTop(screen: Screen, timeout = 5_000): Prom
  * Runs in the page (self-contained, as it is sent there as text): walks the controls of every
  * top route layer and hits their centres.
  */
-function inspectTopRoutes(selector: string): TopRouteReport {
+export function inspectTopRoutes(selector: string): TopRouteReport {
   const describe = (element: Element): string => {
     const label =
       element.getAttribute('aria-label') ??

@@ -1,6 +1,22 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { errorCollector, eventually, type FlowDriver } from '../flows/flow-driver';
+import {
+  ADVISORY_RULES,
+  BLOCKING_IMPACTS,
+  CONTROLS,
+  inspectTopRoutes,
+  WCAG_TAGS,
+  type CoveredControl,
+  type TopRouteReport,
+} from '../support/screen-checks';
 import type { ElementRef, WebDriverSession } from './webdriver-session';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+// Functions sent as text may carry the TypeScript loader's name helper; the page needs a stand-in.
+const inPage = (fn: (...args: never[]) => unknown) =>
+  `const __name = (target) => target; return (${fn.toString()})(...arguments);`;
 
 const HOST_URL = 'http://127.0.0.1:5174/';
 
@@ -75,6 +91,35 @@ export class WebKitDriver implements FlowDriver {
   async screenshot(name: string): Promise<void> {
     mkdirSync(this.shotsDir, { recursive: true });
     writeFileSync(`${this.shotsDir}/${name}.png`, await this.session.screenshotPng());
+  }
+
+  async checkScreen(name: string): Promise<void> {
+    let covered: readonly CoveredControl[] = [];
+    await eventually(
+      `the top route of "${name}" drawn on top (covered: ${JSON.stringify(covered)})`,
+      async () => {
+        const report = await this.run<TopRouteReport>(inPage(inspectTopRoutes), CONTROLS);
+        covered = report.covered;
+        return report.layers > 0 && report.leaving === 0 && report.moving === 0 && covered.length === 0;
+      },
+      5_000,
+    ).catch(() => {
+      throw new Error(`Controls of the top route of "${name}" are covered: ${JSON.stringify(covered)}`);
+    });
+    await this.run(`if (!window.axe) { ${axeSource} } return true;`);
+    await this.toModule();
+    const violations = await this.session.executeAsync<{ id: string; impact: string | null; nodes: number }[]>(
+      `const done = arguments[arguments.length - 1];
+       window.axe.run(document, { runOnly: { type: 'tag', values: arguments[0] } })
+         .then((result) => done(result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }))))
+         .catch((error) => done([{ id: 'axe failed: ' + String(error), impact: 'critical', nodes: 0 }]));`,
+      [WCAG_TAGS],
+    );
+    const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !ADVISORY_RULES.has(v.id));
+    if (blocking.length > 0) {
+      throw new Error(`Serious or critical accessibility violations on "${name}": ${JSON.stringify(blocking)}`);
+    }
+    await this.screenshot(name);
   }
 
   private async visible(selector: string): Promise<ElementRef> {
