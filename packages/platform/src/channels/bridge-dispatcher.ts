@@ -1,6 +1,12 @@
 import { clipForLog } from '../logger/clip-for-log';
 import { logger } from '../logger/logger';
-import { readBridgeMessage, type IncomingMessage, type ReplyMessage } from './bridge-message';
+import {
+  readBridgeMessage,
+  readMessageAddress,
+  type IncomingMessage,
+  type MessageAddress,
+  type ReplyMessage,
+} from './bridge-message';
 import { ChannelCodec } from './channel-codec';
 import type { ChannelValue } from './channel-value';
 import type { HostBridge } from './host-bridge';
@@ -10,6 +16,9 @@ import { PlatformException } from './platform-exception';
 
 /** Answers one incoming call; the returned value is the reply's result (undefined sends null). */
 export type MethodCallHandler = (call: MethodCall) => ChannelValue | void | Promise<ChannelValue | void>;
+
+/** The error code of a call or reply that arrived but could not be read. */
+const MALFORMED = 'malformed-message';
 
 interface PendingCall {
   readonly channel: string;
@@ -70,11 +79,28 @@ export class BridgeDispatcher {
     if (message === null) {
       // The payload may carry personal data, so it stays out of the log.
       logger.warning('Ignored a malformed host message');
+      const address = readMessageAddress(data);
+      if (address !== null) this.refuse(address);
       return;
     }
     if (message.kind === 'call')
       void this.answer(message.channel, message.id, new MethodCall(message.method, message.arguments));
     else this.settle(message);
+  }
+
+  /** A message with an id that cannot be read still ends its call, so no side waits for ever. */
+  private refuse({ kind, channel, id }: MessageAddress): void {
+    const message = 'The message could not be read';
+    if (kind === 'call') {
+      void this.send({ channel, kind: 'reply', id, error: { code: MALFORMED, message, details: null } }).catch(
+        (error: unknown) => logger.warning('Host bridge failed to send a reply', error),
+      );
+      return;
+    }
+    const call = this.pending.get(id);
+    if (call === undefined || call.channel !== channel) return;
+    this.pending.delete(id);
+    call.reject(new PlatformException(MALFORMED, `The reply to "${call.method}" could not be read`));
   }
 
   private settle(reply: Exclude<IncomingMessage, { kind: 'call' }>): void {

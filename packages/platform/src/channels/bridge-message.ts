@@ -48,6 +48,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Where a message belongs: its kind, channel and id, readable even when the rest is not. */
+export interface MessageAddress {
+  readonly kind: 'call' | 'reply';
+  readonly channel: string;
+  readonly id: number;
+}
+
+/** The kind, channel and id of a message; null when they do not say which call it is. */
+export function readMessageAddress(data: unknown): MessageAddress | null {
+  if (!isRecord(data)) return null;
+  const { channel, kind, id } = data;
+  if (typeof channel !== 'string' || typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null;
+  return kind === 'call' || kind === 'reply' ? { kind, channel, id } : null;
+}
+
 /** Reads one message from the bridge; null when it is not a well-formed call or reply. */
 export function readBridgeMessage(data: unknown): IncomingMessage | null {
   if (!isRecord(data)) return null;

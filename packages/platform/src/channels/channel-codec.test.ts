@@ -31,8 +31,22 @@ describe('ChannelCodec', () => {
     expect(ChannelCodec.decode(json)).toEqual(bytes);
   });
 
+  it('decodes a camera photo of 6 MB of Base64 without overflowing the stack', () => {
+    const bytes = Uint8Array.from({ length: 4_500_000 }, (_, i) => (i * 31) % 256);
+    const text = Buffer.from(bytes).toString('base64');
+    expect(text.length).toBe(6_000_000);
+    const decoded = ChannelCodec.decode({ $bytes: text });
+    expect(decoded).toBeInstanceOf(Uint8Array);
+    // Compared as buffers: an element-wise comparison of megabytes takes far too long.
+    expect(Buffer.from(decoded as Uint8Array).equals(bytes)).toBe(true);
+  });
+
   it.each([
     { name: 'missing padding', json: { $bytes: 'AQ' } },
+    { name: 'three padding characters', json: { $bytes: 'A===' } },
+    { name: 'padding alone', json: { $bytes: '====' } },
+    { name: 'padding inside', json: { $bytes: 'AQ==AQ==' } },
+    { name: 'a bad letter at the end of a long text', json: { $bytes: `${'A'.repeat(6_000_000)}AA*=` } },
     { name: 'URL-safe alphabet', json: { $bytes: '-_8=' } },
     { name: 'white space', json: { $bytes: 'AA EC' } },
     { name: 'a nested bad byte array', json: [{ ok: { $bytes: '***=' } }] },

@@ -2,7 +2,6 @@ import { ChannelCodecError } from './channel-codec-error';
 import type { ChannelMap, ChannelValue, JsonValue } from './channel-value';
 
 const BYTES_KEY = '$bytes';
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 // Keeps String.fromCharCode below the engines' argument limits.
 const CHUNK = 0x8000;
 
@@ -19,8 +18,31 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+function isBase64Letter(code: number): boolean {
+  return (
+    (code >= 65 && code <= 90) || // A-Z
+    (code >= 97 && code <= 122) || // a-z
+    (code >= 48 && code <= 57) || // 0-9
+    code === 43 || // +
+    code === 47 // /
+  );
+}
+
+/**
+ * Standard Base64 with its padding, checked in one pass: a regular expression over a photo's
+ * megabytes overflows the engine's stack.
+ */
+function isStandardBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  let end = text.length;
+  // At most two "=" of padding, at the very end.
+  for (let padding = 0; padding < 2 && end > 0 && text.charCodeAt(end - 1) === 61; padding++) end--;
+  for (let i = 0; i < end; i++) if (!isBase64Letter(text.charCodeAt(i))) return false;
+  return true;
+}
+
 function base64ToBytes(text: string): Uint8Array {
-  if (!STANDARD_BASE64.test(text)) throw new ChannelCodecError('Byte array is not standard Base64');
+  if (!isStandardBase64(text)) throw new ChannelCodecError('Byte array is not standard Base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -103,6 +103,19 @@ describe('MethodChannel round trips', () => {
     expect(toModule).toMatchObject([{ result: { $bytes: 'CQgH' } }]);
   });
 
+  it('answers a host call that carries a photo of over 5 MB of Base64', async () => {
+    const { moduleEnd, hostEnd } = link();
+    const photo = Uint8Array.from({ length: 4_500_000 }, (_, i) => i % 251);
+    let length = -1;
+    new MethodChannel('camera_scanner', moduleEnd).setMethodCallHandler((call) => {
+      length = (call.arguments as { image: Uint8Array }).image.length;
+      return 'stored';
+    });
+    const reply = new MethodChannel('camera_scanner', hostEnd).invokeMethod('photo', { image: photo });
+    await expect(reply).resolves.toBe('stored');
+    expect(length).toBe(photo.length);
+  });
+
   it('keeps channels on one bridge apart, with distinct ids for calls in flight', async () => {
     const { moduleEnd, hostEnd, toHost } = link();
     const seen: string[] = [];
@@ -167,7 +180,7 @@ describe('MethodChannel facing a raw peer', () => {
     );
     await flush();
     const { id } = toHost[0] as BridgeMessage;
-    return { hostEnd, call, id, isSettled: () => settled };
+    return { moduleEnd, hostEnd, toHost, call, id, isSettled: () => settled };
   }
 
   it.each([
@@ -201,6 +214,17 @@ describe('MethodChannel facing a raw peer', () => {
     { name: 'an id of zero', message: () => ({ channel: SDK, kind: 'reply', id: 0, result: 1 }) },
     { name: 'a fractional id', message: (id: number) => ({ channel: SDK, kind: 'reply', id: id + 0.5, result: 1 }) },
     { name: 'an unknown kind', message: (id: number) => ({ channel: SDK, kind: 'event', id, result: 1 }) },
+  ])('ignores $name and logs it without the payload', async ({ message }) => {
+    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
+    const { hostEnd, id, isSettled, toHost } = await callInFlight();
+    hostEnd.post(message(id) as unknown as BridgeMessage);
+    await flush();
+    expect(isSettled()).toBe(false);
+    expect(toHost).toHaveLength(1);
+    expect(warning.mock.calls).toEqual([['Ignored a malformed host message']]);
+  });
+
+  it.each([
     {
       name: 'bad Base64 in the result',
       message: (id: number) => ({ channel: SDK, kind: 'reply', id, result: { $bytes: '!' } }),
@@ -209,14 +233,39 @@ describe('MethodChannel facing a raw peer', () => {
       name: 'an error without code',
       message: (id: number) => ({ channel: SDK, kind: 'reply', id, error: { message: 'm' } }),
     },
-    { name: 'a call without method', message: (id: number) => ({ channel: SDK, kind: 'call', id, arguments: null }) },
-  ])('ignores $name and logs it without the payload', async ({ message }) => {
+  ])('fails the call in flight on a reply with $name, and logs it without the payload', async ({ message }) => {
     const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
-    const { hostEnd, id, isSettled } = await callInFlight();
+    const { hostEnd, call, id } = await callInFlight();
     hostEnd.post(message(id) as unknown as BridgeMessage);
-    await flush();
-    expect(isSettled()).toBe(false);
+    await expect(call).rejects.toThrow(
+      new PlatformException('malformed-message', 'The reply to "onClose" could not be read'),
+    );
     expect(warning.mock.calls).toEqual([['Ignored a malformed host message']]);
+  });
+
+  it.each([
+    { name: 'without method', message: (id: number) => ({ channel: SDK, kind: 'call', id, arguments: null }) },
+    {
+      name: 'with bad Base64 in its arguments',
+      message: (id: number) => ({ channel: SDK, kind: 'call', id, method: 'setParams', arguments: { $bytes: 'A' } }),
+    },
+  ])('answers a call $name with an error', async ({ message }) => {
+    vi.spyOn(logger, 'warning').mockImplementation(() => {});
+    const { moduleEnd, hostEnd, toHost, isSettled } = await callInFlight();
+    const handler = vi.fn(() => null);
+    new MethodChannel(SDK, moduleEnd).setMethodCallHandler(handler);
+    hostEnd.post(message(41) as unknown as BridgeMessage);
+    await flush();
+    expect(toHost.slice(1)).toEqual([
+      {
+        channel: SDK,
+        kind: 'reply',
+        id: 41,
+        error: { code: 'malformed-message', message: 'The message could not be read', details: null },
+      },
+    ]);
+    expect(handler).not.toHaveBeenCalled();
+    expect(isSettled()).toBe(false);
   });
 
   it.each([
