@@ -205,6 +205,67 @@ describe('TaveloSdk closing', { timeout: 20_000 }, () => {
     expect(logLines(info)).toContain('Closing module view (animated: true)...');
   });
 
+  it('stays closed after a "close" that came before "setParams"', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+
+    await host.channel.invokeMethod('close');
+    await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
+    await expect(host.channel.invokeMethod('setParams', params())).resolves.toBeNull();
+
+    const { Tavelo } = await import('./tavelo');
+    expect(Tavelo.isRunning).toBe(false);
+    expect(TaveloSdk.params).toBeNull();
+    expect(logLines(info)).toContain('Initialization message ignored: the module is closed.');
+    expect(logLines(info)).not.toContain("Run Tavelo at environment 'dev'...");
+    expect(document.documentElement.dataset.taveloModule).toBe('closed');
+    expect(host.received).toEqual(['onClose']);
+  });
+
+  it('sends one "onClose" however often it is asked to close', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('setParams', params());
+    const { Tavelo } = await import('./tavelo');
+
+    await Promise.all([host.channel.invokeMethod('close'), host.channel.invokeMethod('close')]);
+    Tavelo.close();
+    await TaveloSdk.close();
+    await host.channel.invokeMethod('close');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(host.received).toEqual(['onClose']);
+    expect(logLines(info).filter((line) => String(line).startsWith('Closing module view'))).toHaveLength(1);
+  });
+
+  it('ends a start that is still running when "close" arrives, and draws nothing', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+
+    // The start is held at one of its steps until the host has sent "close".
+    const { IoC } = await import('./app/ioc');
+    let release: () => void = () => {};
+    const registerSplash = IoC.registerSplash.bind(IoC);
+    vi.spyOn(IoC, 'registerSplash').mockImplementation(() =>
+      new Promise<void>((resolve) => (release = resolve)).then(registerSplash),
+    );
+    const started = host.channel.invokeMethod('setParams', params());
+    await vi.waitFor(() => expect(logLines(info)).toContain('Providing splash...'), { timeout: 10_000 });
+    await host.channel.invokeMethod('close');
+    release();
+    await expect(started).resolves.toBeNull();
+    await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
+
+    expect(logLines(info)).toContain('Tavelo start ended: the module closed.');
+    expect(logLines(info)).not.toContain('Running Tavelo: false...');
+    expect(logLines(error)).toEqual([]);
+    expect(document.getElementById('root')?.childElementCount ?? 0).toBe(0);
+    expect(host.received).toEqual(['onClose']);
+  });
+
   it('does nothing before the module has been started', async () => {
     const host = connectHost();
     const { TaveloSdk } = await loadSdk(host.moduleEnd);

@@ -45,6 +45,11 @@ export class TaveloSdk {
   private static _instance: TaveloSdk | null = null;
   private static sharedChannel: MethodChannel | null | undefined;
 
+  /** The closing, once it has begun: a module closes once, and stays closed. */
+  private static closing: Promise<void> | null = null;
+  /** Aborted when the module closes, so a start still running goes no further. */
+  private static readonly started = new AbortController();
+
   /** The last map received with "setParams", exactly as the host sent it. */
   static params: StartParams | null = null;
 
@@ -97,7 +102,10 @@ export class TaveloSdk {
     // The name comes from the host and may be of any length.
     logger.info(`Initialization message '${clipForLog(method)}' received.`);
     const args: unknown = call.arguments;
-    if (method === 'setParams' && isJsonMap(args)) {
+    if (TaveloSdk.closing !== null) {
+      // The host's documentation promises that a closed module does not start again.
+      if (method === 'setParams') logger.info('Initialization message ignored: the module is closed.');
+    } else if (method === 'setParams' && isJsonMap(args)) {
       TaveloSdk.params = args;
       logger.info(`Initialization message '${method}' with ${Object.keys(args).length} params.`);
       const environment = environmentFromHost(args.environment);
@@ -105,9 +113,13 @@ export class TaveloSdk {
         logger.info(`Build SDK flavor at environment '${environment}'...`);
         const flavor = new SdkFlavor(environment, args);
         logger.info(`Run Tavelo at environment '${environment}'...`);
-        await Tavelo.run(flavor);
+        await Tavelo.run(flavor, { signal: TaveloSdk.started.signal });
         logger.info('Running Tavelo: false...');
       } catch (error) {
+        if (TaveloSdk.started.signal.aborted) {
+          logger.info('Tavelo start ended: the module closed.');
+          return null;
+        }
         logger.error(`Cannot run Tavelo: ${errorText(error)}...`);
         console.error(error);
         if (error instanceof Error && error.stack) console.error(error.stack);
@@ -118,9 +130,19 @@ export class TaveloSdk {
     return null;
   }
 
-  /** Sends "onClose" to the host (its answer and failures are ignored), then pops the module's view. */
-  static async close(): Promise<void> {
-    if (!isSdk()) return;
+  /**
+   * Sends "onClose" to the host (its answer and failures are ignored), then pops the module's
+   * view. Only the first call closes; later ones wait for that closing. A start still running
+   * ends.
+   */
+  static close(): Promise<void> {
+    if (!isSdk()) return Promise.resolve();
+    TaveloSdk.closing ??= TaveloSdk.closeOnce();
+    return TaveloSdk.closing;
+  }
+
+  private static async closeOnce(): Promise<void> {
+    TaveloSdk.started.abort();
     const animated = TaveloSdk.params?.animatedTransition === true;
     try {
       const channel = TaveloSdk._instance?.channel;
@@ -129,6 +151,7 @@ export class TaveloSdk {
     } catch {
       // The host may not implement "onClose"; the module closes all the same.
     }
+    Tavelo.stop();
     await ModuleView.pop({ animated });
   }
 }

@@ -121,18 +121,24 @@ export class Tavelo {
   /**
    * Starts the app with the flavour and puts it on screen; fails when the app is already running.
    * A failed run shows the uninitialized screen when it can, and else lets a later run try again.
+   * Once `signal` aborts (the module closed), the start goes no further and draws nothing.
    */
-  static async run(flavor: SdkFlavor): Promise<Tavelo> {
+  static async run(flavor: SdkFlavor, { signal }: { signal?: AbortSignal } = {}): Promise<Tavelo> {
     if (Tavelo.alreadyRunning) {
       logger.warning('Tavelo already running!');
       throw new TaveloException('Tavelo already running!');
     }
     Tavelo.alreadyRunning = true;
+    const stayOpen = () => {
+      if (signal?.aborted) throw new TaveloException('Tavelo closed while starting');
+    };
     let container: HTMLElement | null = null;
     try {
       logger.info('Ensure initialized...');
       container = appContainer();
-      const { IoC, Routes, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } = await loadApp();
+      const { IoC, Routes, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } =
+        await loadApp();
+      stayOpen();
       logger.info('Setting preferred orientations...');
       Tavelo.lockPortrait();
       logger.info('Checking security...');
@@ -141,6 +147,7 @@ export class Tavelo {
       TaveloLicenses.registry();
       logger.info('Providing splash...');
       await IoC.registerSplash();
+      stayOpen();
       logger.info('Creating application...');
       const tavelo = new Tavelo(flavor);
       tavelo.navigatorObservers.push(routeObserver);
@@ -148,19 +155,28 @@ export class Tavelo {
       installGuardedZone();
       logger.info('Setting localizations...');
       await initI18n();
+      stayOpen();
       AppScheme.configure({
         showToast: (text, durationMs) => TaveloToasts.show(text, durationMs),
         refusesLinks: (name) => Routes.refusesLinks(name),
       });
       await AppScheme.initialize();
+      stayOpen();
       Tavelo.root = createRoot(container, uiErrorHandlers);
       Tavelo.root.render(createElement(TaveloView, { tavelo }));
       document.documentElement.dataset.taveloModule = 'running';
       return tavelo;
     } catch (error) {
-      await Tavelo.showFailedRun(container, error);
+      // A closed module shows nothing more, not even the uninitialized screen.
+      if (!signal?.aborted) await Tavelo.showFailedRun(container, error);
       throw error;
     }
+  }
+
+  /** Takes the app off screen for good: its views unmount, so nothing of it runs on unseen. */
+  static stop(): void {
+    Tavelo.root?.unmount();
+    Tavelo.root = null;
   }
 
   /** The one way views close the module. */
