@@ -10,6 +10,9 @@ const BAD_CNPJ = '35240311222333000182650010000123451123456783';
 // Right check digit, but the CNPJ is fourteen zeros.
 const ZERO_CNPJ = '29240300000000000000650010000123451123456781';
 const WRONG_DIGIT = KEY.slice(0, 43) + '2';
+// The issuer's CNPJ is the alphanumeric 12.ABC.345/01DE-35; the key's check digit counts each
+// character as its ASCII code minus 48.
+const ALPHANUMERIC_KEY = '35240712ABC34501DE35550010000123451123456784';
 
 describe('FiscalDocumentAccessKeyBR.create', () => {
   it.each([
@@ -25,6 +28,13 @@ describe('FiscalDocumentAccessKeyBR.create', () => {
     { name: 'groups separated by blanks', text: KEY.match(/\d{4}/g)!.join(' '), valid: false },
     { name: 'a letter among the digits', text: KEY.slice(0, 10) + 'a' + KEY.slice(11), valid: false },
     { name: 'the empty text', text: '', valid: false },
+    { name: 'a key of an alphanumeric CNPJ', text: ALPHANUMERIC_KEY, valid: true },
+    {
+      name: 'a key of an alphanumeric CNPJ with a wrong check digit',
+      text: ALPHANUMERIC_KEY.slice(0, 43) + '5',
+      valid: false,
+    },
+    { name: 'a key of an alphanumeric CNPJ in lower case', text: ALPHANUMERIC_KEY.toLowerCase(), valid: false },
   ])('$name', ({ text, valid }) => {
     const key = FiscalDocumentAccessKeyBR.create(text);
     expect(key?.accessKey ?? null).toBe(valid ? text : null);
@@ -44,6 +54,16 @@ describe('FiscalDocumentAccessKeyBR.parse', () => {
     { name: 'a key in groups of four', text: KEY.match(/\d{4}/g)!.join(' '), found: null },
     { name: 'the empty text', text: '', found: null },
     { name: 'null', text: null, found: null },
+    {
+      name: 'a key of an alphanumeric CNPJ after a label',
+      text: `Chave: ${ALPHANUMERIC_KEY}.`,
+      found: ALPHANUMERIC_KEY,
+    },
+    {
+      name: 'a QR-code address with such a key',
+      text: `https://x.example/qrcode?p=${ALPHANUMERIC_KEY}|2|1`,
+      found: ALPHANUMERIC_KEY,
+    },
   ])('$name', ({ text, found }) => {
     expect(FiscalDocumentAccessKeyBR.parse(text)?.accessKey ?? null).toBe(found);
   });
@@ -52,6 +72,12 @@ describe('FiscalDocumentAccessKeyBR.parse', () => {
 describe('FiscalDocumentAccessKeyBR display', () => {
   it('groups the key in eleven groups of four digits', () => {
     expect(FiscalDocumentAccessKeyBR.create(KEY)!.accessKeyParts).toEqual(KEY.match(/\d{4}/g));
+  });
+
+  it('keeps the letters of an alphanumeric CNPJ in its groups', () => {
+    expect(FiscalDocumentAccessKeyBR.create(ALPHANUMERIC_KEY)!.accessKeyFormattedForMultiline).toBe(
+      '3524 0712 ABC3 4501\nDE35 5500 1000 0123\n4511 2345 6784',
+    );
   });
 
   it('shows the key on three lines of four, four and three groups', () => {

@@ -1,11 +1,11 @@
-import { StringExtensions } from '@tavelo/helpers';
 import { Validators } from '../core/helpers/validators';
 
-const ACCESS_KEY_IN_TEXT = /[^\d]?(\d{44})[^\d]?/g;
+// 44 digits, or with an alphanumeric issuer CNPJ at positions 7 to 18.
+const ACCESS_KEY_IN_TEXT = /[^\d]?(\d{6}[0-9A-Z]{12}\d{26})[^\d]?/g;
 
 /**
- * The 44-digit access key of a Brazilian electronic fiscal receipt (NF-e, NFC-e, CF-e SAT),
- * accepted only with a right check digit and a valid issuer CNPJ.
+ * The 44-character access key of a Brazilian electronic fiscal receipt (NF-e, NFC-e, CF-e SAT),
+ * accepted only with a right check digit and a valid issuer CNPJ, digit-only or alphanumeric.
  *
  * @example
  * FiscalDocumentAccessKeyBR.parse('Chave de acesso: 3521...1234.')?.accessKeyFormattedForMultiline;
@@ -15,10 +15,9 @@ export class FiscalDocumentAccessKeyBR {
 
   /** The key the text is, or null when the text is not a valid access key. */
   static create(text: string): FiscalDocumentAccessKeyBR | null {
-    if (!StringExtensions.hasOnlyNumbers(text) || text.length !== 44) return null;
+    if (!Validators.isFiscalDocumentAccessKeyShape(text)) return null;
     if (/^(\d)\1{43}$/.test(text)) return null;
-    if (!Validators.module11Check(text)) return null;
-    if (!Validators.isValidCNPJ(text.slice(6, 20))) return null;
+    if (!Validators.hasAccessKeyCheckDigit(text)) return null;
     return new FiscalDocumentAccessKeyBR(text);
   }
 
@@ -32,10 +31,10 @@ export class FiscalDocumentAccessKeyBR {
     return null;
   }
 
-  /** Eleven groups of four digits, or null when the key does not have 44 characters. */
+  /** Eleven groups of four characters, or null when the key does not have 44 characters. */
   get accessKeyParts(): string[] | null {
     if (this.accessKey.length !== 44) return null;
-    return this.accessKey.match(/\d{1,4}/g);
+    return this.accessKey.match(/[0-9A-Z]{1,4}/g);
   }
 
   /** The groups on three lines of four, four and three, separated by blanks. */

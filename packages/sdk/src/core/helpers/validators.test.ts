@@ -32,6 +32,15 @@ describe('Validators', () => {
     { name: 'thirteen digits', input: '1122233300018', valid: false },
     { name: 'a CPF', input: '52998224725', valid: false },
     { name: 'null', input: null, valid: false },
+    { name: 'a digit-only CNPJ after a label, read as before', input: 'CNPJ 11.222.333/0001-81', valid: true },
+    // The revenue's published example of an alphanumeric CNPJ.
+    { name: 'an alphanumeric CNPJ with its punctuation', input: '12.ABC.345/01DE-35', valid: true },
+    { name: 'an alphanumeric CNPJ without punctuation', input: '12ABC34501DE35', valid: true },
+    { name: 'an alphanumeric CNPJ with a wrong last digit', input: '12.ABC.345/01DE-36', valid: false },
+    { name: 'an alphanumeric CNPJ with a wrong first check digit', input: '12ABC34501DE45', valid: false },
+    { name: 'an alphanumeric CNPJ in lower case', input: '12.abc.345/01de-35', valid: false },
+    { name: 'a letter among the check digits', input: '12ABC34501DE3A', valid: false },
+    { name: 'an alphanumeric CNPJ of thirteen characters', input: '12ABC34501D35', valid: false },
   ])('isValidCNPJ: $name', ({ input, valid }) => expect(Validators.isValidCNPJ(input)).toBe(valid));
 
   it.each([
@@ -45,6 +54,9 @@ describe('Validators', () => {
     { name: 'fourteen digits', input: '11222333000181', formatted: '11.222.333/0001-81' },
     { name: 'an already formatted CNPJ', input: '11.222.333/0001-81', formatted: '11.222.333/0001-81' },
     { name: 'fifteen digits stay bare', input: '112223330001811', formatted: '112223330001811' },
+    { name: 'an alphanumeric CNPJ keeps its letters', input: '12ABC34501DE35', formatted: '12.ABC.345/01DE-35' },
+    { name: 'a formatted alphanumeric CNPJ', input: '12.ABC.345/01DE-35', formatted: '12.ABC.345/01DE-35' },
+    { name: 'lower-case letters are dropped as before', input: '12.abc.345/01de-35', formatted: '1234501' + '35' },
   ])('formatCNPJ: $name', ({ input, formatted }) => expect(Validators.formatCNPJ(input)).toBe(formatted));
 
   it.each([
@@ -92,6 +104,28 @@ describe('Validators', () => {
     },
     { name: 'forty-three digits', input: '3524011122233300018165001000000123112345678', valid: false },
     { name: 'null', input: null, valid: false },
+    // The issuer 12.ABC.345/01DE-35; the key's check digit counts each character as its code minus 48.
+    { name: 'a key of an alphanumeric CNPJ', input: '35240712ABC34501DE35550010000123451123456784', valid: true },
+    {
+      name: 'a key of an alphanumeric CNPJ with a wrong check digit',
+      input: '35240712ABC34501DE35550010000123451123456783',
+      valid: false,
+    },
+    {
+      name: 'a right check digit over an invalid alphanumeric CNPJ',
+      input: '35240712ABC34501DE36550010000123451123456786',
+      valid: false,
+    },
+    {
+      name: 'a key of an alphanumeric CNPJ in lower case',
+      input: '35240712abc34501de35550010000123451123456784',
+      valid: false,
+    },
+    {
+      name: 'a letter outside the CNPJ',
+      input: 'A5240712ABC34501DE35550010000123451123456784',
+      valid: false,
+    },
   ])('isValidFiscalDocumentAccessKey: $name', ({ input, valid }) =>
     expect(Validators.isValidFiscalDocumentAccessKey(input)).toBe(valid),
   );

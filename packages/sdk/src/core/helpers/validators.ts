@@ -22,12 +22,44 @@ function cpfCheckDigit(body: string): number {
   return revenueCheckDigit(sum);
 }
 
-/** CNPJ check digit: weights 2..9 repeating from the rightmost digit of the body. */
-function cnpjCheckDigit(body: string): number {
-  let sum = 0;
-  for (let i = body.length - 1, n = 0; i >= 0; i--, n++) sum += Number(body[i]) * CNPJ_WEIGHTS[n % 8];
-  return revenueCheckDigit(sum);
+/**
+ * The value a character of a CNPJ or an access key counts with: its ASCII code minus 48, so the
+ * digits count as themselves and the letters of an alphanumeric CNPJ from 17 ('A') to 42 ('Z').
+ */
+function characterValue(character: string): number {
+  return character.charCodeAt(0) - 48;
 }
+
+/** Weights 2..9 repeating from the rightmost character of the body. */
+function weightedSum(body: string): number {
+  let sum = 0;
+  for (let i = body.length - 1, n = 0; i >= 0; i--, n++) sum += characterValue(body[i]) * CNPJ_WEIGHTS[n % 8];
+  return sum;
+}
+
+/** CNPJ check digit of a body of digits or of an alphanumeric one. */
+function cnpjCheckDigit(body: string): number {
+  return revenueCheckDigit(weightedSum(body));
+}
+
+/** Twelve digits or upper-case letters, then two check digits. */
+const ALPHANUMERIC_CNPJ = /^[0-9A-Z]{12}\d{2}$/;
+
+/** An alphanumeric CNPJ without its separators; null unless it has the CNPJ's shape with a letter. */
+function alphanumericCnpjOf(text: string | null | undefined): string | null {
+  const characters = (text ?? '').replace(/[^0-9A-Za-z]/g, '');
+  return ALPHANUMERIC_CNPJ.test(characters) && /[A-Z]/.test(characters) ? characters : null;
+}
+
+function hasCnpjCheckDigits(characters: string): boolean {
+  if (/^(.)\1{13}$/.test(characters)) return false;
+  const first = cnpjCheckDigit(characters.slice(0, 12));
+  const second = cnpjCheckDigit(characters.slice(0, 12) + String(first));
+  return characters.endsWith(`${first}${second}`);
+}
+
+/** An access key: 44 digits, or with the issuer's alphanumeric CNPJ at positions 7 to 18. */
+const ACCESS_KEY = /^\d{6}[0-9A-Z]{12}\d{26}$/;
 
 /** Checks and canonical formats of Brazilian identifiers: CPF, CNPJ and the fiscal receipt access key. */
 export const Validators = {
@@ -40,13 +72,16 @@ export const Validators = {
     return digits.endsWith(`${first}${second}`);
   },
 
-  /** The published CNPJ rule; separators are ignored, fourteen equal digits are invalid. */
+  /**
+   * The published CNPJ rule, for the digit-only form and for the alphanumeric one (twelve digits
+   * or upper-case letters and two check digits); separators are ignored, fourteen equal digits
+   * are invalid.
+   */
   isValidCNPJ(text: string | null | undefined): boolean {
     const digits = digitsOf(text);
-    if (digits.length !== 14 || /^(\d)\1{13}$/.test(digits)) return false;
-    const first = cnpjCheckDigit(digits.slice(0, 12));
-    const second = cnpjCheckDigit(digits.slice(0, 12) + String(first));
-    return digits.endsWith(`${first}${second}`);
+    if (digits.length === 14 && hasCnpjCheckDigits(digits)) return true;
+    const alphanumeric = alphanumericCnpjOf(text);
+    return alphanumeric !== null && hasCnpjCheckDigits(alphanumeric);
   },
 
   /** The shopper's document number is a CPF. */
@@ -61,10 +96,14 @@ export const Validators = {
     return parts ? `${parts[1]}.${parts[2]}.${parts[3]}-${parts[4]}` : digits;
   },
 
-  /** 00.000.000/0000-00 for fourteen digits; otherwise the digits alone. */
+  /**
+   * 00.000.000/0000-00 for fourteen digits, and the same pattern with the letters of an
+   * alphanumeric CNPJ; otherwise the digits alone.
+   */
   formatCNPJ(text: string | null | undefined): string {
-    const digits = digitsOf(text);
-    const parts = /^(\d{2})(\d{3})(\d{3})(\d{4})(\d{2})$/.exec(digits);
+    const alphanumeric = alphanumericCnpjOf(text);
+    const digits = alphanumeric ?? digitsOf(text);
+    const parts = /^(\w{2})(\w{3})(\w{3})(\w{4})(\d{2})$/.exec(digits);
     return parts ? `${parts[1]}.${parts[2]}.${parts[3]}/${parts[4]}-${parts[5]}` : digits;
   },
 
@@ -85,9 +124,25 @@ export const Validators = {
     return Validators.module11(value.slice(0, -1)) === Number(value.slice(-1));
   },
 
-  /** Exactly 44 digits, a right check digit and a valid issuer CNPJ at positions 7 to 20. */
+  /**
+   * Exactly 44 digits (or with an alphanumeric issuer CNPJ), a right check digit and a valid
+   * issuer CNPJ at positions 7 to 20.
+   */
   isValidFiscalDocumentAccessKey(text: string | null | undefined): boolean {
-    if (!text || !/^\d{44}$/.test(text)) return false;
-    return Validators.module11Check(text) && Validators.isValidCNPJ(text.slice(6, 20));
+    return Validators.isFiscalDocumentAccessKeyShape(text) && Validators.hasAccessKeyCheckDigit(text);
+  },
+
+  /** 44 characters: digits, with the issuer's CNPJ at positions 7 to 20 digits or alphanumeric. */
+  isFiscalDocumentAccessKeyShape(text: string | null | undefined): text is string {
+    return typeof text === 'string' && ACCESS_KEY.test(text);
+  },
+
+  /**
+   * The access key's own check digit and its issuer's CNPJ: the check digit is `module11` of the
+   * first 43 characters, each counted as its ASCII code minus 48.
+   */
+  hasAccessKeyCheckDigit(key: string): boolean {
+    const check = ((weightedSum(key.slice(0, -1)) * 10) % 11) % 10;
+    return check === Number(key.slice(-1)) && Validators.isValidCNPJ(key.slice(6, 20));
   },
 };
