@@ -2,55 +2,50 @@ import { Navigator, type BuildContext } from '@tavelo/platform';
 import { campaignRouteArgumentsById } from '../../core/routes/campaign-route-arguments';
 import { RouteNames } from '../../core/routes/route-names';
 import type { AppSchemeLink } from './app-scheme-link';
-import { AppSchemeDelegate, isMounted, linkId } from './app-scheme-delegate';
+import { linkId } from './app-scheme-delegate';
 import type { HomeCampaignList } from './home-campaign-list';
+import { IdLinkDelegate } from './id-link-delegate';
 import { pushLinkRoute } from './push-link-route';
 import { RememberedLinkId } from './remembered-link-id';
 
-/** The campaign of a link whose path is "/campaign/<id>", else null. */
-function campaignIdOf(link: AppSchemeLink): number | null {
-  const [first, second] = link.segments;
-  return link.segments.length === 2 && first === 'campaign' ? linkId(second) : null;
-}
+const campaign = new RememberedLinkId();
 
 /** Opens the campaign a link names ("/campaign/12") and keeps it, so the splash can open a start link's campaign. */
-export class AppSchemeCampaignDelegate extends AppSchemeDelegate {
-  private static readonly campaign = new RememberedLinkId();
+export class AppSchemeCampaignDelegate extends IdLinkDelegate {
+  constructor() {
+    super(campaign);
+  }
 
   static get hasCampaign(): boolean {
-    return AppSchemeCampaignDelegate.campaign.isSet;
+    return campaign.isSet;
   }
 
   static get hasCampaignFromInitLink(): boolean {
-    return AppSchemeCampaignDelegate.campaign.isFromInitLink;
+    return campaign.isFromInitLink;
   }
 
   static get hasCampaignFromListener(): boolean {
-    return AppSchemeCampaignDelegate.campaign.isFromListener;
+    return campaign.isFromListener;
   }
 
   /** The campaign named by the last link handled, or null. */
   static get campaignId(): number | null {
-    return AppSchemeCampaignDelegate.campaign.id;
+    return campaign.id;
   }
 
-  async onDeepLinkRequested(
-    context: BuildContext | null,
-    link: AppSchemeLink,
-    _trigger: unknown,
-    home: HomeCampaignList | null,
-  ): Promise<boolean> {
-    const id = campaignIdOf(link);
-    AppSchemeCampaignDelegate.campaign.remember(id, link);
-    if (id !== null && AppSchemeCampaignDelegate.hasCampaignFromListener && isMounted(context)) {
-      const opened = await pushLinkRoute(Navigator.of(context), RouteNames.campaign, {
-        arguments: campaignRouteArgumentsById(id, false),
-      });
-      if (opened) {
-        await opened.popped;
-        await home?.refreshCampaigns();
-      }
-    }
-    return id !== null;
+  /** The campaign of a link whose path is "/campaign/<id>", else null. */
+  protected idOf(link: AppSchemeLink): number | null {
+    const [first, second] = link.segments;
+    return link.segments.length === 2 && first === 'campaign' ? linkId(second) : null;
+  }
+
+  /** The campaign screen over the current screens; the home's list is reloaded once it closes. */
+  protected async open(context: BuildContext, id: number, home: HomeCampaignList | null): Promise<void> {
+    const opened = await pushLinkRoute(Navigator.of(context), RouteNames.campaign, {
+      arguments: campaignRouteArgumentsById(id, false),
+    });
+    if (!opened) return;
+    await opened.popped;
+    await home?.refreshCampaigns();
   }
 }
