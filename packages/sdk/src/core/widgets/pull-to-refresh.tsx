@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BusyIndicator } from './busy-indicator';
 import './pull-to-refresh.css';
 
@@ -16,10 +17,12 @@ export interface PullToRefreshProps {
 }
 
 /**
- * A scrolling area that refreshes when pulled down from its top, by touch or by mouse; the area
- * always scrolls, even when its content is short.
+ * A scrolling area that refreshes when pulled down from its top, by touch or by mouse, or from
+ * the keyboard by a button that shows at its top while it has the focus; the area always
+ * scrolls, even when its content is short.
  */
 export function PullToRefresh({ onRefresh, displacement = 40, scrollRef, children }: PullToRefreshProps): ReactElement {
+  const { t } = useTranslation();
   const element = useRef<HTMLElement | null>(null);
   const start = useRef<number | null>(null);
   // The distance as the events see it; the state only draws the indicator.
@@ -48,18 +51,25 @@ export function PullToRefresh({ onRefresh, displacement = 40, scrollRef, childre
     }
     setPull(Math.min(distance, triggerDistance * 1.5));
   };
+  const refresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
   const end = () => {
     if (start.current === null) return;
     start.current = null;
     const pulled = distanceRef.current;
     setPull(0);
     if (pulled < triggerDistance) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    refresh();
   };
   const indicatorTop = refreshing ? displacement : pull - 40;
   return (
     <div className="tv-pull-to-refresh">
+      <button type="button" className="tv-pull-to-refresh__key" onClick={refresh}>
+        {t('PullToRefresh.refresh')}
+      </button>
       {refreshing || pull > 0 ? (
         <span className="tv-pull-to-refresh__indicator" style={{ top: indicatorTop }} data-testid="pull-to-refresh">
           <BusyIndicator ring size={24} />

@@ -10,6 +10,7 @@ import {
   CampaignsLoadedState,
   CampaignsLoadFailState,
   CampaignsLoadMoreFailState,
+  CampaignsRefreshFailState,
   type HomeState,
   LoadingCampaignsState,
   LoadingMoreCampaignsState,
@@ -160,6 +161,29 @@ describe('HomeCubit against the campaigns API', () => {
     await cubit.loadMoreCampaigns();
     expect(cubit.state).not.toBeInstanceOf(CampaignsLoadMoreFailState);
     expect(loaded().page).toBe(2);
+  });
+
+  it('scroll events that ask for the next page while it loads send one request and two emissions', async () => {
+    await cubit.refreshCampaigns();
+    states.length = 0;
+    const asks = Array.from({ length: 20 }, () => cubit.loadMoreCampaigns());
+    await Promise.all(asks);
+    expect(api.received(listPath).map((r) => new Map(r.query).get('dataPage'))).toEqual(['1', '2']);
+    expect(states.map((s) => s.constructor)).toEqual([LoadingMoreCampaignsState, CampaignsLoadedState]);
+    expect(new Set(loaded().campaigns.map((c) => c.id)).size).toBe(loaded().campaigns.length);
+  });
+
+  it.each([
+    { name: "a list on show keeps it as the failure's previous list", before: true, type: CampaignsRefreshFailState },
+    { name: 'a first load is a plain failure', before: false, type: CampaignsLoadFailState },
+  ])('a failed reload over $name', async ({ before, type }) => {
+    if (before) await cubit.refreshCampaigns();
+    const shownBefore = before ? loaded() : null;
+    api.fail(listPath);
+    await cubit.refreshCampaigns();
+    expect(cubit.state).toBeInstanceOf(type);
+    expect(cubit.state.constructor).toBe(type);
+    if (shownBefore) expect((cubit.state as CampaignsRefreshFailState).previous).toBe(shownBefore);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   CampaignsLoadedState,
   CampaignsLoadFailState,
   CampaignsLoadMoreFailState,
+  CampaignsRefreshFailState,
   type HomeState,
   LoadingCampaignsState,
   LoadingMoreCampaignsState,
@@ -52,15 +53,18 @@ export class HomeCubit extends Cubit<HomeState> {
       logger.error('Load campaign list failed', error, stackOf(error));
     }
     if (this.state !== loading) return;
-    this.emit(
-      result === null ? new CampaignsLoadFailState() : new CampaignsLoadedState(result, canLoadMore(result), 1, chosen),
-    );
+    if (result !== null) this.emit(new CampaignsLoadedState(result, canLoadMore(result), 1, chosen));
+    else if (previous && previous.campaigns.length > 0) this.emit(new CampaignsRefreshFailState(previous));
+    else this.emit(new CampaignsLoadFailState());
   }
 
-  /** Appends the next page to the loaded list; does nothing unless a list is loaded. */
+  /**
+   * Appends the next page to the loaded list; does nothing unless a list is loaded, nor while the
+   * next page is already under way (each scroll event near the end asks again).
+   */
   async loadMoreCampaigns(): Promise<void> {
     const current = this.loadedState;
-    if (!current) return;
+    if (!current || current instanceof LoadingMoreCampaignsState) return;
     const session = this.session;
     const { campaigns, page, filter } = current;
     this.emit(new LoadingMoreCampaignsState(campaigns, current.canLoadMore, page, filter));

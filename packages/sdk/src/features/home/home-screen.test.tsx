@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorView, PageRoute, type BuildContext } from '@tavelo/platform';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { initI18n } from '../../core/i18n/init-i18n';
 import { sl } from '../../core/ioc/sl';
 import { PreferencesPort } from '../../core/ioc/service-keys';
@@ -16,6 +16,7 @@ import { HomeMoveUpCubit } from './home-move-up-cubit';
 import { HomeScreen } from './home-screen';
 import { HomeScreenParams } from './home-screen-params';
 import type { HomeServices } from './home-services';
+import { TaveloToasts } from '../../tavelo-toasts';
 import { RecordingCampaignList } from './test-support/recording-campaign-list';
 
 let list: RecordingCampaignList;
@@ -23,6 +24,7 @@ let navigator: Navigator;
 let listened: HomeCubit[];
 let uninitialized: number;
 let fromListener: boolean;
+let campaignRoute: boolean;
 
 beforeAll(() => initI18n());
 
@@ -31,6 +33,7 @@ beforeEach(() => {
   listened = [];
   uninitialized = 0;
   fromListener = false;
+  campaignRoute = true;
   const shopper = inMemoryShopper();
   const services: HomeServices = {
     startListen: (_context: BuildContext, home: HomeCubit) => {
@@ -55,10 +58,12 @@ beforeEach(() => {
   sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
   navigator = new Navigator({
     reducedMotion: () => true,
-    routes: {
-      [RouteNames.home]: () => new HomeScreen(services).build(),
-      [RouteNames.campaign]: () => <main>campanha</main>,
-    },
+    routes: { [RouteNames.home]: () => new HomeScreen(services).build() },
+    // The campaign's row, unless a test takes it away.
+    routeResolver: (settings) =>
+      campaignRoute && settings.name === RouteNames.campaign
+        ? new PageRoute({ settings, builder: () => <main>campanha</main> })
+        : null,
   });
   render(<NavigatorView navigator={navigator} />);
 });
@@ -128,5 +133,54 @@ describe('HomeScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
     expect(names()).toEqual(['unnamed']);
+  });
+
+  describe('when the campaign screen cannot be opened', () => {
+    const refusal = 'Não foi possível abrir esta tela. Tente novamente mais tarde.';
+    let told: MockInstance<typeof TaveloToasts.show>;
+    beforeEach(() => {
+      campaignRoute = false;
+      told = vi.spyOn(TaveloToasts, 'show').mockImplementation(() => undefined);
+    });
+    afterEach(() => told.mockRestore());
+
+    it('a list of one campaign is shown as a list, and the shopper is told', async () => {
+      await openHome(9);
+      expect(names()).toEqual([RouteNames.home]);
+      expect(screen.getAllByTestId('home-campaign-card')).toHaveLength(1);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(told.mock.calls.map(([text]) => text)).toEqual([refusal]);
+    });
+
+    it('a tap on a card leaves the home on top, and the shopper is told', async () => {
+      await openHome(null);
+      await act(async () => {
+        fireEvent.click(screen.getAllByTestId('home-campaign-card')[0].querySelector('button')!);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      expect(names()).toEqual([RouteNames.home]);
+      expect(told.mock.calls.map(([text]) => text)).toEqual([refusal]);
+    });
+  });
+
+  it('a failed reload over the list keeps it with a retry row, and the retry reloads it', async () => {
+    await openHome(null);
+    list.failing = true;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(uninitialized).toBe(0);
+    expect(screen.getAllByTestId('home-campaign-card')).toHaveLength(10);
+    const retry = screen.getByTestId('home-load-more-retry');
+
+    list.failing = false;
+    await act(async () => {
+      fireEvent.click(within(retry).getByRole('button', { name: 'Tentar novamente' }));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(list.queries.map((query) => query.dataPage)).toEqual([1, 1, 1]);
+    expect(screen.queryByTestId('home-load-more-retry')).toBeNull();
+    expect(screen.getByTestId('home-load-more')).toBeTruthy();
   });
 });

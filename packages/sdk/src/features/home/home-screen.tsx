@@ -32,6 +32,7 @@ import {
   CampaignsLoadedState,
   CampaignsLoadFailState,
   CampaignsLoadMoreFailState,
+  CampaignsRefreshFailState,
   type HomeState,
   LoadingCampaignsState,
   LoadingMoreCampaignsState,
@@ -46,6 +47,24 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 /** A list of exactly one campaign opens that campaign in place of the home, which is not redrawn. */
 function needsSkipCampaignList(state: HomeState): state is CampaignsLoadedState {
   return state instanceof CampaignsLoadedState && state.campaigns.length === 1;
+}
+
+/** A failed reload over a shown list keeps that list, with a retry row in place of the uninitialized screen. */
+function keepsList(state: HomeState): state is CampaignsRefreshFailState {
+  return state instanceof CampaignsRefreshFailState && state.previous.campaigns.length > 0;
+}
+
+const failedReloadViews = new WeakMap<CampaignsRefreshFailState, CampaignsLoadedState>();
+
+/** The list of a failed reload as drawn: the previous list ending with the retry row. */
+function failedReloadView(state: CampaignsRefreshFailState): CampaignsLoadedState {
+  let view = failedReloadViews.get(state);
+  if (!view) {
+    const { campaigns, page, filter } = state.previous;
+    view = new CampaignsLoadMoreFailState(campaigns, true, page, filter);
+    failedReloadViews.set(state, view);
+  }
+  return view;
 }
 
 function needsShowSplashLoader(state: HomeState): boolean {
@@ -110,10 +129,13 @@ function HomePage({
   params,
   state,
   services,
+  onRetry,
 }: {
   params: HomeScreenParams;
   state: CampaignsLoadedState;
   services: HomeServices;
+  /** The retry row's action; by default it loads the failed next page again. */
+  onRetry?: () => void;
 }): ReactElement {
   const context = useBuildContext();
   const cubit = useBloc(HomeCubit);
@@ -166,7 +188,7 @@ function HomePage({
             key={state.campaigns[index]?.id ?? `row${index}`}
             index={index}
             state={state}
-            onRetry={() => void cubit.loadMoreCampaigns()}
+            onRetry={onRetry ?? (() => void cubit.loadMoreCampaigns())}
           />
         ))}
         <div className="tv-home__end-space" />
@@ -210,6 +232,8 @@ function HomeBody({ params, services }: { params: HomeScreenParams; services: Ho
   const context = useBuildContext();
   const cubit = useBloc(HomeCubit);
   const Loader = services.loader;
+  // A one-campaign list whose campaign could not be opened is shown as a list after all.
+  const [refusedSingle, setRefusedSingle] = useState<CampaignsLoadedState | null>(null);
   usePopGuard(() => {
     HomeScreen.back(context, services);
     return false;
@@ -229,9 +253,11 @@ function HomeBody({ params, services }: { params: HomeScreenParams; services: Ho
         logger.error('Cannot follow incoming links', error, stackOf(error));
       });
     }
-    if (state instanceof CampaignsLoadFailState) void services.showUninitialized(context);
+    if (state instanceof CampaignsLoadFailState && !keepsList(state)) void services.showUninitialized(context);
     if (needsSkipCampaignList(state)) {
-      void openCampaign(context, new CampaignScreenParams({ campaign: state.campaigns[0], singleCampaign: true }));
+      void openCampaign(context, new CampaignScreenParams({ campaign: state.campaigns[0], singleCampaign: true }), () =>
+        setRefusedSingle(state),
+      );
     }
   };
   return (
@@ -239,13 +265,25 @@ function HomeBody({ params, services }: { params: HomeScreenParams; services: Ho
       bloc={cubit}
       listener={onState}
       buildWhen={(_, next) => !needsSkipCampaignList(next)}
-      builder={(state) =>
-        needsShowSplashLoader(state) || !(state instanceof CampaignsLoadedState) ? (
-          <Loader />
-        ) : (
+      builder={(built) => {
+        if (keepsList(built)) {
+          return (
+            <HomePage
+              params={params}
+              state={failedReloadView(built)}
+              services={services}
+              onRetry={() => void cubit.refreshCampaigns({ filter: built.previous.filter })}
+            />
+          );
+        }
+        const state = refusedSingle !== null && cubit.state === refusedSingle ? refusedSingle : built;
+        const listed = state === refusedSingle || !needsShowSplashLoader(state);
+        return listed && state instanceof CampaignsLoadedState ? (
           <HomePage params={params} state={state} services={services} />
-        )
-      }
+        ) : (
+          <Loader />
+        );
+      }}
     />
   );
 }

@@ -36,3 +36,13 @@ export class CampaignsLoadMoreFailState extends CampaignsLoadedState {}
 
 /** The last first-page load failed. */
 export class CampaignsLoadFailState extends HomeState {}
+
+/**
+ * A reload failed while a list was on show; `previous` is that list, which the home keeps
+ * showing with a retry. Anywhere else it is a failed load like any other.
+ */
+export class CampaignsRefreshFailState extends CampaignsLoadFailState {
+  constructor(readonly previous: CampaignsLoadedState) {
+    super();
+  }
+}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocConsumer, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { assetsHelper } from '../../core/helpers/assets-helper';
 import { NotificationIndicator } from '../../core/widgets/notification-indicator';
+import { openOrTell } from '../../core/routes/open-or-tell';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import type { NotificationCountCubit } from './notification-count-cubit';
 import { NotificationCountLoaded, NotificationCountNotAuthenticated } from './notification-count-state';
@@ -92,6 +93,10 @@ NotificationCount.reload = function reload(cubit: NotificationCountCubit): Promi
 
 /** Opens the inbox and reloads the count when it closes. */
 NotificationCount.navigate = async function navigate(context: BuildContext, cubit: NotificationCountCubit) {
-  await NotificationScreen.navigate(context);
-  await NotificationCount.reload(cubit);
+  let refused = false;
+  await openOrTell(
+    () => NotificationScreen.navigate(context),
+    () => (refused = true),
+  );
+  if (!refused) await NotificationCount.reload(cubit);
 };

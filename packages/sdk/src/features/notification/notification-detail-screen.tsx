@@ -4,6 +4,7 @@ import { BlocConsumer, BlocProvider, Navigator, useBloc, useBuildContext, type B
 import { CampaignHasSellerIncentive, type CampaignDetail, type Document } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../core/extensions/date-time-extensions';
 import { sl } from '../../core/ioc/sl';
+import { openOrTell } from '../../core/routes/open-or-tell';
 import { RouteNames } from '../../core/routes/route-names';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
@@ -94,9 +95,11 @@ function MainPage({ params, state }: { params: NotificationDetailParams; state: 
   const { campaign, document } = state;
   const name = campaign?.partner?.companyName ?? appName();
   const openCampaign = (detail: CampaignDetail) =>
-    void Navigator.of(context).pushNamed(RouteNames.campaign, {
-      arguments: new CampaignScreenParams({ campaign: detail, singleCampaign: false }),
-    });
+    void openOrTell(() =>
+      Navigator.of(context).pushNamed(RouteNames.campaign, {
+        arguments: new CampaignScreenParams({ campaign: detail, singleCampaign: false }),
+      }),
+    );
   const openDocument = (detail: CampaignDetail, sent: Document) => {
     const args: NotificationDocumentArguments = {
       campaignId: detail.id,
@@ -106,7 +109,7 @@ function MainPage({ params, state }: { params: NotificationDetailParams; state: 
       hasSellerIncentive: CampaignHasSellerIncentive.none,
       allowSendDocuments: allowSendDocuments(detail),
     };
-    void Navigator.of(context).pushNamed(RouteNames.campaignDocument, { arguments: args });
+    void openOrTell(() => Navigator.of(context).pushNamed(RouteNames.campaignDocument, { arguments: args }));
   };
   return (
     <div className="tv-notification-detail" data-testid="notification-detail">

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocConsumer, BlocProvider, Navigator, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { DateTimeExtensions } from '../../core/extensions/date-time-extensions';
 import { sl } from '../../core/ioc/sl';
+import { openOrTell } from '../../core/routes/open-or-tell';
 import { RouteNames } from '../../core/routes/route-names';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
@@ -84,8 +85,12 @@ function NotificationList({ state }: { state: NotificationLoadSuccessState }): R
     return () => controller.dispose();
   }, [cubit, controller]);
   const open = async (message: NotificationMessage) => {
-    await NotificationDetailScreen.navigate(context, new NotificationDetailParams(true, message));
-    await cubit.notificationLoadEvent();
+    let refused = false;
+    await openOrTell(
+      () => NotificationDetailScreen.navigate(context, new NotificationDetailParams(true, message)),
+      () => (refused = true),
+    );
+    if (!refused) await cubit.notificationLoadEvent();
   };
   return (
     <>

@@ -81,18 +81,24 @@ export class SplashFlow {
   startNavigation(context: BuildContext, { authenticate }: { authenticate: boolean }): Promise<void> {
     const navigator = Navigator.of(context);
     const campaignId = this.navigation.initLinkCampaignId();
+    const home = (partnerId: number | null) => {
+      const args: SplashHomeArguments =
+        partnerId !== null ? { mainHome: true, authenticate, partnerId } : { mainHome: true, authenticate };
+      reportRefusedPush(navigator.pushNamedAndRemoveUntil(RouteNames.home, removeAll, { arguments: args }));
+    };
     if (campaignId !== null) {
-      reportRefusedPush(
-        navigator.pushNamedAndRemoveUntil(RouteNames.campaign, removeAll, {
+      // A campaign screen that cannot be opened leaves the splash for the home, not for its loader.
+      navigator
+        .pushNamedAndRemoveUntil(RouteNames.campaign, removeAll, {
           arguments: campaignRouteArgumentsById(campaignId, true),
-        }),
-      );
+        })
+        .catch((error: unknown) => {
+          logger.error('Cannot open the campaign of the start link', error, stackOf(error));
+          home(null);
+        });
       return Promise.resolve();
     }
-    const partnerId = this.navigation.initLinkPartnerId();
-    const args: SplashHomeArguments =
-      partnerId !== null ? { mainHome: true, authenticate, partnerId } : { mainHome: true, authenticate };
-    reportRefusedPush(navigator.pushNamedAndRemoveUntil(RouteNames.home, removeAll, { arguments: args }));
+    home(this.navigation.initLinkPartnerId());
     return Promise.resolve();
   }
 }

@@ -87,12 +87,12 @@ function navigation(overrides: Partial<SplashNavigation> = {}) {
   return { services, calls };
 }
 
-function mount(end: SplashInitializationState, services: SplashNavigation) {
+function mount(end: SplashInitializationState, services: SplashNavigation, routeRows: RouteRow[] = rows) {
   sl.reset();
   sl.registerFactory(SplashAnimationBloc, () => new SplashAnimationBloc());
   sl.registerFactory(SplashInitializationCubit, () => new EndingCubit(end));
   sl.registerFactory(SplashScreen, () => new SplashScreen(services));
-  const table = new RouteTable(rows);
+  const table = new RouteTable(routeRows);
   const navigator = new Navigator({
     routes: table.widgetsMap,
     routeResolver: table.routeResolver,
@@ -171,6 +171,16 @@ describe('SplashScreen', () => {
     const shown = JSON.parse(screen.getByRole('main', { name: route }).textContent ?? 'null') as unknown;
     expect(shown).toMatchObject(args);
     expect(calls).toEqual([]);
+  });
+
+  it('a campaign link whose screen cannot be opened leaves the splash for the main home', async () => {
+    const { services } = navigation({ initLinkCampaignId: () => 7 });
+    const withoutCampaign = rows.filter((row) => row.name !== RouteNames.campaign);
+    const { names } = mount(new InitializedState(false, VersionAction.none), services, withoutCampaign);
+
+    await waitFor(() => expect(names()).toEqual([RouteNames.home]));
+    const shown = JSON.parse(screen.getByRole('main', { name: RouteNames.home }).textContent ?? 'null') as unknown;
+    expect(shown).toEqual({ mainHome: true, authenticate: false });
   });
 
   it('opens the welcome walkthrough when it is due, and signs in when the shopper asks to', async () => {
