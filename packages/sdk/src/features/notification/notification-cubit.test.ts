@@ -158,4 +158,54 @@ describe('NotificationCubit against the campaigns API', () => {
     expect(shown().notifications).toHaveLength(4);
     expect(api.store.messages.get(seedShopperCpf)).toHaveLength(4);
   });
+
+  it.each([
+    { name: 'one deletion on the first page', deleteIds: [5003], total: 25 },
+    { name: 'two deletions, one on each page read', deleteIds: [5002, 5015], total: 35 },
+    {
+      name: 'a whole page and more deleted',
+      deleteIds: [5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010, 5011],
+      total: 35,
+    },
+  ])('after $name the next pages list every remaining message exactly once', async ({ deleteIds, total }) => {
+    await api.signIn();
+    inbox(total);
+    await cubit.notificationLoadEvent();
+    if (deleteIds.some((id) => id > 5010)) await cubit.notificationLoadMoreEvent();
+    for (const id of deleteIds) await cubit.notificationDeleteEvent(id);
+    while (shown().hasMore) await cubit.notificationLoadMoreEvent();
+
+    const expected = Array.from({ length: total }, (_, i) => 5001 + i).filter((id) => !deleteIds.includes(id));
+    expect(shown().notifications.map((m) => m.id)).toEqual(expected);
+  });
+
+  it.each([
+    {
+      name: 'a pull-to-refresh',
+      interrupt: async () => {
+        await cubit.notificationLoadEvent();
+      },
+      expected: Array.from({ length: 10 }, (_, i) => 5001 + i),
+    },
+    {
+      name: 'a deletion',
+      interrupt: async () => {
+        await cubit.notificationDeleteEvent(5004);
+      },
+      expected: Array.from({ length: 10 }, (_, i) => 5001 + i).filter((id) => id !== 5004),
+    },
+  ])('a load-more that answers after $name is dropped', async ({ interrupt, expected }) => {
+    await api.signIn();
+    inbox(25);
+    await cubit.notificationLoadEvent();
+    api.sim.state.faults.add({ path: '/campanhas/v3/push/messages', delayMs: 300, times: 1 });
+    const late = cubit.notificationLoadMoreEvent();
+    await interrupt();
+    await late;
+
+    expect(cubit.state).toBeInstanceOf(NotificationLoadSuccessState);
+    expect(cubit.state).not.toBeInstanceOf(NotificationLoadingMoreState);
+    expect(shown().notifications.map((m) => m.id)).toEqual(expected);
+    expect(shown().page).toBe(1);
+  });
 });

@@ -159,4 +159,21 @@ describe('NotificationDetailCubit against the campaigns API', () => {
     expect(cubit.state).toBeInstanceOf(NotificationDetailDeleteFailedState);
     expect(loaded().campaign).toBe(campaign);
   });
+
+  it('a double tap on delete sends one deletion', async () => {
+    await api.signIn();
+    await cubit.loadNotification(message({ id: 3012, type: NotificationType.direct }));
+    await Promise.all([cubit.notificationDetailDeleteEvent(3012), cubit.notificationDetailDeleteEvent(3012)]);
+    expect(api.received('/v3/push/remove')).toHaveLength(1);
+    expect(states.filter((state) => state instanceof NotificationDetailDeletedSuccesState)).toHaveLength(1);
+  });
+
+  it('a shopper that cannot be read from storage ends the deletion in the failure, not in an unhandled error', async () => {
+    await api.signIn();
+    await cubit.loadNotification(message({ campaignId: 101 }));
+    vi.spyOn(api.getCurrentUser, 'call').mockRejectedValue(new Error('storage unavailable'));
+    await expect(cubit.notificationDetailDeleteEvent(3010)).resolves.toBeUndefined();
+    expect(cubit.state).toBeInstanceOf(NotificationDetailDeleteFailedState);
+    expect(api.received('/v3/push/remove')).toHaveLength(0);
+  });
 });

@@ -31,6 +31,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 /** One notification: marks it read and loads the campaign and receipt it points to. */
 export class NotificationDetailCubit extends Cubit<NotificationDetailState> {
   private shown: NotificationMessage | null = null;
+  private deleting = false;
 
   constructor(
     private readonly getCampaign: GetCampaign,
@@ -121,9 +122,12 @@ export class NotificationDetailCubit extends Cubit<NotificationDetailState> {
 
   /** Deletes the message; a failure keeps the detail on screen and tells the shopper. */
   async notificationDetailDeleteEvent(messageId: number): Promise<void> {
-    const user = await this.getCurrentUser.call(new NoParams());
-    if (user === null) return;
+    // A second tap while the first deletion runs sends nothing more.
+    if (this.deleting) return;
+    this.deleting = true;
     try {
+      const user = await this.getCurrentUser.call(new NoParams());
+      if (user === null) return;
       await this.deleteNotification.call(
         new DeleteNotificationParams({ messageId, documentNumber: user.documentNumber }),
       );
@@ -134,6 +138,8 @@ export class NotificationDetailCubit extends Cubit<NotificationDetailState> {
         this.emit(new NotificationDetailDeleteFailedState(shown.campaign, shown.document));
       }
       return;
+    } finally {
+      this.deleting = false;
     }
     this.emit(new NotificationDetailDeletedSuccesState());
   }
