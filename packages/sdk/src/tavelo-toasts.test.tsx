@@ -33,3 +33,41 @@ describe('TaveloToasts', () => {
     expect(screen.queryAllByRole('status')).toEqual([]);
   });
 });
+
+describe('TaveloToasts with options', () => {
+  const shown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('closes the toasts on screen first, telling each one dismissed once', () => {
+    render(<TaveloToastHost />);
+    const first = vi.fn();
+    act(() => TaveloToasts.show('Pressione mais 3 vezes', 2000, { onDismissed: first }));
+
+    const second = vi.fn();
+    act(() => TaveloToasts.show('Pressione mais 2 vezes', 2000, { closeShown: true, onDismissed: second }));
+    advance(250);
+
+    expect(shown()).toEqual(['Pressione mais 2 vezes']);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+
+    advance(2000);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('tells a toast dismissed only after it has faded out at its time', () => {
+    render(<TaveloToastHost />);
+    const dismissed = vi.fn();
+    act(() => TaveloToasts.show('Modo teste habilitado', 1000, { onDismissed: dismissed }));
+
+    advance(1100);
+    expect(dismissed).not.toHaveBeenCalled();
+    advance(150);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+});

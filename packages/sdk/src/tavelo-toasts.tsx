@@ -8,9 +8,29 @@ interface Toast {
   readonly leaving: boolean;
 }
 
+export interface ToastOptions {
+  /** Closes the toasts on screen first. */
+  readonly closeShown?: boolean;
+  /** Runs once the toast has gone, at its time or closed by a later one. */
+  readonly onDismissed?: () => void;
+}
+
 const FADE_MS = 250;
 let nextToastId = 1;
 const toasts = new BehaviorSubject<readonly Toast[]>([]);
+const dismissCallbacks = new Map<number, () => void>();
+
+/** Fades a toast out and removes it, once; unknown or leaving toasts are left alone. */
+function dismiss(id: number): void {
+  if (!toasts.value.some((toast) => toast.id === id && !toast.leaving)) return;
+  toasts.next(toasts.value.map((toast) => (toast.id === id ? { ...toast, leaving: true } : toast)));
+  setTimeout(() => {
+    toasts.next(toasts.value.filter((toast) => toast.id !== id));
+    const onDismissed = dismissCallbacks.get(id);
+    dismissCallbacks.delete(id);
+    onDismissed?.();
+  }, FADE_MS);
+}
 
 /**
  * Short messages at the bottom of every screen. A new toast does not dismiss the one on screen;
@@ -21,13 +41,17 @@ export class TaveloToasts {
   private constructor() {}
 
   /** Shows a text for `durationMs`, then fades it out. */
-  static show(text: string, durationMs = 2000): void {
+  static show(text: string, durationMs = 2000, { closeShown = false, onDismissed }: ToastOptions = {}): void {
+    if (closeShown) TaveloToasts.closeAll();
     const id = nextToastId++;
+    if (onDismissed) dismissCallbacks.set(id, onDismissed);
     toasts.next([...toasts.value, { id, text, leaving: false }]);
-    setTimeout(() => {
-      toasts.next(toasts.value.map((toast) => (toast.id === id ? { ...toast, leaving: true } : toast)));
-      setTimeout(() => toasts.next(toasts.value.filter((toast) => toast.id !== id)), FADE_MS);
-    }, durationMs);
+    setTimeout(() => dismiss(id), durationMs);
+  }
+
+  /** Fades out every toast on screen. */
+  static closeAll(): void {
+    for (const toast of toasts.value) dismiss(toast.id);
   }
 }
 

@@ -1,12 +1,19 @@
 // @vitest-environment node
 import { logger, type BuildContext } from '@tavelo/platform';
 import { User } from '@tavelo/stack-domain';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { turnOnSdk } from '../../is-sdk';
+import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
+import { developmentConfiguration } from '../../secrets/test-support/development-configuration';
 import { seedShopperCpf } from '../../domain/test-support/in-memory-shopper';
 import { TermsType } from '../../domain/terms-type';
 import { LoadingSettingsState, SettingsLoadedState, SettingsLoadFailState, type SettingsState } from './settings-state';
 import { settingsFixture } from './test-support/settings-fixture';
 
+beforeAll(() => {
+  SdkSecretsProvider.provide(developmentConfiguration());
+  turnOnSdk();
+});
 afterEach(() => vi.restoreAllMocks());
 
 const context = {} as BuildContext;
@@ -54,11 +61,7 @@ describe('SettingsCubit.loadSettings', () => {
     await cubit.loadSettings();
     await cubit.loadSettings();
 
-    expect(states.map((s) => s.constructor)).toEqual([
-      SettingsLoadedState,
-      LoadingSettingsState,
-      SettingsLoadedState,
-    ]);
+    expect(states.map((s) => s.constructor)).toEqual([SettingsLoadedState, LoadingSettingsState, SettingsLoadedState]);
   });
 
   it('emits a failure with the change flag when a read fails, and a retry loads', async () => {
@@ -75,7 +78,11 @@ describe('SettingsCubit.loadSettings', () => {
 
     fixture.packageInfo.failing = false;
     await cubit.loadSettings({ modified: true });
-    expect(states.map((s) => s.constructor)).toEqual([SettingsLoadFailState, LoadingSettingsState, SettingsLoadedState]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      SettingsLoadFailState,
+      LoadingSettingsState,
+      SettingsLoadedState,
+    ]);
     expect(loaded(cubit.state).modified).toBe(true);
   });
 });
@@ -112,7 +119,9 @@ describe('SettingsCubit.toggleTestMode', () => {
 describe('SettingsCubit.signIn', () => {
   it('signs in through the terms and the sign-in flow, then reloads as a change', async () => {
     const acceptApplicationTerms = vi.fn(() => Promise.resolve(true));
-    const authenticate = vi.fn(() => Promise.resolve(new User({ cellphone: '+5541999990001', documentNumber: seedShopperCpf })));
+    const authenticate = vi.fn(() =>
+      Promise.resolve(new User({ cellphone: '+5541999990001', documentNumber: seedShopperCpf })),
+    );
     const cubit = settingsFixture({ acceptApplicationTerms, authenticate }).newCubit();
     await cubit.loadSettings();
 

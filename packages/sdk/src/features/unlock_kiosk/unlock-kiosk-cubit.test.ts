@@ -37,7 +37,11 @@ describe('UnlockKioskCubit.tryParseBarcode', () => {
 
   it.each([
     { name: 'a web address', text: () => qrOf('/unlock/101/A7K2'), route: new UnlockKioskRoute(101, 'A7K2') },
-    { name: 'the module scheme', text: () => qrOf('/unlock/5/QX9P', 'tavelo://app?'), route: new UnlockKioskRoute(5, 'QX9P') },
+    {
+      name: 'the module scheme',
+      text: () => qrOf('/unlock/5/QX9P', 'tavelo://app?'),
+      route: new UnlockKioskRoute(5, 'QX9P'),
+    },
     { name: 'a query alone', text: () => qrOf('/unlock/8/M3T8', '?'), route: new UnlockKioskRoute(8, 'M3T8') },
     {
       name: 'other parameters around it',

@@ -1,15 +1,17 @@
 import { logger } from '@tavelo/platform';
 import { InMemoryPackageInfo } from '../../../core/ports/test-support/in-memory-package-info';
-import { localStorageFixture } from '../../../data/test-support/local-storage-fixture';
 import type { SignInScreens } from '../../../domain/managers/authentication-manager';
-import { inMemoryShopper } from '../../../domain/test-support/in-memory-shopper';
+import { inMemoryLocal, inMemoryShopper } from '../../../domain/test-support/in-memory-shopper';
 import { GetTermsAcceptance } from '../../../domain/usecases/get-terms-acceptance';
 import { Version } from '../../../domain/version';
 import { SettingsCubit } from '../settings-cubit';
 
-/** A settings state holder over the local store in memory, with the host's package information. */
+/**
+ * Settings state holders over the local store in memory, with the host's package information.
+ * Storing a shopper needs the development secrets, which the test provides.
+ */
 export function settingsFixture(signInScreens: Partial<SignInScreens> = {}) {
-  const local = localStorageFixture();
+  const local = inMemoryLocal();
   const shopper = inMemoryShopper({ local, signInScreens });
   const packageInfo = new InMemoryPackageInfo();
   const newCubit = () =>
