@@ -1,4 +1,5 @@
 import type { FeatureWiring } from './feature-wiring';
+import { accountWiring } from './account-wiring';
 import { cameraWiring } from './camera-wiring';
 import { campaignWiring } from './campaign-wiring';
 import { homeWiring } from './home-wiring';
@@ -11,5 +12,6 @@ export const featureWirings: readonly FeatureWiring[] = [
   homeWiring,
   notificationWiring,
   campaignWiring,
+  accountWiring,
   cameraWiring,
 ];
