@@ -28,7 +28,7 @@ afterEach(() => {
 const imageUrl = (name: string) => `https://images.example/${name}`;
 
 async function workingCache(): Promise<ImageCache> {
-  const index = new SqliteImageIndexStore(await openSqliteDatabase('memory'));
+  const index = new SqliteImageIndexStore(await openSqliteDatabase());
   const bytes = new MemoryImageByteStore();
   return new ImageCache(() => Promise.resolve({ index, bytes }), { fetch: imageFetch });
 }

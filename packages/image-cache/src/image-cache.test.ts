@@ -28,9 +28,12 @@ beforeEach(async () => {
   sim.state.faults.clear();
   clock = START;
   bytes = new MemoryImageByteStore();
-  index = new SqliteImageIndexStore(await openSqliteDatabase('memory'));
+  index = new SqliteImageIndexStore(await openSqliteDatabase());
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** Limits that list every entry of the index. */
+const everyEntry = { entries: 0, bytes: Number.MAX_SAFE_INTEGER };
 
 const imageUrl = (name = 'logo.png', query = '') => `${sim.url}/__sim/images/${name}${query}`;
 
@@ -118,7 +121,7 @@ describe('ImageCache', () => {
     await read('?a'); // now ?b is the oldest use
     await read('?c');
 
-    expect((await index.beyond(0)).map((entry) => entry.address)).toEqual([
+    expect((await index.beyond(everyEntry)).map((entry) => entry.address)).toEqual([
       imageUrl('logo.png', '?c'),
       imageUrl('logo.png', '?a'),
     ]);
@@ -126,6 +129,25 @@ describe('ImageCache', () => {
     expect(downloads()).toBe(3);
     await read('?b');
     expect(downloads()).toBe(4);
+  });
+
+  it('keeps the index within its byte limit when many images have long addresses', async () => {
+    // 110 addresses of about 12 kB: some 1.3 MB of index, more than the 1 MiB it may take.
+    const cache = cacheOf();
+    const address = (i: number) => imageUrl('logo.png', `?n=${i}&pad=${'x'.repeat(12_000)}`);
+    for (let i = 0; i < 110; i++) {
+      clock += 1000;
+      expect(await bytesAt(await cache.get(address(i)))).toEqual(logoBytes());
+    }
+
+    const kept = await index.beyond(everyEntry);
+    const indexBytes = kept.reduce((sum, entry) => sum + entry.address.length + entry.key.length + 40, 0);
+    expect(indexBytes).toBeLessThanOrEqual(defaultImageCacheSettings.maxIndexBytes);
+    expect(kept.length).toBeGreaterThan(70);
+    expect(kept.length).toBeLessThan(110);
+    // The most recently used ones stay, and the bytes of the evicted ones go with them.
+    expect(kept.map((entry) => entry.address)).toEqual(Array.from({ length: kept.length }, (_, n) => address(109 - n)));
+    expect(new Set(bytes.blobs.keys())).toEqual(new Set(await index.keys()));
   });
 
   it('downloads again when the browser dropped the stored bytes', async () => {
@@ -231,8 +253,8 @@ describe('ImageCache', () => {
     expect(bytes.blobs.size).toBe(1);
   });
 
-  it('defaults to a 30-day stale period and 200 images', () => {
-    expect(defaultImageCacheSettings).toEqual({ stalePeriodMs: 30 * DAY, maxEntries: 200 });
+  it('defaults to a 30-day stale period, 200 images and an index of 1 MiB', () => {
+    expect(defaultImageCacheSettings).toEqual({ stalePeriodMs: 30 * DAY, maxEntries: 200, maxIndexBytes: 1024 * 1024 });
   });
 });
 
@@ -243,7 +265,7 @@ function indexMethods() {
     put: (...args: Parameters<SqliteImageIndexStore['put']>) => index.put(...args),
     touch: (address: string, lastUsed: number) => index.touch(address, lastUsed),
     remove: (address: string) => index.remove(address),
-    beyond: (keep: number) => index.beyond(keep),
+    beyond: (...args: Parameters<SqliteImageIndexStore['beyond']>) => index.beyond(...args),
     keys: () => index.keys(),
     clear: () => index.clear(),
   };

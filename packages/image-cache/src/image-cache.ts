@@ -34,8 +34,9 @@ function newKey(): string {
 /**
  * Disk cache of network images: the bytes in one store, their index (address, key, valid-until,
  * last use, size) in another. A stored image is served until its stale period ends and then
- * downloaded again; past the maximum number of entries the least recently used ones go. Without
- * usable storage every image is drawn straight from the network.
+ * downloaded again; past the maximum number of entries, or the bytes the index may take, the
+ * least recently used ones go. Without usable storage every image is drawn straight from the
+ * network.
  * @example
  * const src = await ImageCache.shared.get('https://cdn.example.com/logo.png');
  * image.src = src; // later: URL.revokeObjectURL(src)
@@ -157,7 +158,8 @@ export class ImageCache {
       size: bytes.size,
     });
     if (previous) await stores.bytes.remove(previous.key);
-    for (const old of await stores.index.beyond(this.settings.maxEntries)) {
+    const limits = { entries: this.settings.maxEntries, bytes: this.settings.maxIndexBytes };
+    for (const old of await stores.index.beyond(limits)) {
       await stores.index.remove(old.address);
       await stores.bytes.remove(old.key);
     }

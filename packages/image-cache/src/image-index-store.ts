@@ -1,5 +1,11 @@
 import type { ImageIndexEntry } from './image-index-entry';
 
+/** How much the index keeps: a number of entries and the bytes they take. */
+export interface ImageIndexLimits {
+  readonly entries: number;
+  readonly bytes: number;
+}
+
 /** The index of cached images, one entry per address. */
 export interface ImageIndexStore {
   find(address: string): Promise<ImageIndexEntry | null>;
@@ -7,8 +13,11 @@ export interface ImageIndexStore {
   put(entry: ImageIndexEntry): Promise<void>;
   touch(address: string, lastUsed: number): Promise<void>;
   remove(address: string): Promise<void>;
-  /** The entries past the newest `keep` by last use, least recently used last. */
-  beyond(keep: number): Promise<readonly ImageIndexEntry[]>;
+  /**
+   * The entries that do not fit the limits when the most recently used ones are kept first,
+   * least recently used last.
+   */
+  beyond(limits: ImageIndexLimits): Promise<readonly ImageIndexEntry[]>;
   /** The byte-store keys of all entries. */
   keys(): Promise<readonly string[]>;
   clear(): Promise<void>;

@@ -11,6 +11,7 @@ import {
   MorvexRemoteDataSource,
   MorvexRepository,
 } from '@tavelo/stack-data';
+import { removeLocalStorageIndex } from '@tavelo/image-cache';
 import { Logger, logger, type ServiceKey } from '@tavelo/platform';
 import {
   AnswerTermsAndConditions,
@@ -240,6 +241,8 @@ export class IoC {
   }
 
   static async _provideTools(ports: PlatformPorts = createPlatformPorts()): Promise<void> {
+    // An image index that an earlier build kept in local storage could leave no room to store the shopper.
+    removeLocalStorageIndex();
     sl.registerFactory(Logger, () => logger);
     IoC.ports = ports;
     sl.registerSingleton(PreferencesPort, ports.preferences);
