@@ -5,6 +5,7 @@ import { backendPrefixes } from './core/backend-id';
 import { simulatorCors } from './core/cors';
 import { replyError } from './core/envelope';
 import { faultMiddleware } from './core/fault-middleware';
+import { createDemoPictureRoutes, demoPictureLinks } from './core/demo-pictures';
 import { createImageRoutes } from './core/image-routes';
 import { journalMiddleware } from './core/journal-middleware';
 import type { SimulatorEnv } from './core/simulator-env';
@@ -28,6 +29,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   });
   app.use('*', simulatorCors(options.corsOrigins ?? defaultCorsOrigins));
   app.use('*', journalMiddleware);
+  if (options.demoPictures === true) {
+    app.use('*', demoPictureLinks);
+    app.route('/__sim', createDemoPictureRoutes(state));
+  }
   app.route('/__sim', createAdminRoutes());
   // Faults never touch the admin API, so a test can always switch them off again.
   app.use('*', faultMiddleware);

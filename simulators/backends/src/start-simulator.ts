@@ -7,7 +7,8 @@ import type { SimulatorState } from './core/simulator-state';
 export interface StartSimulatorOptions extends SimulatorOptions {
   /** 0 picks a free port. */
   port?: number;
-  host?: '127.0.0.1';
+  /** The address to listen on; loopback unless told. */
+  host?: string;
 }
 
 export interface RunningSimulator {
@@ -28,7 +29,7 @@ export async function startSimulator(options: StartSimulatorOptions = {}): Promi
   });
   const address = server.address() as AddressInfo;
   return {
-    url: `http://${host}:${address.port}`,
+    url: `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${address.port}`,
     port: address.port,
     state,
     close: () =>

@@ -19,6 +19,11 @@ export interface SimulatorOptions {
   /** Client credentials accepted by each token endpoint. */
   credentials?: Partial<Record<BackendId, ClientCredentials>>;
   tokenReplyShapes?: Partial<Record<BackendId, TokenReplyShape>>;
+  /**
+   * Serve pictures for the seed's picture links and point the links in replies at them (the seed
+   * names a host that does not resolve). Off by default, so tests see the seed records as written.
+   */
+  demoPictures?: boolean;
   /** Clock in milliseconds; tests may move it. */
   now?: () => number;
 }
