@@ -34,7 +34,7 @@ function logo(id: number, name: string): string {
     .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)
-    .map((word) => word[0]!.toUpperCase())
+    .map((word) => word[0].toUpperCase())
     .join('');
   return svg(
     200,
@@ -98,10 +98,11 @@ export function demoPicture(state: SimulatorState, path: string): { body: string
     return match ? Number(match[1]) : null;
   };
   const image = (body: string) => ({ body, type: 'image/svg+xml' });
+  const textOf = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
   let id = numberAt(/^campaigns\/(\d+)\/banner\.\w+$/);
-  if (id !== null) return image(banner(id, String(store.campaign(id)?.title ?? `Campanha ${id}`)));
+  if (id !== null) return image(banner(id, textOf(store.campaign(id)?.title, `Campanha ${id}`)));
   id = numberAt(/^partners\/(\d+)\/logo\.\w+$/);
-  if (id !== null) return image(logo(id, String(store.partners.get(id)?.companyName ?? 'Shopping')));
+  if (id !== null) return image(logo(id, textOf(store.partners.get(id)?.companyName, 'Shopping')));
   id = numberAt(/^stores\/(\d+)\/logo\.\w+$/);
   if (id !== null) return image(logo(id, 'Loja'));
   id = numberAt(/^prizes\/(\d+)\.\w+$/);
