@@ -97,6 +97,8 @@ test('the search opened from the home is drawn over it: the typed text shows and
 
   await frame.getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(field).toHaveCount(0);
+  // The focus is back on the control that opened the search.
+  await expect(frame.getByRole('button', { name: 'Buscar', exact: true })).toBeFocused();
   await checkScreen(frame, 'home-after-search');
 });
 

@@ -1,7 +1,16 @@
-import { useCallback, useContext, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+} from 'react';
 import { NavigatorScope } from './navigation-scope';
 import { Navigator } from './navigator';
 import { RouteLayer } from './route-layer';
+import { useRouteFocus } from './use-route-focus';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -10,8 +19,9 @@ export interface NavigatorViewProps {
 /**
  * Draws a navigator's stack: every route stays mounted, bottom first, and only the topmost one
  * takes input. Each route is drawn in a layer of its own stacking order, so nothing of a lower
- * route, whatever its z-index, is drawn over a higher one. The outermost view makes its navigator
- * `Navigator.root`.
+ * route, whatever its z-index, is drawn over a higher one. The focus follows the top route (see
+ * `useRouteFocus`), and Escape pops any route but the bottom one, as the system back does. The
+ * outermost view makes its navigator `Navigator.root`.
  */
 export function NavigatorView({ navigator }: NavigatorViewProps) {
   const parent = useContext(NavigatorScope);
@@ -27,11 +37,21 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const drawn = useSyncExternalStore(subscribe, () => navigator.drawnRoutes);
   const top = navigator.currentRoute;
+  const container = useRef<HTMLDivElement>(null);
+  useRouteFocus(navigator, container);
+  // Escape closes what the system back may close: any route but the bottom one, guards asked.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !navigator.canPop()) return;
+    event.preventDefault();
+    void navigator.maybePop();
+  };
 
   return (
     <NavigatorScope value={scope}>
       <div
+        ref={container}
         data-navigator=""
+        onKeyDown={onKeyDown}
         style={{ position: 'relative', isolation: 'isolate', width: '100%', height: '100%', overflow: 'hidden' }}
       >
         {drawn.map((route, depth) => (

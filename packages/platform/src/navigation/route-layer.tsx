@@ -48,6 +48,7 @@ export function RouteLayer({ navigator, route, depth, interactive }: RouteLayerP
   const layer = {
     'data-route': route.settings.name ?? '',
     'data-route-layer': exiting ? 'leaving' : interactive ? 'top' : 'covered',
+    'data-route-key': route.key,
     inert: !interactive,
     'aria-hidden': interactive ? undefined : true,
   };
@@ -72,12 +73,39 @@ export function RouteLayer({ navigator, route, depth, interactive }: RouteLayerP
         style={{ ...fill, background: route.barrierColor, ...barrierStyle(transition, shown, duration) }}
       />
       <ModalFrame alignment={route.alignment}>
-        <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+        <div
+          ref={nameDialog}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
+        >
           <div style={transitionStyle(transition, shown, duration)}>{content}</div>
         </div>
       </ModalFrame>
     </div>
   );
+}
+
+/**
+ * Names a dialog by its title, its first heading, or without one by its first text: kept up to
+ * date as the content changes.
+ */
+function nameDialog(dialog: HTMLElement | null): (() => void) | undefined {
+  if (!dialog) return undefined;
+  const name = () => {
+    const title = dialog.querySelector('h1, h2, h3, h4, [role="heading"]') ?? dialog.querySelector('p');
+    if (!title) {
+      dialog.removeAttribute('aria-labelledby');
+      return;
+    }
+    title.id ||= `${dialog.closest('[data-route-key]')?.getAttribute('data-route-key') ?? 'dialog'}-title`;
+    if (dialog.getAttribute('aria-labelledby') !== title.id) dialog.setAttribute('aria-labelledby', title.id);
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(dialog, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /** Places modal content; it lets taps beside the content through to the barrier. */
