@@ -26,12 +26,29 @@ export const PREVIEW_MAX_SCALE = 5;
 /** A second tap within this time is a double tap, which zooms instead of closing. */
 const DOUBLE_TAP_MS = 300;
 
+/** Stands for a picture that could not be loaded. */
+function UnavailableImage({ label }: { readonly label: string }): ReactElement {
+  return (
+    <>
+      <svg width={64} height={64} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path
+          d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+          fill="currentColor"
+        />
+      </svg>
+      <span role="status" style={{ fontSize: 14 }}>
+        {label}
+      </span>
+    </>
+  );
+}
+
 function ImagePreviewPage({ url }: { readonly url: string }): ReactElement {
   const context = useBuildContext();
   const { t } = useTranslation();
   const screen = useScreenSize();
   const insets = useViewInsets();
-  const [loaded, setLoaded] = useState(false);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const moved = useRef(false);
 
@@ -87,23 +104,37 @@ function ImagePreviewPage({ url }: { readonly url: string }): ReactElement {
             alt=""
             draggable={false}
             data-hero-tag="imagePreview"
-            onLoad={() => setLoaded(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', viewTransitionName: 'imagePreview' }}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              viewTransitionName: 'imagePreview',
+              visibility: status === 'failed' ? 'hidden' : undefined,
+            }}
           />
         </TransformComponent>
       </TransformWrapper>
-      {loaded ? null : (
+      {status === 'loaded' ? null : (
         <div
           style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
+            gap: 8,
             pointerEvents: 'none',
+            color: 'rgba(255, 255, 255, 0.54)',
           }}
         >
-          <BusyIndicator ring={false} color="rgba(255, 255, 255, 0.54)" />
+          {status === 'loading' ? (
+            <BusyIndicator ring={false} color="rgba(255, 255, 255, 0.54)" />
+          ) : (
+            <UnavailableImage label={t('ImagePreview.unavailable')} />
+          )}
         </div>
       )}
       <button

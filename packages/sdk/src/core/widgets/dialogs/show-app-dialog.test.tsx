@@ -158,6 +158,14 @@ describe('imagePreview', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('an image that fails to load shows the placeholder in place of the busy dots', () => {
+    const harness = mountTestNavigator();
+    void opened(() => imagePreview(harness.context(), 'https://example.com/quebrada.png'));
+    fireEvent.error(preview().querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Não foi possível carregar a imagem');
+  });
+
   it('closes at once by its close button', async () => {
     const harness = mountTestNavigator();
     const result = opened(() => imagePreview(harness.context(), 'https://example.com/nota.jpg'));

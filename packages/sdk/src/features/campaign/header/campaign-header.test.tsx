@@ -10,10 +10,10 @@ import { CampaignHeaderBloc } from './campaign-header-bloc';
 beforeAll(() => initI18n());
 afterEach(cleanup);
 
-function show(expanded: boolean, banner: string | null) {
+function show(expanded: boolean, banner: string | null, init: Partial<ConstructorParameters<typeof Campaign>[0]> = {}) {
   const navigator = new Navigator({ reducedMotion: () => true });
   render(<NavigatorView navigator={navigator} />);
-  const campaign = new Campaign({ id: 5, title: 'Natal', banner });
+  const campaign = new Campaign({ id: 5, title: 'Natal', banner, ...init });
   const bloc = new CampaignHeaderBloc(new InMemoryPreferences());
   act(() => {
     void navigator.push(
@@ -42,5 +42,19 @@ describe('CampaignHeader banner', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(navigator.routes).toHaveLength(routes);
+  });
+});
+
+describe('CampaignHeader location line', () => {
+  it('isolates each part, so a right-to-left city cannot reverse the distance', () => {
+    show(false, null, { partnerCity: 'القاهرة', partnerState: 'SP', partnerDistance: 4.2 });
+    const line = document.querySelector('.tv-campaign-header__location')!;
+    expect([...line.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['القاهرة', 'SP', '4.2 km']);
+    expect(line.textContent).toBe('القاهرة - SP - 4.2 km');
+  });
+
+  it("shows no distance for the list record's unknown-distance marker", () => {
+    show(false, null, { partnerCity: 'Natal', partnerState: 'RN', partnerDistance: 1.7976931348623157e308 });
+    expect(document.querySelector('.tv-campaign-header__location')!.textContent).toBe('Natal - RN');
   });
 });

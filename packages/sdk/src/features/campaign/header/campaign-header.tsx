@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useBuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
@@ -10,7 +10,7 @@ import type { CampaignHeaderBloc } from './campaign-header-bloc';
 import { LoadCampaignDetailsEvent, SetCampaignBookmarkEvent } from './campaign-header-event';
 import { LoadingCampaignBookmarkState } from './campaign-header-state';
 import { showCampaignHeaderToast } from './campaign-header-toast';
-import { campaignLocation } from './campaign-location';
+import { campaignLocationParts } from './campaign-location';
 import './campaign-header.css';
 
 export interface CampaignHeaderProps {
@@ -133,7 +133,7 @@ export function CampaignHeader({
   const logo = (detail ? detail.partner?.logo : campaign.partnerLogo) ?? null;
   const partnerName = campaign.partnerName ?? detail?.partner?.companyName ?? null;
   const city = campaign.partnerCity ?? detail?.partner?.address?.city ?? null;
-  const location = campaignLocation(city, campaign.partnerState, campaign.partnerDistance);
+  const location = campaignLocationParts(city, campaign.partnerState, campaign.partnerDistance);
   const gap = expanded ? 16 : 8;
   const footerClass = `tv-campaign-header__footer${campaign.ended ? ' tv-campaign-header__footer--ended' : ''}`;
   return (
@@ -151,7 +151,13 @@ export function CampaignHeader({
             </span>
           ) : (
             <span className="tv-campaign-header__location" id={idOf('location')}>
-              {location}
+              {/* Each part keeps its own writing direction: a right-to-left city cannot turn "4.2 km" around. */}
+              {location.map((part, index) => (
+                <Fragment key={index}>
+                  {index > 0 ? ' - ' : null}
+                  <bdi>{part}</bdi>
+                </Fragment>
+              ))}
             </span>
           )}
         </div>

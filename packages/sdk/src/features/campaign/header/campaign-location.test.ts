@@ -14,6 +14,15 @@ describe('campaignLocation', () => {
     { name: 'no distance', city: '', state: 'SP', distance: null, line: 'SP' },
     { name: 'nothing at all', city: null, state: null, distance: null, line: null },
     { name: 'a negative distance', city: null, state: null, distance: -1, line: null },
+    {
+      name: 'the unknown-distance marker',
+      city: 'Natal',
+      state: 'RN',
+      distance: 1.7976931348623157e308,
+      line: 'Natal - RN',
+    },
+    { name: 'an infinite distance', city: null, state: null, distance: Infinity, line: null },
+    { name: 'a distance that is not a number', city: null, state: 'SP', distance: NaN, line: 'SP' },
   ])('$name', ({ city, state, distance, line }) => {
     expect(campaignLocation(city, state, distance)).toBe(line);
   });

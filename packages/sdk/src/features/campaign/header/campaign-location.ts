@@ -7,18 +7,41 @@ function distanceText(distance: number): string {
   return `${distance.toFixed(digits)} km`;
 }
 
+/** The list record's stand-in for a distance it does not know: the largest finite double. */
+const unknownDistance = Number.MAX_VALUE;
+
+/** A distance worth showing: a real, positive number, not the unknown-distance marker. */
+function isShownDistance(distance: number | null | undefined): distance is number {
+  return (
+    distance !== null &&
+    distance !== undefined &&
+    Number.isFinite(distance) &&
+    distance > 0 &&
+    distance !== unknownDistance
+  );
+}
+
 /**
- * The header's location line: city, state and distance, each when present, joined with " - ";
- * null when there is none of them.
+ * The parts of the header's location line: city, state and distance, each when present; none
+ * when there is none of them. Each part is drawn isolated from the others' writing direction.
  */
+export function campaignLocationParts(
+  city: string | null | undefined,
+  state: string | null | undefined,
+  distance: number | null | undefined,
+): string[] | null {
+  const parts: string[] = [];
+  if (city) parts.push(city);
+  if (state) parts.push(state);
+  if (isShownDistance(distance)) parts.push(distanceText(distance));
+  return parts.length === 0 ? null : parts;
+}
+
+/** The header's location line as text: its parts joined with " - "; null when there is none. */
 export function campaignLocation(
   city: string | null | undefined,
   state: string | null | undefined,
   distance: number | null | undefined,
 ): string | null {
-  const parts: string[] = [];
-  if (city) parts.push(city);
-  if (state) parts.push(state);
-  if (distance !== null && distance !== undefined && distance > 0) parts.push(distanceText(distance));
-  return parts.length === 0 ? null : parts.join(' - ');
+  return campaignLocationParts(city, state, distance)?.join(' - ') ?? null;
 }
