@@ -119,3 +119,38 @@ test('a message opened from the inbox is drawn over the list, and so is the aler
   await expect(frame.getByText('Não foi possível excluir a mensagem')).toBeVisible({ timeout: 10_000 });
   await checkScreen(frame, 'notification-delete-failed');
 });
+
+test('from the keyboard, Tab from a message reaches its delete action, which Enter runs; unread is said in words', async ({
+  page,
+  request,
+}) => {
+  const frame = await start(page, `${MODULE_URL}notification`);
+  const rows = frame.getByTestId('notification-row');
+  await expect(rows).toHaveCount(10, { timeout: 20_000 });
+  await expect(rows.first()).toContainText('Não lida');
+
+  const row = frame.locator('li', { has: frame.getByText('Cupom fiscal validado', { exact: true }) });
+  await row.getByTestId('notification-row').focus();
+  await page.keyboard.press('Tab');
+  const action = row.getByRole('button', { name: 'Excluir: Cupom fiscal validado' });
+  await expect(action).toBeFocused();
+  // The row opens while its action has the focus, so the action is seen where it is used.
+  await expect(row.locator('.tv-swipe-item__content')).toHaveAttribute('data-open', 'true');
+  await checkScreen(frame, 'inbox-delete-by-keyboard');
+  await page.keyboard.press('Enter');
+
+  await expect(frame.getByText('Cupom fiscal validado', { exact: true })).toHaveCount(0);
+  await expect(rows).toHaveCount(9);
+  const reply = await request.get(`${SIMULATOR_URL}/__sim/requests`);
+  const journal = (await reply.json()) as { data: { method: string; path: string }[] };
+  expect(journal.data.filter((r) => r.method === 'DELETE' && r.path === '/campanhas/v3/push/remove')).toHaveLength(1);
+});
+
+test('the home card is one control named by its title and described by partner, place and end date', async ({
+  page,
+}) => {
+  const frame = await start(page);
+  const card = frame.getByRole('button', { name: 'Natal Premiado Shopping Aurora', exact: true });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toHaveAccessibleDescription(/^Shopping Aurora São Paulo - São Paulo Termina em \d\d\/\d\d\/\d\d/);
+});

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, waitFor, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../core/ioc/sl';
@@ -92,6 +92,18 @@ describe('HomeSearch', () => {
     wait(1);
     await settle();
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'the number of campaigns found', text: 'natal', said: /^\d+ campanhas? encontradas?$/ },
+    { name: 'that nothing was found', text: 'zzz inexistente', said: /^Nenhuma campanha encontrada$/ },
+  ])('tells screen readers politely $name', async ({ text, said }) => {
+    const status = screen.getAllByRole('status').find((element) => element.className === 'tv-visually-hidden')!;
+    expect(status.textContent).toBe('');
+    type(text);
+    wait(500);
+    await settle();
+    await waitFor(() => expect(status.textContent).toMatch(said));
   });
 
   it('a search still pending when the search closes is never sent', async () => {

@@ -7,6 +7,7 @@ import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../core/widgets/check-network-connection';
 import { NoContent } from '../../core/widgets/no-content';
 import { ScrollController } from '../../core/widgets/scroll-controller';
+import { VisuallyHidden } from '../../core/widgets/visually-hidden';
 import { CampaignHeaderFilter } from './campaign-header-filter';
 import { Debouncer } from './debouncer';
 import { HomeCubit } from './home-cubit';
@@ -15,6 +16,7 @@ import {
   CampaignsLoadFailState,
   CampaignsLoadMoreFailState,
   LoadingCampaignsState,
+  LoadingMoreCampaignsState,
 } from './home-state';
 import { HomeCampaignItem } from './widgets/home-campaign-item';
 import './home-search.css';
@@ -93,6 +95,18 @@ const SearchBody = memo(function SearchBody({
   return <NothingToSearch />;
 });
 
+/** Tells screen readers, politely, what a search found once its first page is back. */
+function SearchAnnouncement({ text }: { text: RefObject<string> }): ReactElement {
+  const { t } = useTranslation();
+  const state = useBlocState(useBloc(HomeCubit));
+  let said = '';
+  if (text.current !== '' && state instanceof CampaignsLoadedState && !(state instanceof LoadingMoreCampaignsState)) {
+    const found = state.campaigns.length;
+    said = found === 0 ? 'Nenhuma campanha encontrada' : t('HomeSearch.found', { count: found });
+  }
+  return <VisuallyHidden role="status">{said}</VisuallyHidden>;
+}
+
 function SearchPage({ partnerId }: HomeSearchProps): ReactElement {
   const { t } = useTranslation();
   const context = useBuildContext();
@@ -158,6 +172,7 @@ function SearchPage({ partnerId }: HomeSearchProps): ReactElement {
       <div className="tv-home-search__body">
         <SearchBody text={text} onRetry={search} />
       </div>
+      <SearchAnnouncement text={text} />
     </div>
   );
 }

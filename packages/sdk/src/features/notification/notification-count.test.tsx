@@ -48,21 +48,23 @@ afterEach(async () => {
   await cubit.close();
 });
 
-const bell = () => screen.getByRole('button', { name: 'Notificações' });
+const bell = () => screen.getByRole('button', { name: /^Notificações/ });
 const names = () => navigator.routes.map((route) => route.settings.name);
 
 describe('NotificationCount', () => {
   it.each([
-    { name: 'no badge for 0', count: 0, badge: null },
-    { name: '7 for 7', count: 7, badge: '7' },
-    { name: '99 for 99', count: 99, badge: '99' },
-    { name: '99+ from 100', count: 100, badge: '99+' },
-  ])('shows $name', async ({ count, badge }) => {
+    { name: 'no badge for 0', count: 0, badge: null, label: 'Notificações' },
+    { name: '1 for 1', count: 1, badge: '1', label: 'Notificações, 1 não lida' },
+    { name: '7 for 7', count: 7, badge: '7', label: 'Notificações, 7 não lidas' },
+    { name: '99 for 99', count: 99, badge: '99', label: 'Notificações, 99 não lidas' },
+    { name: '99+ from 100', count: 100, badge: '99+', label: 'Notificações, 100 não lidas' },
+  ])("shows $name, and says the count in the bell's name", async ({ count, badge, label }) => {
     unread = count;
     await shopper.signIn();
     await act(() => NotificationCount.reload(cubit));
     const shown = within(bell()).queryByRole('status');
     expect(shown?.textContent ?? null).toBe(badge);
+    expect(bell().getAttribute('aria-label')).toBe(label);
   });
 
   it('before the first reload a press opens the list directly', () => {

@@ -63,7 +63,12 @@ export function NotificationCount({ cubit, color }: NotificationCountProps): Rea
         <button
           type="button"
           title={t('HomeScreen.alerts')}
-          aria-label={t('HomeScreen.alerts')}
+          // The count is part of the bell's name: the badge alone is not read inside a button.
+          aria-label={
+            state instanceof NotificationCountLoaded && state.count > 0
+              ? t('NotificationCount.label', { count: state.count })
+              : t('HomeScreen.alerts')
+          }
           onClick={() => void onPressed()}
           style={{
             position: 'relative',

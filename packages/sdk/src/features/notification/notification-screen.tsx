@@ -11,6 +11,7 @@ import { CheckNetworkConnection } from '../../core/widgets/check-network-connect
 import { NoContent } from '../../core/widgets/no-content';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { ScrollController } from '../../core/widgets/scroll-controller';
+import { VisuallyHidden } from '../../core/widgets/visually-hidden';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { deleteFailedMessage } from './delete-failed-message';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view the notification screens share with the campaign header
@@ -42,7 +43,12 @@ function NotificationRow({
   onDelete: () => void;
 }): ReactElement {
   return (
-    <SwipeActionItem actionLabel="Excluir" actionIcon={<DeleteIcon />} onAction={onDelete}>
+    <SwipeActionItem
+      actionLabel="Excluir"
+      actionName={`Excluir: ${message.title ?? ''}`.trim()}
+      actionIcon={<DeleteIcon />}
+      onAction={onDelete}
+    >
       <button
         type="button"
         className="tv-notifications__row"
@@ -52,8 +58,11 @@ function NotificationRow({
       >
         <span className="tv-notifications__logo">
           <PartnerLogo url={notificationLogoAddress(message.campaignId)} size={48} />
-          {message.markedAsRead ? null : <span className="tv-notifications__unread" data-testid="unread-mark" />}
+          {message.markedAsRead ? null : (
+            <span className="tv-notifications__unread" data-testid="unread-mark" aria-hidden="true" />
+          )}
         </span>
+        {message.markedAsRead ? null : <VisuallyHidden>Não lida. </VisuallyHidden>}
         <span className="tv-notifications__texts">
           <span className="tv-notifications__title">{message.title ?? ''}</span>
           <span className="tv-notifications__body">{message.body ?? ''}</span>

@@ -4,6 +4,8 @@ import './swipe-action-item.css';
 export interface SwipeActionItemProps {
   /** The action's caption, shown under its icon. */
   readonly actionLabel: string;
+  /** The action's name for screen readers, when the caption alone does not say what it acts on. */
+  readonly actionName?: string;
   readonly actionIcon: ReactNode;
   /** Runs when the revealed action is tapped; the pane closes first. */
   readonly onAction: () => void;
@@ -15,9 +17,16 @@ const openThreshold = 0.5;
 
 /**
  * A list row that, dragged towards the start, reveals one action on its trailing side taking a
- * quarter of its width. A drag that moves the row does not count as a tap on it.
+ * quarter of its width. A drag that moves the row does not count as a tap on it. The action is
+ * also reached by Tab (the row opens while it has the focus) and by screen readers.
  */
-export function SwipeActionItem({ actionLabel, actionIcon, onAction, children }: SwipeActionItemProps): ReactElement {
+export function SwipeActionItem({
+  actionLabel,
+  actionName,
+  actionIcon,
+  onAction,
+  children,
+}: SwipeActionItemProps): ReactElement {
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; startOffset: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -64,20 +73,6 @@ export function SwipeActionItem({ actionLabel, actionIcon, onAction, children }:
   };
   return (
     <div className="tv-swipe-item" ref={row}>
-      <button
-        type="button"
-        className="tv-swipe-item__action"
-        tabIndex={open ? 0 : -1}
-        aria-hidden={!open}
-        onClick={() => {
-          setOpen(false);
-          setOffset(0);
-          onAction();
-        }}
-      >
-        {actionIcon}
-        <span>{actionLabel}</span>
-      </button>
       <div
         className="tv-swipe-item__content"
         data-dragging={dragging}
@@ -92,6 +87,29 @@ export function SwipeActionItem({ actionLabel, actionIcon, onAction, children }:
       >
         {children}
       </div>
+      {/* After the row, so Tab goes from a message to its action. */}
+      <button
+        type="button"
+        className="tv-swipe-item__action"
+        aria-label={actionName}
+        onFocus={() => {
+          setOpen(true);
+          setOffset(-actionWidth());
+        }}
+        onBlur={() => {
+          if (drag.current) return;
+          setOpen(false);
+          setOffset(0);
+        }}
+        onClick={() => {
+          setOpen(false);
+          setOffset(0);
+          onAction();
+        }}
+      >
+        {actionIcon}
+        <span>{actionLabel}</span>
+      </button>
     </div>
   );
 }
