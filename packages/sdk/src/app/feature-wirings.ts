@@ -5,6 +5,7 @@ import { campaignWiring } from './campaign-wiring';
 import { homeWiring } from './home-wiring';
 import { notificationWiring } from './notification-wiring';
 import { splashWiring } from './splash-wiring';
+import { unlockKioskWiring } from './unlock-kiosk-wiring';
 
 /** Every feature of the app; `IoC.register` and the route table walk this list. One line per feature. */
 export const featureWirings: readonly FeatureWiring[] = [
@@ -14,4 +15,5 @@ export const featureWirings: readonly FeatureWiring[] = [
   campaignWiring,
   accountWiring,
   cameraWiring,
+  unlockKioskWiring,
 ];
