@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
-import { HostPage, MODULE_URL } from './support/host';
 import { checkScreen } from './support/screen-checks';
+import { startModuleAt } from './support/start-module';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
 const params = { ...defaultParams, testMode: false };
@@ -11,15 +11,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Starts the module in the host on a path; the module opens the route of that name. */
-async function start(page: Page, path: string): Promise<Frame> {
-  const host = await HostPage.open(page, `${MODULE_URL}${path}`);
-  const frame = host.moduleFrame()!;
-  await expect
-    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
-    .toBe('waiting');
-  await expect(host.sendParams(params)).resolves.toBeNull();
-  return frame;
-}
+const start = (page: Page, path: string): Promise<Frame> => startModuleAt(page, path, params);
 
 test('the settings show the signed-in shopper, the terms and the version; six taps switch test mode on', async ({
   page,
