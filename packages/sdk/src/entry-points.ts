@@ -1,4 +1,5 @@
 import { clipForLog, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
+import { Tavelo } from './tavelo';
 import { TaveloSdk, taveloSdkChannelName } from './tavelo-sdk';
 import { TaveloSdkFake } from './tavelo-sdk-fake';
 
@@ -6,6 +7,8 @@ import { TaveloSdkFake } from './tavelo-sdk-fake';
 export function main(): TaveloSdk {
   const sdk = new TaveloSdk();
   sdk.run();
+  // The app's code downloads while the host gets ready, not after its "setParams".
+  Tavelo.preload();
   return sdk;
 }
 

@@ -1,6 +1,11 @@
 export {};
 export { Secrets, SecretKinds, type SecretComponent, type SecretKind } from './secrets/secrets';
-export { SdkConfiguration, ConfigurationError, type HalvernConfiguration, type WebAppConfiguration } from './secrets/sdk-configuration';
+export {
+  SdkConfiguration,
+  ConfigurationError,
+  type HalvernConfiguration,
+  type WebAppConfiguration,
+} from './secrets/sdk-configuration';
 export { SdkSecretsProvider } from './secrets/sdk-secrets-provider';
 export { FenlowEncrypter } from './core/security/fenlow-encrypter';
 export { Keys } from './core/keys/keys';
@@ -94,7 +99,11 @@ export { DateTimeExtensions } from './core/extensions/date-time-extensions';
 export { CurrencyExtensions } from './core/extensions/currency-extensions';
 export { DurationExtensions } from './core/extensions/duration-extensions';
 export { StringExtensions } from './core/extensions/string-extensions';
-export { AddressExtensions, type DisplayableAddress, type ClearableAddress } from './core/extensions/address-extensions';
+export {
+  AddressExtensions,
+  type DisplayableAddress,
+  type ClearableAddress,
+} from './core/extensions/address-extensions';
 export { PermissionStatusExtensions, type PermissionStatus } from './core/extensions/permission-status-extensions';
 export { ListExtensions } from './core/extensions/list-extensions';
 export { IterableExtensions } from './core/extensions/iterable-extensions';
@@ -144,7 +153,10 @@ export {
 } from './core/widgets/sheets/app-bottom-sheet';
 export { AppBottomSheet2, type ShowLoaderOptions } from './core/widgets/sheets/app-bottom-sheet2';
 export { AppBottomSheetAction } from './core/widgets/sheets/app-bottom-sheet-action';
-export { AppBottomSheetDefault, type AppBottomSheetActionHandler } from './core/widgets/sheets/app-bottom-sheet-default';
+export {
+  AppBottomSheetDefault,
+  type AppBottomSheetActionHandler,
+} from './core/widgets/sheets/app-bottom-sheet-default';
 export { AppBottomSheetLoader } from './core/widgets/sheets/app-bottom-sheet-loader';
 export {
   AppExpandableBottomSheet,
@@ -154,7 +166,11 @@ export {
 } from './core/widgets/sheets/app-expandable-bottom-sheet';
 export { SheetController } from './core/widgets/sheets/sheet-controller';
 export { SheetState } from './core/widgets/sheets/sheet-state';
-export { showAppDialog, type AppDialogPageBuilder, type ShowAppDialogOptions } from './core/widgets/dialogs/show-app-dialog';
+export {
+  showAppDialog,
+  type AppDialogPageBuilder,
+  type ShowAppDialogOptions,
+} from './core/widgets/dialogs/show-app-dialog';
 export type { BoxConstraints } from './core/widgets/dialogs/box-constraints';
 export { imagePreview, type ImagePreviewOptions, type DeviceOrientation } from './core/widgets/dialogs/image-preview';
 export { WizardState } from './core/widgets/wizard/wizard-state';
@@ -191,7 +207,11 @@ export { UserState, CheckingCurrentUser } from './features/user/user-state';
 export { WelcomeScreen } from './features/welcome/welcome-screen';
 export { WelcomeBloc } from './features/welcome/welcome-bloc';
 export { WelcomeParams } from './features/welcome/welcome-params';
-export { TutorialScreen, type TutorialScreenOptions, type TutorialAnimationBuilder } from './features/tutorial/tutorial-screen';
+export {
+  TutorialScreen,
+  type TutorialScreenOptions,
+  type TutorialAnimationBuilder,
+} from './features/tutorial/tutorial-screen';
 export { LottieAnimation, type LottieAnimationProps } from './features/tutorial/lottie-animation';
 export { CheckPermissionScreen, type PermissionIcon } from './features/permission/check-permission-screen';
 export { CameraPermissionCubit } from './features/permission/camera-permission-cubit';

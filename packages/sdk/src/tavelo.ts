@@ -37,6 +37,17 @@ async function loadApp() {
   };
 }
 
+let appCode: ReturnType<typeof loadApp> | null = null;
+
+/** The app's code, loaded once and shared by every caller; a failed load is tried again next time. */
+function appModules(): ReturnType<typeof loadApp> {
+  appCode ??= loadApp().catch((error: unknown) => {
+    appCode = null;
+    throw error;
+  });
+  return appCode;
+}
+
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 interface OrientationLock {
@@ -123,6 +134,14 @@ export class Tavelo {
    * A failed run shows the uninitialized screen when it can, and else lets a later run try again.
    * Once `signal` aborts (the module closed), the start goes no further and draws nothing.
    */
+  /**
+   * Fetches the app's code while the module waits for its host, so the start does not wait for
+   * the download; the app itself starts only with `run`.
+   */
+  static preload(): void {
+    appModules().catch((error: unknown) => logger.warning('Cannot load the app code ahead of the start', error));
+  }
+
   static async run(flavor: SdkFlavor, { signal }: { signal?: AbortSignal } = {}): Promise<Tavelo> {
     if (Tavelo.alreadyRunning) {
       logger.warning('Tavelo already running!');
@@ -137,7 +156,7 @@ export class Tavelo {
       logger.info('Ensure initialized...');
       container = appContainer();
       const { IoC, Routes, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } =
-        await loadApp();
+        await appModules();
       stayOpen();
       logger.info('Setting preferred orientations...');
       Tavelo.lockPortrait();

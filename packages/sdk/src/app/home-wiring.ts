@@ -6,6 +6,7 @@ import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
 import { AuthenticationManager } from '../domain/managers/authentication-manager';
 import { GetTestMode } from '../domain/usecases/get-test-mode';
+import { FirstCampaignPage } from '../features/home/first-campaign-page';
 import { HomeCubit } from '../features/home/home-cubit';
 import { HomeFilterCubit } from '../features/home/home-filter-cubit';
 import { HomeMoveUpCubit } from '../features/home/home-move-up-cubit';
@@ -40,8 +41,16 @@ export const homeWiring: FeatureWiring = {
   register: () => {
     sl.registerFactory(
       HomeCubit,
-      () => new HomeCubit(sl.get(GetCampaigns), sl.get(AuthenticationManager), sl.get(GetTestMode)),
+      () =>
+        new HomeCubit(
+          sl.get(GetCampaigns),
+          sl.get(AuthenticationManager),
+          sl.get(GetTestMode),
+          sl.get(FirstCampaignPage),
+        ),
     );
+    // One for the run: the start asks for the first page, the home's first load takes it.
+    sl.registerLazySingleton(FirstCampaignPage, () => new FirstCampaignPage(sl.get(GetCampaigns)));
     sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
     sl.registerFactory(HomeFilterCubit, () => new HomeFilterCubit(sl.get(HomeCubit), sl.get(PreferencesPort)));
     sl.registerFactory(HomeScreen, () => new HomeScreen(homeServices()));

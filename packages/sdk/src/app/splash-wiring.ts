@@ -1,3 +1,9 @@
+import { NoParams } from '@tavelo/clean-architecture';
+import { logger } from '@tavelo/platform';
+import { AuthenticationManager } from '../domain/managers/authentication-manager';
+import { CampaignHeaderFilter } from '../features/home/campaign-header-filter';
+import { FirstCampaignPage } from '../features/home/first-campaign-page';
+import { HomeCubit } from '../features/home/home-cubit';
 import { sl } from '../core/ioc/sl';
 import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
@@ -18,6 +24,15 @@ import { BlockSize } from '../core/helpers/block-size';
 import { ResourceImage } from '../core/widgets/resource-image';
 import { IoC } from './ioc';
 
+/** Asks for the page the home loads first: no filter, page 1, the stored shopper and test-mode flag. */
+async function prefetchHomePage(): Promise<void> {
+  const showTest = await sl.get(GetTestMode).call(new NoParams());
+  const user = await sl.get(AuthenticationManager).getCurrentUser();
+  sl.get(FirstCampaignPage).prefetch(
+    HomeCubit.pageParams(new CampaignHeaderFilter(), 1, showTest, user?.documentNumber),
+  );
+}
+
 /** The start-up sequence of a running module: the real locator, package information and image loader. */
 export function splashInitializationServices(): SplashInitializationServices {
   return {
@@ -25,6 +40,9 @@ export function splashInitializationServices(): SplashInitializationServices {
     moduleVersion: () => Version.fromTavelo(IoC.platformPorts.packageInfo),
     precacheSource: (source) => ResourceImage.precacheSource(source),
     storeScreenMetrics: () => BlockSize.init(),
+    prefetchHome: () => {
+      void prefetchHomePage().catch((error: unknown) => logger.warning('Cannot ask for the first page early', error));
+    },
     startedByLink: () =>
       AppSchemeCampaignDelegate.hasCampaignFromInitLink || AppSchemePartnerCampaignDelegate.hasPartnerFromInitLink,
   };

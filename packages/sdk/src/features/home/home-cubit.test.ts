@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@tavelo/platform';
-import type { JsonMap } from '@tavelo/clean-architecture';
+import { NoParams, type JsonMap } from '@tavelo/clean-architecture';
 import { localStorageFixture } from '../../data/test-support/local-storage-fixture';
 import { simulatedCampaignsApi, type SimulatedCampaignsApi } from '../../domain/test-support/simulated-campaigns-api';
 import { CampaignHeaderFilter } from './campaign-header-filter';
+import { FirstCampaignPage } from './first-campaign-page';
 import { HomeCubit } from './home-cubit';
 import {
   CampaignsLoadedState,
@@ -221,5 +222,60 @@ describe('HomeCubit against the campaigns API', () => {
     await cubit.loadMoreCampaigns();
     expect(api.received(listPath)).toHaveLength(0);
     expect(states).toHaveLength(0);
+  });
+});
+
+describe('HomeCubit with the first page asked for during the start', () => {
+  const early = async (filter: CampaignHeaderFilter) => {
+    const firstPage = new FirstCampaignPage(api.getCampaigns);
+    const showTest = await api.getTestMode.call(new NoParams());
+    const user = await api.authenticationManager.getCurrentUser();
+    firstPage.prefetch(HomeCubit.pageParams(filter, 1, showTest, user?.documentNumber));
+    return firstPage;
+  };
+
+  it.each([
+    { name: 'the same page', asked: new CampaignHeaderFilter(), loaded: new CampaignHeaderFilter(), requests: 1 },
+    {
+      name: 'another search',
+      asked: new CampaignHeaderFilter(),
+      loaded: new CampaignHeaderFilter({ search: 'Natal' }),
+      requests: 2,
+    },
+    {
+      name: 'another partner',
+      asked: new CampaignHeaderFilter(),
+      loaded: new CampaignHeaderFilter({ partnerId: 7 }),
+      requests: 2,
+    },
+  ])('uses the early answer only for $name', async ({ asked, loaded: filter, requests }) => {
+    await api.signIn('529.982.247-25');
+    const firstPage = await early(asked);
+    const home = new HomeCubit(api.getCampaigns, api.authenticationManager, api.getTestMode, firstPage);
+    try {
+      await home.refreshCampaigns({ filter });
+      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
+      expect(api.received(listPath)).toHaveLength(requests);
+      // Taken once: a later reload asks the back-end.
+      await home.refreshCampaigns({ filter });
+      expect(api.received(listPath)).toHaveLength(requests + 1);
+    } finally {
+      await home.close();
+    }
+  });
+
+  it('asks again when the early page failed', async () => {
+    api.sim.state.faults.add({ path: `/campanhas${listPath}`, status: 500, message: 'boom', times: 1 });
+    const firstPage = await early(new CampaignHeaderFilter());
+    const home = new HomeCubit(api.getCampaigns, api.authenticationManager, api.getTestMode, firstPage);
+    try {
+      await home.refreshCampaigns();
+      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
+      expect((home.state as CampaignsLoadedState).campaigns).toHaveLength(10);
+      const asked = api.sim.state.journal.list().filter((entry) => entry.path === `/campanhas${listPath}`);
+      expect(asked.map((entry) => entry.status)).toEqual([500, 200]);
+    } finally {
+      await home.close();
+    }
   });
 });

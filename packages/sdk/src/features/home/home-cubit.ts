@@ -5,6 +5,7 @@ import { type Campaign, type GetCampaigns, GetCampaignsParams } from '@tavelo/st
 import type { AuthenticationManager } from '../../domain/managers/authentication-manager';
 import type { GetTestMode } from '../../domain/usecases/get-test-mode';
 import { CampaignHeaderFilter } from './campaign-header-filter';
+import type { FirstCampaignPage } from './first-campaign-page';
 import { campaignComparator, missingDistance } from './campaign-order';
 import {
   CampaignsLoadedState,
@@ -34,6 +35,7 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly getCampaigns: GetCampaigns,
     private readonly authenticationManager: AuthenticationManager,
     private readonly getTestMode: GetTestMode,
+    private readonly firstPage: FirstCampaignPage | null = null,
   ) {
     const initial = new LoadingCampaignsState();
     super(initial);
@@ -97,15 +99,18 @@ export class HomeCubit extends Cubit<HomeState> {
     return Promise.resolve();
   }
 
-  /** One sorted page, or null when the list could not be read. */
-  async _loadCampaigns(filter: CampaignHeaderFilter, page = 1): Promise<Campaign[] | null> {
-    const showTest = await this.getTestMode.call(new NoParams());
-    const user = await this.authenticationManager.getCurrentUser();
-    const params = new GetCampaignsParams({
+  /** The request of one page of the list for a filter, the test-mode flag and the shopper's CPF. */
+  static pageParams(
+    filter: CampaignHeaderFilter,
+    page: number,
+    showTest: boolean,
+    documentNumber: string | null | undefined,
+  ): GetCampaignsParams {
+    return new GetCampaignsParams({
       campaignIds: null,
       dataPage: page,
       dataLimit: pageSize,
-      personDocumentNumber: StringExtensions.onlyNumbers(user?.documentNumber) || null,
+      personDocumentNumber: StringExtensions.onlyNumbers(documentNumber) || null,
       latitude: null,
       longitude: null,
       partnerId: filter.partnerId,
@@ -114,9 +119,17 @@ export class HomeCubit extends Cubit<HomeState> {
       search: filter.search,
       isParticipating: null,
     });
+  }
+
+  /** One sorted page, or null when the list could not be read. */
+  async _loadCampaigns(filter: CampaignHeaderFilter, page = 1): Promise<Campaign[] | null> {
+    const showTest = await this.getTestMode.call(new NoParams());
+    const user = await this.authenticationManager.getCurrentUser();
+    const params = HomeCubit.pageParams(filter, page, showTest, user?.documentNumber);
     let campaigns: Campaign[];
     try {
-      campaigns = (await this.getCampaigns.call(params)) ?? [];
+      const early = page === 1 && this.firstPage !== null ? await this.firstPage.take(params) : null;
+      campaigns = early ?? (await this.getCampaigns.call(params)) ?? [];
     } catch (error) {
       logger.warning('Cannot get campaign list with latitude (null) and longitude (null)', error, stackOf(error));
       return null;

@@ -169,31 +169,28 @@ describe('version check', () => {
     const { cubit } = startUp(simulator, validParams());
 
     const states = await run(cubit);
+    await cubit.versionChecked;
 
     expect(states.at(-1)).toEqual(new InitializedState(false, VersionAction.none));
     expect(lines(error).includes(`Version missmatch: 3.2.1 / ${latest}`)).toBe(missmatch);
   });
 
-  it('goes on after 6 s without the version when the back-end is slower', async () => {
+  it('does not hold the start back: a slow answer is waited for at most 6 s beside it, and only logged', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     campanhasStore(simulator.state).appVersion = { id: 10, version: '9.0', requiredDownload: true };
     simulator.state.faults.add({ path: '/campanhas/v3/app-version/latest', delayMs: 7000 });
     const { cubit } = startUp(simulator, validParams());
-    let ended = false;
-    const done = run(cubit).then((states) => {
-      ended = true;
-      return states;
-    });
 
-    await vi.waitUntil(() => lines(info).includes('Checking version...'), { interval: 5 });
-    await vi.advanceTimersByTimeAsync(5900);
-    expect(lines(info)).not.toContain('Checking user...');
-    await vi.advanceTimersByTimeAsync(100);
-    vi.useRealTimers();
-    const states = await done;
+    const states = await run(cubit);
+    let checked = false;
+    void cubit.versionChecked.then(() => (checked = true));
 
-    expect(ended).toBe(true);
     expect(states.at(-1)).toEqual(new InitializedState(false, VersionAction.none));
+    expect(lines(info).indexOf('Checking version...')).toBeLessThan(lines(info).indexOf('Checking user...'));
+    await vi.advanceTimersByTimeAsync(5900);
+    expect(checked).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(checked).toBe(true);
     expect(lines(error).some((line) => line.startsWith('Version missmatch'))).toBe(false);
     expect(lines(error)).not.toContain('Cannot get last version');
   });
@@ -203,6 +200,7 @@ describe('version check', () => {
     const { cubit } = startUp(simulator, validParams());
 
     const states = await run(cubit);
+    await cubit.versionChecked;
 
     expect(states.at(-1)).toEqual(new InitializedState(false, VersionAction.none));
     expect(lines(error)).toContain('Cannot get last version');

@@ -46,6 +46,7 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
   private getLatestVersionApp: GetLatestVersionApp | null = null;
   private updateCrashlyticsCurrentUser: UpdateCrashlyticsCurrentUser | null = null;
   private setTestMode: SetTestMode | null = null;
+  private versionCheck: Promise<VersionAction> = Promise.resolve(VersionAction.none);
 
   constructor(private readonly services: SplashInitializationServices) {
     super(new InitializingState());
@@ -93,7 +94,9 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     const manager = this.authenticationManager!;
     await this.updateCrashlyticsCurrentUser!.call(new NoParams());
     this.services.storeScreenMetrics();
-    const versionAction = await this.checkVersion();
+    this.versionCheck = this.checkVersion();
+    // In the module the answer only logs a mismatch, so the start does not wait for it.
+    const versionAction = isSdk() ? VersionAction.none : await this.versionCheck;
     const firstLaunch = (await preferences.getBool(firstLaunchKey)) ?? true;
     if (isSdk()) {
       try {
@@ -106,9 +109,16 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     logger.info('Pre-caching brand asset...');
     await this.services.precacheSource(assetsHelper('images/tavelo_brand.svg'));
     const needsWelcome = await this.needsWelcome(firstLaunch, manager);
+    // The home comes next: its first page travels beside the sign-in instead of after it.
+    if (!needsWelcome && !this.services.startedByLink()) this.services.prefetchHome();
     logger.info('Authenticating...');
     logger.info((await manager.reAuthenticate()) ? 'Authenticated' : 'Cannot authenticate');
     return new InitializedState(needsWelcome, versionAction);
+  }
+
+  /** Resolves once the version check of the last start has ended; the module's start does not wait for it. */
+  get versionChecked(): Promise<void> {
+    return this.versionCheck.then(() => undefined);
   }
 
   private async checkVersion(): Promise<VersionAction> {

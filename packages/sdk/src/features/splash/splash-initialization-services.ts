@@ -12,4 +12,6 @@ export interface SplashInitializationServices {
   readonly storeScreenMetrics: () => void;
   /** True when a campaign or a partner link started the app. */
   readonly startedByLink: () => boolean;
+  /** Starts asking for the home's first page for the stored shopper; never fails. */
+  readonly prefetchHome: () => void;
 }

@@ -33,6 +33,7 @@ class EndingCubit extends SplashInitializationCubit {
       precacheSource: () => Promise.resolve(),
       storeScreenMetrics: () => undefined,
       startedByLink: () => false,
+      prefetchHome: () => undefined,
     });
   }
 

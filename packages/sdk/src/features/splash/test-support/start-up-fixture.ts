@@ -78,6 +78,7 @@ export function startUp(
     precacheSource: () => Promise.resolve(),
     storeScreenMetrics: () => undefined,
     startedByLink: () => false,
+    prefetchHome: () => undefined,
   });
   return { cubit, ports, flavor };
 }
