@@ -32,6 +32,15 @@ describe('demo pictures', () => {
     expect(logo.status).toBe(200);
   });
 
+  it('leave the links of documents, such as a regulation, as written', async () => {
+    const reply = await fetch(`${demo.url}/campanhas/v3/campaign/101`, {
+      headers: { Authorization: `Bearer ${await clientToken(demo.url, 'campanhas')}` },
+    });
+    const text = await reply.text();
+    expect(text).toContain('https://cdn.example.com/campaigns/101/regulamento.pdf');
+    expect(text).not.toContain('https://cdn.example.com/campaigns/101/banner.png');
+  });
+
   it('leave the seed records as written when off', async () => {
     const [campaign] = await firstPage(plain);
     expect(campaign.campaignBanner.startsWith('https://cdn.example.com/')).toBe(true);

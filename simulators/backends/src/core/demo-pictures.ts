@@ -68,28 +68,6 @@ function receipt(): string {
   );
 }
 
-/** A one-page PDF saying what the document is, for the seed's regulation and policy links. */
-function pdf(title: string): string {
-  const text = escapeXml(title).replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  return `${body}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-}
-
 /** The picture of a seed path ("campaigns/101/banner.png"), or null for a path it does not draw. */
 export function demoPicture(state: SimulatorState, path: string): { body: string; type: string } | null {
   const store = campanhasStore(state);
@@ -108,16 +86,6 @@ export function demoPicture(state: SimulatorState, path: string): { body: string
   id = numberAt(/^prizes\/(\d+)\.\w+$/);
   if (id !== null) return image(gift(id));
   if (/^documents\/[\w-]+\.\w+$/.test(path)) return image(receipt());
-  if (/\.pdf$/.test(path))
-    return {
-      body: pdf(
-        path
-          .split('/')
-          .pop()!
-          .replace(/\.pdf$/, ''),
-      ),
-      type: 'application/pdf',
-    };
   return null;
 }
 
@@ -134,7 +102,7 @@ export function createDemoPictureRoutes(state: SimulatorState): Hono<SimulatorEn
 }
 
 /**
- * Points the seed's picture links in JSON replies at the simulator's own demo pictures, so a
+ * Points the seed's picture links (not its documents) in JSON replies at the simulator's own demo pictures, so a
  * running module draws real pictures and asks no host that does not resolve.
  */
 export const demoPictureLinks: MiddlewareHandler<SimulatorEnv> = async (c, next) => {
@@ -144,7 +112,12 @@ export const demoPictureLinks: MiddlewareHandler<SimulatorEnv> = async (c, next)
   const origin = new URL(c.req.url).origin;
   const headers = new Headers(c.res.headers);
   headers.delete('Content-Length');
-  c.res = new Response(text.replaceAll(`${seedPictureOrigin}/`, `${origin}${demoPath}`), {
+  // Only pictures: documents such as regulations keep their address.
+  const pictureLink = new RegExp(
+    `${seedPictureOrigin.replace(/[.]/g, '\\.')}/([^"\\s]+?\\.(?:png|jpe?g|svg|webp|gif))(?=")`,
+    'g',
+  );
+  c.res = new Response(text.replace(pictureLink, `${origin}${demoPath}$1`), {
     status: c.res.status,
     headers,
   });
