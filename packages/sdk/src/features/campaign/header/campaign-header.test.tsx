@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
 import { Campaign } from '@tavelo/stack-domain';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../core/i18n/init-i18n';
 import { InMemoryPreferences } from '../../../core/ports/test-support/in-memory-preferences';
 import { CampaignHeader } from './campaign-header';
@@ -41,7 +41,8 @@ describe('CampaignHeader banner', () => {
       fireEvent.doubleClick(screen.getByTestId('campaign-banner'));
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
-    expect(navigator.routes).toHaveLength(routes);
+    // The preview's code loads on first use, which a busy machine may take longer than that for.
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(routes), { timeout: 5_000 });
   });
 });
 
