@@ -1,0 +1,33 @@
+import type { BuildContext } from '@tavelo/platform';
+import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+
+/** The campaign's entry question with its two answers. */
+export class CampaignQuestionScreenParam {
+  constructor(
+    readonly question: string | null,
+    readonly positiveAnswer: string | null,
+    readonly negativeAnswer: string | null,
+  ) {}
+}
+
+const isEmpty = (text: string | null): text is null | '' => text === null || text === '';
+
+/** The entry question a campaign asks before a shopper joins. */
+export class CampaignQuestionScreen {
+  private constructor() {}
+
+  /** True when the shopper may go on: no question, or the positive answer. */
+  static async navigate(context: BuildContext, param: CampaignQuestionScreenParam): Promise<boolean> {
+    const { question, positiveAnswer, negativeAnswer } = param;
+    if (isEmpty(question) || isEmpty(positiveAnswer) || isEmpty(negativeAnswer)) return true;
+    const answer = await AppBottomSheet.showOptions(context, null, question, {
+      defaultAction: positiveAnswer,
+      actions: [negativeAnswer],
+      isDismissible: true,
+      showClose: false,
+    });
+    if (answer.isDefault) return true;
+    if (!answer.isDismissed) await AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Resposta incorreta' });
+    return false;
+  }
+}
