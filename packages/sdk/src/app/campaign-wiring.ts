@@ -1,12 +1,53 @@
-import { CampaignHeaderBloc } from '../features/campaign/header/campaign-header-bloc';
+import { GetCampaign, VerifyParticipation, type CampaignDetail, type ServiceCredentials } from '@tavelo/stack-domain';
 import { PreferencesPort } from '../core/ioc/service-keys';
 import { sl } from '../core/ioc/sl';
+import { RouteNames } from '../core/routes/route-names';
+import { RoutePage } from '../core/routes/route-page';
+import { GetCurrentLocation } from '../domain/usecases/get-current-location';
+import { GetCurrentUser } from '../domain/usecases/get-current-user';
+import { CampaignCubit } from '../features/campaign/campaign-cubit';
+import { CampaignScreen } from '../features/campaign/campaign-screen';
+import type { CampaignServiceClients } from '../features/campaign/campaign-service-clients';
+import { CampaignHeaderBloc } from '../features/campaign/header/campaign-header-bloc';
+import { CampaignTermsCubit } from '../features/campaign/terms/campaign-terms-cubit';
 import type { FeatureWiring } from './feature-wiring';
+import { IoC, type CampaignServiceRecord } from './ioc';
+
+const recordOf = (service: ServiceCredentials | null): CampaignServiceRecord | null =>
+  service === null ? null : { baseUrl: service.url, credentials: service.credentials };
+
+/** The campaign engine's and person database's clients of the campaign on screen. */
+export const campaignServiceClients: CampaignServiceClients = {
+  register: (campaign: CampaignDetail, owner: object) =>
+    IoC.resetCampaignClients({ fenlow: recordOf(campaign.fenlow), halvern: recordOf(campaign.halvern) }, owner),
+  unregister: (owner: object) => IoC.resetCampaignClients(undefined, owner),
+};
 
 /** The campaign screen and its parts. */
 export const campaignWiring: FeatureWiring = {
   register: () => {
     sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(sl.get(PreferencesPort)));
+    sl.registerFactory(
+      CampaignCubit,
+      () =>
+        new CampaignCubit(
+          sl.get(GetCampaign),
+          sl.get(GetCurrentUser),
+          sl.get(GetCurrentLocation),
+          sl.get(VerifyParticipation),
+          campaignServiceClients,
+        ),
+    );
+    sl.registerFactory(CampaignTermsCubit, () => new CampaignTermsCubit());
+    sl.registerFactory(CampaignScreen, () => new CampaignScreen());
   },
-  routes: [],
+  routes: [
+    {
+      name: RouteNames.campaign,
+      page: RoutePage.standardPage,
+      screen: () => sl.get(CampaignScreen).build(),
+      // A campaign link is opened by the campaign link handler, with the campaign's id.
+      linkable: false,
+    },
+  ],
 };

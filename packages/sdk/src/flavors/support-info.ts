@@ -9,4 +9,10 @@ export class SupportInfo {
     readonly phone2: string | null,
     readonly phone2Caption: string | null,
   ) {}
+
+  /** A title and at least one way of contact or text. */
+  get isNotEmpty(): boolean {
+    const filled = (text: string | null) => text !== null && text !== '';
+    return filled(this.title) && [this.email, this.phone1, this.phone2, this.content].some(filled);
+  }
 }

@@ -32,6 +32,18 @@ export class CampaignScreenParams {
     this.campaignHeaderBloc = init.campaignHeaderBloc ?? null;
   }
 
+  /**
+   * The params in a route's arguments: the params themselves, or the campaign and single-campaign
+   * flag a link or the start-up opened the route with; null when they hold no campaign.
+   */
+  static of(args: unknown): CampaignScreenParams | null {
+    if (args instanceof CampaignScreenParams) return args;
+    if (typeof args !== 'object' || args === null) return null;
+    const { campaign, singleCampaign } = args as { campaign?: unknown; singleCampaign?: unknown };
+    if (!(campaign instanceof Campaign)) return null;
+    return new CampaignScreenParams({ campaign, singleCampaign: singleCampaign === true });
+  }
+
   /** The params of a campaign known only by its id: empty title, not ended, not a test campaign. */
   static byId(id: number, singleCampaign = false): CampaignScreenParams {
     return new CampaignScreenParams({

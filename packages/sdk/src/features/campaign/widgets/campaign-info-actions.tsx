@@ -1,0 +1,84 @@
+import { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { CampaignTermAcceptanceWhen, type CampaignDetail } from '@tavelo/stack-domain';
+import { SupportEntry } from '../../../core/entries/support-entry';
+import { sl } from '../../../core/ioc/sl';
+import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { Tavelo } from '../../../tavelo';
+import { CampaignTermsManager } from '../terms/campaign-terms-manager';
+import { RegulationLink } from '../terms/regulation-link';
+import { CampaignInfoAction } from './campaign-info-action';
+
+const notEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+function appHasSupport(): boolean {
+  try {
+    return Tavelo.flavor.support.isNotEmpty;
+  } catch {
+    return false;
+  }
+}
+
+/** The campaign's support contacts; a module without the support screens says so. */
+async function showCampaignSupport(context: BuildContext, campaign: CampaignDetail): Promise<void> {
+  let support: SupportEntry;
+  try {
+    support = sl.get(SupportEntry);
+  } catch (error) {
+    logger.warning('Cannot open campaign support: no support screens', error);
+    await AppBottomSheet.showAlert(context, 'O atendimento não está disponível no momento.');
+    return;
+  }
+  await support.showCampaignSupport(context, campaign);
+}
+
+async function openRegulation(context: BuildContext, link: string): Promise<void> {
+  if (!(await RegulationLink.open(link, { inViewer: RegulationLink.opensInViewer }))) {
+    await AppBottomSheet.showAlert(context, 'Não foi possível abrir o regulamento.');
+  }
+}
+
+/** The row of a loaded campaign's actions: regulation, terms and contact, as the campaign has them. */
+export function CampaignInfoActions({ campaign }: { campaign: CampaignDetail | null }): ReactElement | null {
+  const { t } = useTranslation();
+  const context = useBuildContext();
+  if (campaign === null) return null;
+  const actions: ReactElement[] = [];
+  const termsLink = campaign.termsLink;
+  if (notEmpty(termsLink)) {
+    actions.push(
+      <CampaignInfoAction
+        key="policy"
+        icon="images/rule.svg"
+        label={t('CampaignScreen.policy')}
+        action={() => openRegulation(context, termsLink)}
+      />,
+    );
+  }
+  if (
+    notEmpty(termsLink) ||
+    (campaign.termAcceptanceWhen !== CampaignTermAcceptanceWhen.never && notEmpty(campaign.termAcceptance))
+  ) {
+    actions.push(
+      <CampaignInfoAction
+        key="terms"
+        icon="images/rule.svg"
+        label={t('CampaignScreen.terms')}
+        action={() => CampaignTermsManager.assertTerms(context, campaign, { viewing: true })}
+      />,
+    );
+  }
+  if (appHasSupport()) {
+    actions.push(
+      <CampaignInfoAction
+        key="contact"
+        icon="images/contact.svg"
+        label="Contato"
+        action={() => showCampaignSupport(context, campaign)}
+      />,
+    );
+  }
+  if (actions.length === 0) return null;
+  return <nav className="tv-campaign-info-actions" aria-label="Ações da campanha">{actions}</nav>;
+}
