@@ -31,7 +31,10 @@ export class CampaignParticipation {
     const verified = await sl
       .get(VerifyParticipation)
       .call(
-        new VerifyParticipationParams({ campaignId, personDocumentNumber: StringExtensions.onlyNumbers(documentNumber) }),
+        new VerifyParticipationParams({
+          campaignId,
+          personDocumentNumber: StringExtensions.onlyNumbers(documentNumber),
+        }),
       );
     return verified?.isParticipating ?? false;
   }

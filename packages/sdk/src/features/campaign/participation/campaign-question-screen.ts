@@ -27,7 +27,8 @@ export class CampaignQuestionScreen {
       showClose: false,
     });
     if (answer.isDefault) return true;
-    if (!answer.isDismissed) await AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Resposta incorreta' });
+    if (!answer.isDismissed)
+      await AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Resposta incorreta' });
     return false;
   }
 }

@@ -23,7 +23,8 @@ import { RegulationLink } from './regulation-link';
 
 type TermsDialog = (context: BuildContext, params: CampaignTermsParams) => Promise<boolean>;
 
-const notEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const notEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 const isMissing = (box: { isRequired: boolean | null; isAccepted: boolean | null }) =>
   box.isRequired === true && box.isAccepted !== true;
@@ -49,9 +50,7 @@ export class CampaignConsentFlow {
     const user = await sl.get(AuthenticationManager).getCurrentUser();
     if (!user) return false;
     const consents =
-      (await sl
-      .get(GetConsents)
-      .call(new GetConsentsParams({ personDocumentNumber: user.documentNumber }))) ?? [];
+      (await sl.get(GetConsents).call(new GetConsentsParams({ personDocumentNumber: user.documentNumber }))) ?? [];
     const answers = consents.flatMap(boxesOf);
     const missing = answers.some(isMissing);
     if (accepted && !missing && !viewing) return true;
@@ -114,9 +113,15 @@ export class CampaignConsentFlow {
       for (const box of boxes) if (box.consentAcceptanceId === id) box.isAccepted = dialogBox.isAccepted;
     }
     if (isLast) {
-      await sl.get(UpdateConsents).call(
-        new UpdateConsentsParams({ personDocumentNumber: documentNumber, source: Source.taveloApp, acceptances: answers }),
-      );
+      await sl
+        .get(UpdateConsents)
+        .call(
+          new UpdateConsentsParams({
+            personDocumentNumber: documentNumber,
+            source: Source.taveloApp,
+            acceptances: answers,
+          }),
+        );
       await sl
         .get(SetTermsAcceptance)
         .call(new SetTermsAcceptanceParams(TermsType.campaignTerms(this.campaign.id ?? 0), true));

@@ -1,6 +1,12 @@
 import { Cubit, logger } from '@tavelo/platform';
 import type { CampaignTermsParamsAcceptance, CampaignTermsSave } from './campaign-terms-params';
-import { AcceptanceState, type CampaignTermsState, SavedState, SaveFailState, SavingState } from './campaign-terms-state';
+import {
+  AcceptanceState,
+  type CampaignTermsState,
+  SavedState,
+  SaveFailState,
+  SavingState,
+} from './campaign-terms-state';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 

@@ -22,7 +22,8 @@ import { RegulationLink } from './regulation-link';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-const notEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const notEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** Shows one terms dialog; true only when it was saved. */
 export type CampaignTermsDialog = (context: BuildContext, params: CampaignTermsParams) => Promise<boolean>;
@@ -50,9 +51,14 @@ export class CampaignTermsManager {
     let accepted = campaign.participating ?? false;
     if (!accepted) accepted = await sl.get(GetTermsAcceptance).call(TermsType.campaignTerms(campaignId));
     const hasLink = notEmpty(campaign.termsLink);
-    const hasText = campaign.termAcceptanceWhen !== CampaignTermAcceptanceWhen.never && notEmpty(campaign.termAcceptance);
+    const hasText =
+      campaign.termAcceptanceWhen !== CampaignTermAcceptanceWhen.never && notEmpty(campaign.termAcceptance);
     if (campaign.hasConsent) {
-      return new CampaignConsentFlow(campaign, CampaignTermsManager.dialog).run(context, { accepted, hasLink, viewing });
+      return new CampaignConsentFlow(campaign, CampaignTermsManager.dialog).run(context, {
+        accepted,
+        hasLink,
+        viewing,
+      });
     }
     if (!hasLink && !hasText) return true;
     if (accepted && !viewing) return true;

@@ -7,7 +7,12 @@ export class CampaignTermsParamsContent {
   /** Shown in the preview dialog; wins over `link`. */
   readonly contentHtml: string | null;
 
-  constructor(init: { title: string; link?: string | null; openInViewer?: boolean | null; contentHtml?: string | null }) {
+  constructor(init: {
+    title: string;
+    link?: string | null;
+    openInViewer?: boolean | null;
+    contentHtml?: string | null;
+  }) {
     this.title = init.title;
     this.link = init.link ?? null;
     this.openInViewer = init.openInViewer ?? null;

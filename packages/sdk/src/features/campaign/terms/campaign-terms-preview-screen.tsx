@@ -38,7 +38,11 @@ function CampaignTermsPreview({ params }: { params: CampaignTermsPreviewParams }
           bottomRule={ScrollShadowRule.alwaysWhenScrollable}
           builder={(scroll) => (
             <div className="tv-campaign-terms__preview-body" ref={scroll.ref}>
-              <SanitizedHtml html={params.contentHtml ?? ''} className="tv-campaign-terms__html" onOpenLink={openLink} />
+              <SanitizedHtml
+                html={params.contentHtml ?? ''}
+                className="tv-campaign-terms__html"
+                onOpenLink={openLink}
+              />
             </div>
           )}
         />

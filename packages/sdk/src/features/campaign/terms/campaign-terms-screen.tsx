@@ -12,16 +12,29 @@ import { closeRoute } from '../../../core/widgets/sheets/close-route';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view every campaign view shares
 import { PartnerLogo } from '../../partner/partner-logo';
 import { CampaignTermsCubit } from './campaign-terms-cubit';
-import type { CampaignTermsParams, CampaignTermsParamsAcceptance, CampaignTermsParamsContent } from './campaign-terms-params';
+import type {
+  CampaignTermsParams,
+  CampaignTermsParamsAcceptance,
+  CampaignTermsParamsContent,
+} from './campaign-terms-params';
 import { CampaignTermsPreviewParams, CampaignTermsPreviewScreen } from './campaign-terms-preview-screen';
-import { AcceptanceState, type CampaignTermsState, SavedState, SaveFailState, SavingState } from './campaign-terms-state';
+import {
+  AcceptanceState,
+  type CampaignTermsState,
+  SavedState,
+  SaveFailState,
+  SavingState,
+} from './campaign-terms-state';
 import { RegulationLink } from './regulation-link';
 import './campaign-terms-screen.css';
 
 /** Opens a document entry: its HTML in the preview, else its link outside the module. */
 async function openContent(context: BuildContext, content: CampaignTermsParamsContent): Promise<void> {
   if (content.contentHtml !== null && content.contentHtml !== '') {
-    await CampaignTermsPreviewScreen.navigate(context, new CampaignTermsPreviewParams(content.title, content.contentHtml));
+    await CampaignTermsPreviewScreen.navigate(
+      context,
+      new CampaignTermsPreviewParams(content.title, content.contentHtml),
+    );
     return;
   }
   if (content.link !== null && content.link !== '') {
@@ -131,7 +144,10 @@ export class CampaignTermsScreen {
   build(): ReactElement {
     const params = this.params;
     return (
-      <BlocProvider create={() => sl.get(CampaignTermsCubit)} onCreate={(cubit) => cubit.loadAcceptance(params.acceptances)}>
+      <BlocProvider
+        create={() => sl.get(CampaignTermsCubit)}
+        onCreate={(cubit) => cubit.loadAcceptance(params.acceptances)}
+      >
         <CampaignTermsView params={params} />
       </BlocProvider>
     );

@@ -105,8 +105,17 @@ export async function simulatedCampaign() {
         .requests.list()
         .filter((r) => r.path === `/morvex${path}`),
     /** Makes the path answer with an error status and message, `times` times or until removed. */
-    fail: (backend: 'campanhas' | 'morvex', path: string, options: { status?: number; message?: string; times?: number } = {}) =>
-      sim.state.faults.add({ path: `/${backend}${path}`, status: options.status ?? 500, message: options.message ?? 'Falha simulada', times: options.times }),
+    fail: (
+      backend: 'campanhas' | 'morvex',
+      path: string,
+      options: { status?: number; message?: string; times?: number } = {},
+    ) =>
+      sim.state.faults.add({
+        path: `/${backend}${path}`,
+        status: options.status ?? 500,
+        message: options.message ?? 'Falha simulada',
+        times: options.times,
+      }),
     close: async () => {
       for (const [key] of keys) sl.unregister(key as never);
       sl.unregister(AuthenticationManager);

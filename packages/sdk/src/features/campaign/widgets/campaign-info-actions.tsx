@@ -10,7 +10,8 @@ import { CampaignTermsManager } from '../terms/campaign-terms-manager';
 import { RegulationLink } from '../terms/regulation-link';
 import { CampaignInfoAction } from './campaign-info-action';
 
-const notEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const notEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 function appHasSupport(): boolean {
   try {
@@ -80,5 +81,9 @@ export function CampaignInfoActions({ campaign }: { campaign: CampaignDetail | n
     );
   }
   if (actions.length === 0) return null;
-  return <nav className="tv-campaign-info-actions" aria-label="Ações da campanha">{actions}</nav>;
+  return (
+    <nav className="tv-campaign-info-actions" aria-label="Ações da campanha">
+      {actions}
+    </nav>
+  );
 }
