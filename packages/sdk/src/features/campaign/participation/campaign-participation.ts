@@ -28,14 +28,12 @@ export class CampaignParticipation {
 
   /** Whether the shopper already takes part; failures reach the caller. */
   static async isParticipating(campaignId: number, documentNumber: string): Promise<boolean> {
-    const verified = await sl
-      .get(VerifyParticipation)
-      .call(
-        new VerifyParticipationParams({
-          campaignId,
-          personDocumentNumber: StringExtensions.onlyNumbers(documentNumber),
-        }),
-      );
+    const verified = await sl.get(VerifyParticipation).call(
+      new VerifyParticipationParams({
+        campaignId,
+        personDocumentNumber: StringExtensions.onlyNumbers(documentNumber),
+      }),
+    );
     return verified?.isParticipating ?? false;
   }
 

@@ -113,15 +113,13 @@ export class CampaignConsentFlow {
       for (const box of boxes) if (box.consentAcceptanceId === id) box.isAccepted = dialogBox.isAccepted;
     }
     if (isLast) {
-      await sl
-        .get(UpdateConsents)
-        .call(
-          new UpdateConsentsParams({
-            personDocumentNumber: documentNumber,
-            source: Source.taveloApp,
-            acceptances: answers,
-          }),
-        );
+      await sl.get(UpdateConsents).call(
+        new UpdateConsentsParams({
+          personDocumentNumber: documentNumber,
+          source: Source.taveloApp,
+          acceptances: answers,
+        }),
+      );
       await sl
         .get(SetTermsAcceptance)
         .call(new SetTermsAcceptanceParams(TermsType.campaignTerms(this.campaign.id ?? 0), true));
