@@ -8,7 +8,11 @@ import {
   MorvexClient,
 } from '@tavelo/communication';
 
-function settingsOf(sim: RunningSimulator, backend: 'campanhas' | 'halvern' | 'morvex', tokenPath: string): HttpClientSettings {
+function settingsOf(
+  sim: RunningSimulator,
+  backend: 'campanhas' | 'halvern' | 'morvex',
+  tokenPath: string,
+): HttpClientSettings {
   const credentials = defaultSimulatorCredentials[backend];
   return new HttpClientSettings({
     baseUrl: `${sim.url}/${backend}`,

@@ -84,6 +84,8 @@ function CampaignPage({ screen, state }: { screen: CampaignScreenState; state: C
   let participation: ReactNode = null;
   if (detail?.fenlow?.underMaintenance === true) {
     participation = <CampaignUnderMaintenance onRefresh={() => void screen.onRefresh(context)} />;
+  } else if (state instanceof CampaignLoadFailState) {
+    // The retry panel below stands in for the join until the campaign loads.
   } else if (!campaign.ended || campaign.participating === true) {
     participation = campaign.participating === true ? null : <JoinButton screen={screen} state={state} />;
   }

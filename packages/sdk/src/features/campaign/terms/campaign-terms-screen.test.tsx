@@ -17,7 +17,13 @@ import { RegulationLink } from './regulation-link';
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const box = (identifier: string, init: Partial<ConstructorParameters<typeof CampaignTermsParamsAcceptance>[0]> = {}) =>
-  new CampaignTermsParamsAcceptance({ identifier, message: `caixa ${identifier}`, isMarketing: false, isRequired: false, ...init });
+  new CampaignTermsParamsAcceptance({
+    identifier,
+    message: `caixa ${identifier}`,
+    isMarketing: false,
+    isRequired: false,
+    ...init,
+  });
 
 function params(init: Partial<ConstructorParameters<typeof CampaignTermsParams>[0]> = {}) {
   return new CampaignTermsParams({
@@ -97,12 +103,15 @@ describe('CampaignTermsScreen', () => {
   it('toggles every box with the same identifier', async () => {
     await show(params({ acceptances: [box('51', { message: 'primeira' }), box('51', { message: 'segunda' })] }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'primeira' }));
-    expect((screen.getByRole('checkbox', { name: 'segunda' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'segunda' }).checked).toBe(true);
   });
 
   it('tells the shopper when the save fails and closes with false after the alert', async () => {
     const { result } = await show(
-      params({ acceptances: [box('t', { isRequired: true, isAccepted: true })], onSave: () => Promise.reject(new Error('x')) }),
+      params({
+        acceptances: [box('t', { isRequired: true, isAccepted: true })],
+        onSave: () => Promise.reject(new Error('x')),
+      }),
     );
     fireEvent.click(button('ACEITAR'));
     await flush();
@@ -124,8 +133,16 @@ describe('CampaignTermsScreen', () => {
     await show(
       params({
         contents: [
-          new CampaignTermsParamsContent({ title: 'Termo', contentHtml: '<p>Texto <script>window.x=1</script></p>', link: 'https://a.example.com/t.pdf' }),
-          new CampaignTermsParamsContent({ title: 'Regulamento', link: 'https://cdn.example.com/r.pdf?a=1&b=2', openInViewer: true }),
+          new CampaignTermsParamsContent({
+            title: 'Termo',
+            contentHtml: '<p>Texto <script>window.x=1</script></p>',
+            link: 'https://a.example.com/t.pdf',
+          }),
+          new CampaignTermsParamsContent({
+            title: 'Regulamento',
+            link: 'https://cdn.example.com/r.pdf?a=1&b=2',
+            openInViewer: true,
+          }),
           new CampaignTermsParamsContent({ title: 'Inseguro', link: 'javascript:alert(1)' }),
         ],
       }),
@@ -133,7 +150,9 @@ describe('CampaignTermsScreen', () => {
     fireEvent.click(button('Regulamento'));
     fireEvent.click(button('Inseguro'));
     await flush();
-    expect(opened).toEqual(['https://viewer.example.com/gview?url=https%3A%2F%2Fcdn.example.com%2Fr.pdf%3Fa%3D1%26b%3D2']);
+    expect(opened).toEqual([
+      'https://viewer.example.com/gview?url=https%3A%2F%2Fcdn.example.com%2Fr.pdf%3Fa%3D1%26b%3D2',
+    ]);
     fireEvent.click(button('Termo'));
     await flush();
     expect(screen.getByText('Texto')).toBeTruthy();
