@@ -145,7 +145,7 @@ function CampaignView({ screen }: { screen: CampaignScreenState }): ReactElement
       context={context}
       backAction={() => screen.close(context)}
       heroTag={`campaign${params.campaign.id ?? ''}`}
-      actions={counter ? [<NotificationCount key="count" cubit={counter} color={AppColors.accentForeground} />] : []}
+      actions={counter ? [<NotificationCount key="count" cubit={counter} color={AppColors.dark} />] : []}
       body={
         <PullToRefresh onRefresh={() => screen.onRefresh(context)}>
           <BlocConsumer

@@ -52,7 +52,7 @@ function CampaignTermsPreview({ params }: { params: CampaignTermsPreviewParams }
         </div>
       )}
       <div className="tv-campaign-terms__footer">
-        <DefaultButton.text text={t('gotIt')} outline={false} flat onPressed={() => context.navigator.pop()} />
+        <DefaultButton.text text={t('gotIt')} outline flat onPressed={() => context.navigator.pop()} />
       </div>
     </div>
   );

@@ -34,10 +34,8 @@ async function showCampaignSupport(context: BuildContext, campaign: CampaignDeta
   await support.showCampaignSupport(context, campaign);
 }
 
-async function openRegulation(context: BuildContext, link: string): Promise<void> {
-  if (!(await RegulationLink.open(link, { inViewer: RegulationLink.opensInViewer }))) {
-    await AppBottomSheet.showAlert(context, 'Não foi possível abrir o regulamento.');
-  }
+async function openRegulation(link: string): Promise<void> {
+  await RegulationLink.open(link, { inViewer: RegulationLink.opensInViewer });
 }
 
 /** The row of a loaded campaign's actions: regulation, terms and contact, as the campaign has them. */
@@ -53,7 +51,7 @@ export function CampaignInfoActions({ campaign }: { campaign: CampaignDetail | n
         key="policy"
         icon="images/rule.svg"
         label={t('CampaignScreen.policy')}
-        action={() => openRegulation(context, termsLink)}
+        action={() => openRegulation(termsLink)}
       />,
     );
   }

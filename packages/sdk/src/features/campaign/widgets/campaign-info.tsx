@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { SanitizedHtml } from '../../../core/widgets/sanitized-html';
 
 const ignoreLink = (): void => undefined;
@@ -18,9 +18,14 @@ export interface CampaignInfoProps {
 /** A titled block of campaign text; while loading, a grey placeholder paragraph. */
 export function CampaignInfo({ title, text, loading = false }: CampaignInfoProps): ReactElement | null {
   const [placeholder] = useState(placeholderText);
+  const box = useRef<HTMLElement>(null);
+  // Pictures of a campaign's text come without a description: they count as decoration.
+  useLayoutEffect(() => {
+    box.current?.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
+  });
   if (!loading && (text === null || text === '')) return null;
   return (
-    <section className="tv-campaign-info" aria-busy={loading || undefined}>
+    <section className="tv-campaign-info" aria-busy={loading || undefined} ref={box}>
       <h2 className="tv-campaign-info__title">{title}</h2>
       {loading ? (
         <p className="tv-campaign-info__placeholder" aria-hidden="true">
