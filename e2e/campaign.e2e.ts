@@ -41,13 +41,17 @@ test('a home card opens the campaign: its information, regulation and terms, and
   // The back-end's markup is drawn without its script and without its unsafe link.
   await expect(campaign.getByText('Saiba mais')).toBeVisible();
   await expect(campaign.locator('a[href^="javascript"]')).toHaveCount(0);
-  expect(await frame.evaluate(() => (window as unknown as { __campaignScript?: number }).__campaignScript)).toBeUndefined();
+  expect(
+    await frame.evaluate(() => (window as unknown as { __campaignScript?: number }).__campaignScript),
+  ).toBeUndefined();
   await checkScreen(frame, 'campaign');
 
   // The regulation opens outside the module (answered here: the test machine has no internet).
-  await page.context().route('https://cdn.example.com/campaigns/107/regulamento.pdf', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain', body: 'Regulamento' }),
-  );
+  await page
+    .context()
+    .route('https://cdn.example.com/campaigns/107/regulamento.pdf', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'Regulamento' }),
+    );
   const popup = page.waitForEvent('popup');
   await campaign.getByRole('button', { name: 'Regulamento' }).click();
   expect((await popup).url()).toBe('https://cdn.example.com/campaigns/107/regulamento.pdf');
@@ -63,7 +67,9 @@ test('a home card opens the campaign: its information, regulation and terms, and
   await expect(topLayer(frame).getByText('da campanha Cupom em Dobro.')).toBeVisible();
   await checkScreen(frame, 'campaign-terms-preview');
   await topLayer(frame).getByRole('button', { name: 'Entendi' }).click();
-  await topLayer(frame).getByRole('button', { name: /fechar/i }).click();
+  await topLayer(frame)
+    .getByRole('button', { name: /fechar/i })
+    .click();
   await expect(campaign).toHaveAttribute('data-route-layer', 'top');
 
   await campaign.getByRole('button', { name: 'Voltar' }).click();

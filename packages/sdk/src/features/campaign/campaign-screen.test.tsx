@@ -159,8 +159,7 @@ async function open(params = new CampaignScreenParams({ campaign: detailOf({ tit
 
 const page = () => screen.getByTestId('campaign-screen');
 // Hidden included: a sheet over the screen hides it from the accessibility tree.
-const join = () =>
-  within(page()).queryByRole<HTMLButtonElement>('button', { name: 'PARTICIPAR', hidden: true });
+const join = () => within(page()).queryByRole<HTMLButtonElement>('button', { name: 'PARTICIPAR', hidden: true });
 const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
 
 describe('CampaignScreen', () => {
