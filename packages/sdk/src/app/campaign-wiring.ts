@@ -44,7 +44,7 @@ export const campaignWiring: FeatureWiring = {
   routes: [
     {
       name: RouteNames.campaign,
-      page: RoutePage.standardPage,
+      page: RoutePage.fadeRoute(400),
       screen: () => sl.get(CampaignScreen).build(),
       // A campaign link is opened by the campaign link handler, with the campaign's id.
       linkable: false,
