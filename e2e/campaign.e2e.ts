@@ -49,12 +49,12 @@ test('a home card opens the campaign: its information, regulation and terms, and
   // The regulation opens outside the module (answered here: the test machine has no internet).
   await page
     .context()
-    .route('https://cdn.example.com/campaigns/107/regulamento.pdf', (route) =>
+    .route('https://regulamentos.example.com/campaigns/107/regulamento.pdf', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'Regulamento' }),
     );
   const popup = page.waitForEvent('popup');
   await campaign.getByRole('button', { name: 'Regulamento' }).click();
-  expect((await popup).url()).toBe('https://cdn.example.com/campaigns/107/regulamento.pdf');
+  expect((await popup).url()).toBe('https://regulamentos.example.com/campaigns/107/regulamento.pdf');
   await (await popup).close();
 
   // The terms, read with nothing to accept yet, and the acceptance text in the preview.
