@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { type JsonMapper, describeKind, isJsonMap } from '@tavelo/clean-architecture';
+import { DownloadTooLargeError } from './errors/download-too-large-error';
 import { HttpClientBase, type HttpRequestOptions } from './http-client-base';
 import { jsonContentType } from './http/body-codec';
 import { type FormFields, buildFormData } from './http/multipart-file';
@@ -38,11 +39,38 @@ export abstract class DefaultResponseHttpClient<TResponse> extends HttpClientBas
     return this.postForm(path, args.data, false);
   }
 
-  async getBytes(path: string): Promise<Uint8Array> {
-    const reply = await this.get<ArrayBuffer | Uint8Array>(path, {
-      options: this.getTimeoutOptions(null, { responseType: 'arraybuffer' }),
-    });
-    return new Uint8Array(reply.data);
+  /**
+   * Downloads a body as bytes; with `maxBytes`, a body that grows past it is abandoned and fails
+   * with `DownloadTooLargeError`.
+   */
+  async getBytes(path: string, { maxBytes }: { maxBytes?: number } = {}): Promise<Uint8Array> {
+    const controller = maxBytes === undefined ? null : new AbortController();
+    let tooLarge = false;
+    const limit: HttpRequestOptions =
+      maxBytes === undefined || controller === null
+        ? {}
+        : {
+            maxContentLength: maxBytes,
+            signal: controller.signal,
+            onDownloadProgress: (event) => {
+              if (event.loaded > maxBytes) {
+                tooLarge = true;
+                controller.abort();
+              }
+            },
+          };
+    let reply: AxiosResponse<ArrayBuffer | Uint8Array>;
+    try {
+      reply = await this.get<ArrayBuffer | Uint8Array>(path, {
+        options: this.getTimeoutOptions(null, { responseType: 'arraybuffer', ...limit }),
+      });
+    } catch (error) {
+      if (tooLarge && maxBytes !== undefined) throw new DownloadTooLargeError(maxBytes);
+      throw error;
+    }
+    const bytes = new Uint8Array(reply.data);
+    if (maxBytes !== undefined && bytes.length > maxBytes) throw new DownloadTooLargeError(maxBytes);
+    return bytes;
   }
 
   private async postForm(path: string, fields: FormFields, retrying: boolean): Promise<TResponse | null> {

@@ -1,5 +1,6 @@
 import axios, {
   type AxiosError,
+  type AxiosProgressEvent,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -28,6 +29,9 @@ export interface HttpRequestOptions {
   headers?: RawAxiosRequestHeaders;
   responseType?: ResponseType;
   signal?: AbortSignal;
+  /** Largest reply body accepted, in bytes. */
+  maxContentLength?: number;
+  onDownloadProgress?: (event: AxiosProgressEvent) => void;
 }
 
 export interface HttpRequestArguments {

@@ -18,6 +18,7 @@ export { HttpAuthenticationType } from './authentication/http-authentication-typ
 export { HttpAuthentication, type AuthenticateOptions } from './authentication/http-authentication';
 export { HttpAuthenticationInterceptor } from './authentication/http-authentication-interceptor';
 export { HttpAuthenticationException } from './authentication/http-authentication-exception';
+export { DownloadTooLargeError } from './errors/download-too-large-error';
 export { HttpClientError } from './errors/http-client-error';
 export { HttpClientErrorInterceptor } from './errors/http-client-error-interceptor';
 export { HttpInterceptor, type HttpErrorOutcome } from './http/http-interceptor';

@@ -70,6 +70,11 @@ export { AuthenticationRepository } from './repositories/authentication-reposito
 export { DocumentRemoteDataSource } from './datasources/document-remote-data-source';
 export { DocumentRepository } from './repositories/document-repository';
 export { MorvexRemoteDataSource } from './datasources/morvex-remote-data-source';
+export {
+  defaultVoucherMaxBytes,
+  type VoucherDownloadPolicy,
+  VoucherLinkRefusedError,
+} from './datasources/voucher-download-policy';
 export { HalvernRemoteDataSource } from './datasources/halvern-remote-data-source';
 export { MorvexRepository } from './repositories/morvex-repository';
 export { HalvernRepository } from './repositories/halvern-repository';

@@ -1,6 +1,6 @@
 import { morvexStoreOf } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
-import { HttpClientError } from '@tavelo/communication';
+import { DownloadTooLargeError, HttpClientError } from '@tavelo/communication';
 import {
   AnswerTermsAndConditionsParams,
   BenefitCoupon,
@@ -36,12 +36,15 @@ import { MorvexRemoteDataSource } from './morvex-remote-data-source';
 import { envelope, morvexClientOf, morvexRequests, queryPairs } from './test-support/simulated-morvex';
 import { simulatorForTests } from './test-support/simulator-for-tests';
 import { failureOf } from './test-support/failure-of';
+import { VoucherLinkRefusedError } from './voucher-download-policy';
 
 const holder = '52998224725';
 const unknownPerson = '00000000191';
 const sender = 'Tavelo SDK';
 
 const sim = simulatorForTests();
+/** A second server: another origin than the engine's. */
+const elsewhere = simulatorForTests();
 let dataSource: MorvexRemoteDataSource;
 
 beforeEach(() => {
@@ -302,6 +305,52 @@ describe('prize voucher', () => {
     expect(
       await failureOf(dataSource.getPrizeDeliveryFile(new GetPrizeDeliveryParams({ campBenefitCreatedId: 70031 }))),
     ).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('voucher download', () => {
+  const voucherOf = (source: MorvexRemoteDataSource) =>
+    source.getPrizeDeliveryFile(new GetPrizeDeliveryParams({ campBenefitCreatedId: 70031 }));
+  const printLinks = (link: string) => fault('/CampaignCentral/Benefits/PrizeGiving/70031/Print', envelope({ link }));
+  const downloads = () => requestsTo('/CampaignCentral/Benefits/PrizeGiving/Voucher/');
+
+  it('downloads a link on another origin without the engine token', async () => {
+    const own = await voucherOf(dataSource);
+    const token = /Voucher\/([^/]+)$/.exec(downloads()[0]?.path ?? '')?.[1];
+    expect(own?.length).toBeGreaterThan(0);
+    expect(sim.state.journal.list().find((e) => e.path.includes('/Voucher/'))?.authorization).toBe('bearer');
+    // The other server answers the same path with an error; what matters is what it was sent.
+    printLinks(`${elsewhere.url}/morvex/CampaignCentral/Benefits/PrizeGiving/Voucher/${token}`);
+    await failureOf(voucherOf(new MorvexRemoteDataSource(morvexClientOf(sim), { httpsOnly: false })));
+    expect(elsewhere.state.journal.list().map((e) => [e.method, e.authorization])).toEqual([['GET', 'none']]);
+  });
+
+  it.each([
+    { name: 'a plain http link when https is required', link: (url: string) => `${url}/morvex/v.zip`, httpsOnly: true },
+    { name: 'a plain http link to another origin', link: () => `${elsewhere.url}/v.zip`, httpsOnly: undefined },
+    { name: 'a script address', link: () => 'javascript:alert(1)', httpsOnly: false },
+    { name: 'a file address', link: () => 'file:///etc/passwd', httpsOnly: false },
+  ])('refuses $name without downloading it', async ({ link, httpsOnly }) => {
+    printLinks(link(sim.url));
+    const source = new MorvexRemoteDataSource(morvexClientOf(sim), { httpsOnly });
+    expect(await failureOf(voucherOf(source))).toBeInstanceOf(VoucherLinkRefusedError);
+    expect(downloads()).toEqual([]);
+    expect(elsewhere.state.journal.list()).toEqual([]);
+  });
+
+  it('takes plain http on the engine origin when the policy allows it, and a relative link on the engine', async () => {
+    const allowed = new MorvexRemoteDataSource(morvexClientOf(sim), { httpsOnly: false });
+    expect((await voucherOf(allowed))?.length).toBeGreaterThan(0);
+    const token = /Voucher\/([^/]+)$/.exec(downloads()[0]?.path ?? '')?.[1];
+    printLinks(`/morvex/CampaignCentral/Benefits/PrizeGiving/Voucher/${token}`);
+    expect((await voucherOf(dataSource))?.length).toBeGreaterThan(0);
+  });
+
+  it('abandons a voucher larger than the size accepted', async () => {
+    const small = new MorvexRemoteDataSource(morvexClientOf(sim), { maxBytes: 64 });
+    expect(await failureOf(voucherOf(small))).toBeInstanceOf(DownloadTooLargeError);
+    const roomy = new MorvexRemoteDataSource(morvexClientOf(sim), { maxBytes: 64 * 1024 });
+    expect((await voucherOf(roomy))?.length).toBeGreaterThan(64);
   });
 });
 

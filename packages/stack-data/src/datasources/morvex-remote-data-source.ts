@@ -46,6 +46,7 @@ import { OpenProcessBenefitDeliveryParamsMapper } from '../mappers/requests/open
 import { SavePersonStoreRatingParamsMapper } from '../mappers/requests/save-person-store-rating-params-mapper';
 import { SourceMapper } from '../mappers/source-mapper';
 import { pathSegment } from './path-segment';
+import { defaultVoucherMaxBytes, type VoucherDownloadPolicy, voucherLinkOf } from './voucher-download-policy';
 
 /** The engine's benefit lists come in pages of this size. */
 const benefitPageSize = 10;
@@ -116,7 +117,10 @@ function prizePictureUrl(baseUrl: string | null, prizeId: number): string {
  * a process of the person open it first; a failure of that step ends the call. Errors pass through unchanged.
  */
 export class MorvexRemoteDataSource {
-  constructor(private readonly client: MorvexClient) {}
+  constructor(
+    private readonly client: MorvexClient,
+    private readonly voucherPolicy: VoucherDownloadPolicy = {},
+  ) {}
 
   async openProcessBenefitDelivery(params: OpenProcessBenefitDeliveryParams): Promise<string | null> {
     const key = await this.openProcess(
@@ -180,7 +184,8 @@ export class MorvexRemoteDataSource {
     );
     const delivery = new BenefitPrizeDeliveryMapper().fromJson(readMap(dataOf(reply), 'data'));
     if (!delivery?.link) throw new TypeError('The print reply carries no voucher link');
-    return this.client.getBytes(delivery.link);
+    const link = voucherLinkOf(delivery.link, this.client.baseUrl, this.voucherPolicy);
+    return this.client.getBytes(link, { maxBytes: this.voucherPolicy.maxBytes ?? defaultVoucherMaxBytes });
   }
 
   async getCampaignSummary(params: GetCampaignSummaryParams): Promise<CampaignSummary | null> {
