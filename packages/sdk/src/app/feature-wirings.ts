@@ -1,5 +1,6 @@
 import type { FeatureWiring } from './feature-wiring';
 import { accountWiring } from './account-wiring';
+import { benefitsWiring } from './benefits-wiring';
 import { cameraWiring } from './camera-wiring';
 import { campaignWiring } from './campaign-wiring';
 import { homeWiring } from './home-wiring';
@@ -16,4 +17,5 @@ export const featureWirings: readonly FeatureWiring[] = [
   accountWiring,
   cameraWiring,
   unlockKioskWiring,
+  benefitsWiring,
 ];

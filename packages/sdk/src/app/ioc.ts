@@ -13,6 +13,7 @@ import {
 } from '@tavelo/stack-data';
 import { removeLocalStorageIndex } from '@tavelo/image-cache';
 import { Logger, logger, type ServiceKey } from '@tavelo/platform';
+import { Environment } from '../flavors/environment';
 import {
   AnswerTermsAndConditions,
   Authenticate,
@@ -272,7 +273,14 @@ export class IoC {
 
   static _provideDataSources(): void {
     sl.registerFactory(CampaignRemoteDataSource, () => new CampaignRemoteDataSource(sl.get(CampanhasClient)));
-    sl.registerFactory(MorvexRemoteDataSource, () => new MorvexRemoteDataSource(sl.get(MorvexClient)));
+    // Voucher files come from links the engine hands out: in production only over https.
+    sl.registerFactory(
+      MorvexRemoteDataSource,
+      () =>
+        new MorvexRemoteDataSource(sl.get(MorvexClient), {
+          httpsOnly: IoC.runningApp.flavor.environment === Environment.production ? true : undefined,
+        }),
+    );
     sl.registerFactory(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(sl.get(CampanhasClient)));
     sl.registerFactory(
       TaveloLocalDatasource,
