@@ -231,7 +231,7 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     const benefitId = store.vouchers.get(c.req.param('token'));
     const benefit = benefitId === undefined ? undefined : findPrizeBenefit(store, benefitId);
     if (!benefit || benefitId === undefined) return replyError(c, 404, 'Voucher not found');
-    const archive = voucherArchive(benefitId, {
+    const archive = store.voucherFiles.get(benefitId) ?? voucherArchive(benefitId, {
       prizeName: benefit.prizeName,
       campaignName: benefit.campaignName,
       details: benefit.details,

@@ -105,6 +105,8 @@ export class MorvexStore {
   stock = new Map<number, number>();
   /** Voucher download tokens to the benefit they print. */
   vouchers = new Map<string, number>();
+  /** Voucher files a test put in place of the generated one, by benefit id. */
+  voucherFiles = new Map<number, Uint8Array>();
   /** Keys handed out before random ones; lets a test give the module an awkward key. */
   nextProcessKeys: string[] = [];
   fieldPermissions: JsonRecord[] = [];
@@ -128,6 +130,7 @@ export class MorvexStore {
     this.processes = new Map();
     this.deliveries = new Map();
     this.vouchers = new Map();
+    this.voucherFiles = new Map();
     this.nextProcessKeys = [];
     this.stock = new Map(Object.entries(stockSeed.stockByCampPrizeID).map(([id, units]) => [Number(id), units]));
     this.fieldPermissions = readSeedFile<JsonRecord[]>('field-permissions.json');

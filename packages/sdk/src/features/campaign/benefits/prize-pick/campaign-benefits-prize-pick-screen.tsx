@@ -75,18 +75,16 @@ export class CampaignBenefitsPrizePickScreen {
     prizes: readonly Prize[],
     { auto = false }: { auto?: boolean } = {},
   ): Promise<void> {
-    const held = slot.selectedPrize;
-    if (held && (held.selectedQuantityByRule ?? 0) > 0) held.selectedQuantityByRule = (held.selectedQuantityByRule ?? 0) - 1;
+    slot.release();
     const answer = await CampaignBenefitsPrizeChoiceScreen.navigate(
       context,
-      new CampaignBenefitsPrizeChoiceScreenParams({ prizes, selectedPrize: held }),
+      new CampaignBenefitsPrizeChoiceScreenParams({ prizes, selectedPrize: slot.selectedPrize }),
     );
     if (auto && answer === null) {
       await CampaignBenefitsPrizePickScreen.requestBack(context, null);
       return;
     }
-    if (answer) answer.selectedQuantityByRule = (answer.selectedQuantityByRule ?? 0) + 1;
-    slot.selectedPrize = answer;
+    slot.fill(answer);
     cubit.refresh({ partnerCampaignId, prizeIndex: slot.prizeIndex, prizePick: slot });
   }
 }

@@ -8,4 +8,16 @@ export class PrizePick {
     readonly partnerCampaignId: number,
     public selectedPrize: Prize | null = null,
   ) {}
+
+  /** Opens the slot for a new choice: its prize stops counting, so it can be chosen again. */
+  release(): void {
+    const held = this.selectedPrize;
+    if (held && (held.selectedQuantityByRule ?? 0) > 0) held.selectedQuantityByRule = (held.selectedQuantityByRule ?? 0) - 1;
+  }
+
+  /** Puts the choice's answer into the slot: a prize counts once more, none empties the slot. */
+  fill(answer: Prize | null): void {
+    if (answer) answer.selectedQuantityByRule = (answer.selectedQuantityByRule ?? 0) + 1;
+    this.selectedPrize = answer;
+  }
 }
