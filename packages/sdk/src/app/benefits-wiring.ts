@@ -33,7 +33,8 @@ export const benefitsWiring: FeatureWiring = {
     );
     sl.registerFactory(
       CampaignBenefitsLuckyNumbersCubit,
-      () => new CampaignBenefitsLuckyNumbersCubit(sl.get(GetCurrentUser), sl.get(GetBenefitsLotteryNumber), sl.get(Logger)),
+      () =>
+        new CampaignBenefitsLuckyNumbersCubit(sl.get(GetCurrentUser), sl.get(GetBenefitsLotteryNumber), sl.get(Logger)),
     );
     sl.registerFactory(
       CampaignBenefitsPrizesCubit,

@@ -231,11 +231,13 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     const benefitId = store.vouchers.get(c.req.param('token'));
     const benefit = benefitId === undefined ? undefined : findPrizeBenefit(store, benefitId);
     if (!benefit || benefitId === undefined) return replyError(c, 404, 'Voucher not found');
-    const archive = store.voucherFiles.get(benefitId) ?? voucherArchive(benefitId, {
-      prizeName: benefit.prizeName,
-      campaignName: benefit.campaignName,
-      details: benefit.details,
-    });
+    const archive =
+      store.voucherFiles.get(benefitId) ??
+      voucherArchive(benefitId, {
+        prizeName: benefit.prizeName,
+        campaignName: benefit.campaignName,
+        details: benefit.details,
+      });
     return c.body(new Uint8Array(archive), 200, { 'Content-Type': 'application/zip' });
   });
 };

@@ -45,7 +45,9 @@ const record = (kind: Kind, id: number, extra: Record<string, unknown> = {}) => 
   cancellationDateTime: null,
   hidden: false,
   ...(kind === 'lottery' ? { serie: '003', luckyNumber: String(id) } : {}),
-  ...(kind === 'prizes' ? { prizeID: 44, prizeName: `Prêmio ${id}`, hasImage: false, imageUrl: null, isUnluckyPrize: false } : {}),
+  ...(kind === 'prizes'
+    ? { prizeID: 44, prizeName: `Prêmio ${id}`, hasImage: false, imageUrl: null, isUnluckyPrize: false }
+    : {}),
   ...extra,
 });
 

@@ -53,7 +53,11 @@ export abstract class CampaignBenefitsCubit<T extends Benefit = Benefit> extends
   protected abstract readonly loadMoreFailText: string;
 
   /** One page of the member's benefits as the engine answers it. */
-  protected abstract fetchPage(documentNumber: string | null, page: number, partnerCampaignId: number | null): Promise<T[]>;
+  protected abstract fetchPage(
+    documentNumber: string | null,
+    page: number,
+    partnerCampaignId: number | null,
+  ): Promise<T[]>;
 
   /** What the first page shows of the page received; the prizes order it and drop cancelled entries. */
   protected firstPage(received: readonly T[]): readonly T[] {

@@ -15,7 +15,10 @@ export class LuckyNumbersLoadedState extends BenefitsLoadedState<BenefitLotteryN
   }
 }
 
-export class CampaignBenefitsLuckyNumbersLoadingMoreState extends LuckyNumbersLoadedState implements BenefitsLoadingMore {
+export class CampaignBenefitsLuckyNumbersLoadingMoreState
+  extends LuckyNumbersLoadedState
+  implements BenefitsLoadingMore
+{
   readonly loadingMore = true;
 }
 

@@ -170,7 +170,12 @@ export class CampaignBenefitsPrizesScreenState extends CampaignBenefitsScreenSta
   override buildBenefits(context: BuildContext, state: BenefitsLoadedState): ReactNode {
     const summary = this.widget.partnerCampaignSummary;
     const list = state instanceof PrizesLoadedState ? state.prizes : [];
-    const counts = prizeCounts(list, summary?.availableBenefits, !!summary?.forceManualPick, !!summary?.isLuckyRoulette);
+    const counts = prizeCounts(
+      list,
+      summary?.availableBenefits,
+      !!summary?.forceManualPick,
+      !!summary?.isLuckyRoulette,
+    );
     const showActions = counts.prizes + (counts.spins ?? 0) > 0;
     const asCoupon = this.widget.handlePrizeAsCoupon;
     const { campaignId, partnerCampaignId } = this.widget;
@@ -178,12 +183,22 @@ export class CampaignBenefitsPrizesScreenState extends CampaignBenefitsScreenSta
     if (showActions) {
       if (counts.manual && (counts.spins ?? 0) > 0) {
         cards.push(
-          new CampaignBenefitsSpinningWheelCard(summary, campaignId, (c) => void this.openWheel(c), partnerCampaignId).build(),
+          new CampaignBenefitsSpinningWheelCard(
+            summary,
+            campaignId,
+            (c) => void this.openWheel(c),
+            partnerCampaignId,
+          ).build(),
         );
       }
       if (counts.manual && counts.prizes > 0 && !summary?.isLuckyRoulette) {
         cards.push(
-          new CampaignBenefitsPrizePickCard(summary, campaignId, (c) => void this.openPick(c), partnerCampaignId).build(),
+          new CampaignBenefitsPrizePickCard(
+            summary,
+            campaignId,
+            (c) => void this.openPick(c),
+            partnerCampaignId,
+          ).build(),
         );
       }
       for (const voucher of counts.vouchers) {
@@ -267,9 +282,13 @@ export class CampaignBenefitsPrizesScreenState extends CampaignBenefitsScreenSta
 
   private openPrize(context: BuildContext, prize: BenefitPrizeGiving): void {
     if (prize.processLayoutGeneratedId === null) {
-      void AppBottomSheet.showAlert(context, 'Sem mais detalhes para exibir', { title: `Prêmio ${prize.benefitId ?? ''}` });
+      void AppBottomSheet.showAlert(context, 'Sem mais detalhes para exibir', {
+        title: `Prêmio ${prize.benefitId ?? ''}`,
+      });
       return;
     }
-    void this.openVoucher(context, prize).catch((error: unknown) => logger.error('Cannot open the prize voucher', error));
+    void this.openVoucher(context, prize).catch((error: unknown) =>
+      logger.error('Cannot open the prize voucher', error),
+    );
   }
 }

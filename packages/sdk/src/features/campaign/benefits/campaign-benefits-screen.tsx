@@ -18,6 +18,7 @@ import {
   BenefitsLoadedState,
   BenefitsLoadFailState,
   type CampaignBenefitsState,
+  isBenefitsLoaded,
   isLoadingMore,
   isLoadMoreFailed,
 } from './campaign-benefits-state';
@@ -65,7 +66,12 @@ export abstract class CampaignBenefitsScreen<TBloc extends CampaignBenefitsCubit
   readonly benefitsAmountState: BehaviorSubject<number | null>;
   readonly campaignSummaryBloc: CampaignSummaryEventSink | null;
 
-  protected constructor({ campaignId, campaignSummaryBloc, partnerCampaignSummary, partnerCampaignId }: CampaignBenefitsScreenInit) {
+  protected constructor({
+    campaignId,
+    campaignSummaryBloc,
+    partnerCampaignSummary,
+    partnerCampaignId,
+  }: CampaignBenefitsScreenInit) {
     this.campaignId = campaignId;
     this.campaignSummaryBloc = campaignSummaryBloc;
     this.partnerCampaignSummary = partnerCampaignSummary;
@@ -108,7 +114,10 @@ export abstract class CampaignBenefitsScreen<TBloc extends CampaignBenefitsCubit
  * The drawing of a benefits sheet: the frame's header, body and panels, with hooks each kind
  * fills (`buildSubtitle`, `buildBenefitsList`, and the prizes' own `buildBenefits`).
  */
-export abstract class CampaignBenefitsScreenState<TScreen extends CampaignBenefitsScreen<TBloc>, TBloc extends CampaignBenefitsCubit> {
+export abstract class CampaignBenefitsScreenState<
+  TScreen extends CampaignBenefitsScreen<TBloc>,
+  TBloc extends CampaignBenefitsCubit,
+> {
   /** Set when the sheet's state holder is made. */
   stateHolder!: TBloc;
 
@@ -144,7 +153,11 @@ export abstract class CampaignBenefitsScreenState<TScreen extends CampaignBenefi
     if (isLoadMoreFailed(state)) {
       return (
         <div className="tv-benefits__more">
-          <button type="button" className="tv-benefits__retry" onClick={() => void this.stateHolder.loadMoreBenefitsEvent()}>
+          <button
+            type="button"
+            className="tv-benefits__retry"
+            onClick={() => void this.stateHolder.loadMoreBenefitsEvent()}
+          >
             <AppIcon name="refresh" size={18} />
             {i18next.t('tryAgain')}
           </button>
@@ -181,7 +194,9 @@ export abstract class CampaignBenefitsScreenState<TScreen extends CampaignBenefi
   buildReloadWidget(_context: BuildContext): ReactNode {
     const { campaignId, partnerCampaignId } = this.widget;
     return (
-      <CheckNetworkConnection onRetry={() => void this.stateHolder.loadBenefitsEvent({ campaignId, partnerCampaignId })} />
+      <CheckNetworkConnection
+        onRetry={() => void this.stateHolder.loadBenefitsEvent({ campaignId, partnerCampaignId })}
+      />
     );
   }
 
@@ -200,8 +215,9 @@ export abstract class CampaignBenefitsScreenState<TScreen extends CampaignBenefi
 
   buildBody(context: BuildContext, state: CampaignBenefitsState): ReactNode {
     let content: ReactNode;
-    if (state instanceof BenefitsLoadedState) {
-      content = !state.isEmpty || this.hasPendingBenefits ? this.buildBenefits(context, state) : this.buildEmpty(context);
+    if (isBenefitsLoaded(state)) {
+      content =
+        !state.isEmpty || this.hasPendingBenefits ? this.buildBenefits(context, state) : this.buildEmpty(context);
     } else if (state instanceof BenefitsLoadFailState) {
       content = this.buildReloadWidget(context);
     } else {
@@ -296,7 +312,8 @@ function CampaignBenefitsBody({
   useEffect(() => {
     if (!(current instanceof BenefitsLoadedState)) return;
     const summary = screen.partnerCampaignSummary;
-    if (summary) screen.campaignSummaryBloc?.add(new UpdateCampaignSummaryNotificationsEvent(screen.campaignId, summary));
+    if (summary)
+      screen.campaignSummaryBloc?.add(new UpdateCampaignSummaryNotificationsEvent(screen.campaignId, summary));
   }, [current, screen]);
 
   // The next page loads when the shopper reaches the end of the list, or at once when the list does not fill the sheet.

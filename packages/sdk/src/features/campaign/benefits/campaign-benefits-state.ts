@@ -46,3 +46,8 @@ export function isLoadingMore(state: CampaignBenefitsState): boolean {
 export function isLoadMoreFailed(state: CampaignBenefitsState): boolean {
   return 'loadMoreFailed' in state;
 }
+
+/** True for a loaded list of any member, loading-more and load-more failures included. */
+export function isBenefitsLoaded(state: CampaignBenefitsState): state is BenefitsLoadedState {
+  return state instanceof BenefitsLoadedState;
+}

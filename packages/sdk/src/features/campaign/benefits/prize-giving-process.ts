@@ -54,7 +54,8 @@ export class PrizeGivingProcess {
     if (!key) throw new PrizeGivingUnavailableError('The engine gave no benefit-delivery key');
     const givings = await this.getAvailablePrizeGiving.call(new GetAvailablePrizeGivingParams({ key }));
     const giving = (givings ?? []).find((g) => g?.campaignID === partnerCampaignId);
-    if (!giving) throw new PrizeGivingUnavailableError(`No prizes are offered in partner campaign ${partnerCampaignId}`);
+    if (!giving)
+      throw new PrizeGivingUnavailableError(`No prizes are offered in partner campaign ${partnerCampaignId}`);
     return { key, giving };
   }
 

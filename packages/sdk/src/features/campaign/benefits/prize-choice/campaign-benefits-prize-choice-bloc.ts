@@ -1,5 +1,8 @@
 import { Bloc } from '@tavelo/platform';
-import { type CampaignBenefitsPrizeChoiceEvent, CampaignBenefitsPrizeChoiceSelectEvent } from './campaign-benefits-prize-choice-event';
+import {
+  type CampaignBenefitsPrizeChoiceEvent,
+  CampaignBenefitsPrizeChoiceSelectEvent,
+} from './campaign-benefits-prize-choice-event';
 import {
   CampaignBenefitsPrizeChoiceSelectedState,
   type CampaignBenefitsPrizeChoiceState,
@@ -7,7 +10,10 @@ import {
 } from './campaign-benefits-prize-choice-state';
 
 /** The prize selected in the choice dialog. */
-export class CampaignBenefitsPrizeChoiceBloc extends Bloc<CampaignBenefitsPrizeChoiceEvent, CampaignBenefitsPrizeChoiceState> {
+export class CampaignBenefitsPrizeChoiceBloc extends Bloc<
+  CampaignBenefitsPrizeChoiceEvent,
+  CampaignBenefitsPrizeChoiceState
+> {
   constructor() {
     super(new LoadingState());
     this.on(CampaignBenefitsPrizeChoiceSelectEvent, (event, emit) => {

@@ -7,7 +7,12 @@ export class CampaignBenefitsPrizeChoiceScreenParams {
   readonly viewOnly: boolean;
   readonly title: string | null;
 
-  constructor(init: { prizes: readonly Prize[]; selectedPrize?: Prize | null; viewOnly?: boolean; title?: string | null }) {
+  constructor(init: {
+    prizes: readonly Prize[];
+    selectedPrize?: Prize | null;
+    viewOnly?: boolean;
+    title?: string | null;
+  }) {
     this.prizes = init.prizes;
     this.selectedPrize = init.selectedPrize ?? null;
     this.viewOnly = init.viewOnly ?? false;

@@ -13,7 +13,7 @@ import { CampaignBenefitsPrizesChoiceCard } from '../widgets/campaign-benefits-p
 import { CampaignBenefitsPrizeChoiceBloc } from './campaign-benefits-prize-choice-bloc';
 import { CampaignBenefitsPrizeChoiceSelectEvent } from './campaign-benefits-prize-choice-event';
 import { CampaignBenefitsPrizeChoiceSelectedState } from './campaign-benefits-prize-choice-state';
-import { CampaignBenefitsPrizeChoiceScreenParams } from './campaign-benefits-prize-choice-screen-params';
+import { type CampaignBenefitsPrizeChoiceScreenParams } from './campaign-benefits-prize-choice-screen-params';
 
 const MAX_HEIGHT_SHARE = 0.9;
 
@@ -27,11 +27,15 @@ export class CampaignBenefitsPrizeChoiceScreen {
 
   /** Opens the dialog; resolves with the prize it was closed with, or null. */
   static async navigate(context: BuildContext, params: CampaignBenefitsPrizeChoiceScreenParams): Promise<Prize | null> {
-    const result = await showAppDialog<Prize | null>(context, () => new CampaignBenefitsPrizeChoiceScreen(params).build(), {
-      width: 0.9,
-      closeButton: false,
-      constraints: { maxHeight: window.innerHeight * MAX_HEIGHT_SHARE },
-    });
+    const result = await showAppDialog<Prize | null>(
+      context,
+      () => new CampaignBenefitsPrizeChoiceScreen(params).build(),
+      {
+        width: 0.9,
+        closeButton: false,
+        constraints: { maxHeight: window.innerHeight * MAX_HEIGHT_SHARE },
+      },
+    );
     return result instanceof Prize ? result : null;
   }
 
@@ -41,7 +45,11 @@ export class CampaignBenefitsPrizeChoiceScreen {
   }
 }
 
-function CampaignBenefitsPrizeChoiceView({ params }: { readonly params: CampaignBenefitsPrizeChoiceScreenParams }): ReactElement {
+function CampaignBenefitsPrizeChoiceView({
+  params,
+}: {
+  readonly params: CampaignBenefitsPrizeChoiceScreenParams;
+}): ReactElement {
   return (
     <BlocProvider
       create={() => sl.get(CampaignBenefitsPrizeChoiceBloc)}
@@ -74,10 +82,18 @@ function ChoiceBody({ params }: { readonly params: CampaignBenefitsPrizeChoiceSc
       className="tv-prize-choice"
       role="group"
       aria-label={params.title || 'Escolha um brinde'}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: `${MAX_HEIGHT_SHARE * 100}vh`, padding: 16, boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: `${MAX_HEIGHT_SHARE * 100}vh`,
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
     >
       {params.title ? (
-        <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 700, textAlign: 'center', color: '#2F333A' }}>{params.title}</h2>
+        <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 700, textAlign: 'center', color: '#2F333A' }}>
+          {params.title}
+        </h2>
       ) : null}
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
         <ScrollShadowsBuilder
@@ -102,7 +118,11 @@ function ChoiceBody({ params }: { readonly params: CampaignBenefitsPrizeChoiceSc
                     prize={prize}
                     selected={index === selectedIndex}
                     alwaysEnabled={false}
-                    onTap={prize.allowSelect && !params.viewOnly ? () => bloc.add(new CampaignBenefitsPrizeChoiceSelectEvent(prize)) : null}
+                    onTap={
+                      prize.allowSelect && !params.viewOnly
+                        ? () => bloc.add(new CampaignBenefitsPrizeChoiceSelectEvent(prize))
+                        : null
+                    }
                   />
                 </div>
               ))}
@@ -111,7 +131,10 @@ function ChoiceBody({ params }: { readonly params: CampaignBenefitsPrizeChoiceSc
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8, paddingTop: 16, flex: 'none' }}>
-        <DefaultButton.text text="VOLTAR" onPressed={() => CampaignBenefitsPrizeChoiceScreen.requestBack(context, params)} />
+        <DefaultButton.text
+          text="VOLTAR"
+          onPressed={() => CampaignBenefitsPrizeChoiceScreen.requestBack(context, params)}
+        />
         {params.viewOnly ? null : (
           <DefaultAccentButton.text text="SELECIONAR" onPressed={chosen ? () => context.navigator.pop(chosen) : null} />
         )}

@@ -74,7 +74,7 @@ describe('prize pick against the engine', () => {
     const [kit, cinema, mug] = state.prizes;
     state.picks[0]?.fill(kit ?? null);
     state.picks[1]?.fill(cinema ?? null);
-    cubit.refresh({ partnerCampaignId, prizeIndex: 1, prizePick: state.picks[1]! });
+    cubit.refresh({ partnerCampaignId, prizeIndex: 1, prizePick: state.picks[1] });
     expect(states.slice(-2).map((s) => s.constructor)).toEqual([
       CampaignBenefitsPrizePickLoadingState,
       CampaignBenefitsPrizePickLoadedState,
@@ -89,7 +89,10 @@ describe('prize pick against the engine', () => {
 
     const [lot] = engine.received('/Campaign/v2/GenerateBenefitLot/');
     expect(lot?.path).toBe(`/Campaign/v2/GenerateBenefitLot/${state.processBenefitDeliveryKey}`);
-    const body = JSON.parse(lot?.body ?? '') as { benefits: unknown[]; benefitPrizes: Array<{ campaignId: number; prizes: Array<Record<string, unknown>> }> };
+    const body = JSON.parse(lot?.body ?? '') as {
+      benefits: unknown[];
+      benefitPrizes: Array<{ campaignId: number; prizes: Array<Record<string, unknown>> }>;
+    };
     expect(body.benefits).toEqual([]);
     expect(body.benefitPrizes.map((b) => b.campaignId)).toEqual([partnerCampaignId]);
     expect(body.benefitPrizes[0]?.prizes.map((p) => [p.campPrizeID, p.selectedQuantityByRule])).toEqual([
@@ -115,7 +118,11 @@ describe('prize pick against the engine', () => {
     await generateWith(state);
     const failed = cubit.state as CampaignBenefitsPrizePickFailedState;
     expect(failed).toBeInstanceOf(CampaignBenefitsPrizePickFailedState);
-    expect(failed).toMatchObject({ campaignId, partnerCampaignId, processBenefitDeliveryKey: state.processBenefitDeliveryKey });
+    expect(failed).toMatchObject({
+      campaignId,
+      partnerCampaignId,
+      processBenefitDeliveryKey: state.processBenefitDeliveryKey,
+    });
     expect(failed.prizes).toBe(state.prizes);
     expect(errors).toContain('Cannot generate picked prizes (error)');
     await cubit.generate(failed);

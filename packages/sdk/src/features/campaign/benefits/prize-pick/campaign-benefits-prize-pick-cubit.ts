@@ -1,5 +1,10 @@
 import { Cubit, logger } from '@tavelo/platform';
-import type { GenerateBenefitLot, GetAvailablePrizeGiving, OpenProcessBenefitDelivery, Prize } from '@tavelo/stack-domain';
+import type {
+  GenerateBenefitLot,
+  GetAvailablePrizeGiving,
+  OpenProcessBenefitDelivery,
+  Prize,
+} from '@tavelo/stack-domain';
 import { CampaignUpdateManager } from '../../../../domain/managers/campaign-update-manager';
 import type { GetCurrentUser } from '../../../../domain/usecases/get-current-user';
 import { deliveredCount, PrizeGivingProcess, stackOf } from '../prize-giving-process';
@@ -33,7 +38,12 @@ export class CampaignBenefitsPrizePickCubit extends Cubit<CampaignBenefitsPrizeP
     generateBenefitLot: GenerateBenefitLot,
   ) {
     super(new CampaignBenefitsPrizePickInitialState());
-    this.process = new PrizeGivingProcess(getCurrentUser, openProcessBenefitDelivery, getAvailablePrizeGiving, generateBenefitLot);
+    this.process = new PrizeGivingProcess(
+      getCurrentUser,
+      openProcessBenefitDelivery,
+      getAvailablePrizeGiving,
+      generateBenefitLot,
+    );
   }
 
   async load({ partnerCampaignId }: { partnerCampaignId: number }): Promise<void> {
@@ -53,10 +63,17 @@ export class CampaignBenefitsPrizePickCubit extends Cubit<CampaignBenefitsPrizeP
     const current = this.state;
     if (!(current instanceof CampaignBenefitsPrizePickLoadedState)) return;
     this.emit(new CampaignBenefitsPrizePickLoadingState());
-    this.emit(new CampaignBenefitsPrizePickLoadedState(current.processBenefitDeliveryKey, current.picks, current.prizes));
+    this.emit(
+      new CampaignBenefitsPrizePickLoadedState(current.processBenefitDeliveryKey, current.picks, current.prizes),
+    );
   }
 
-  async generate({ campaignId, partnerCampaignId, prizes, processBenefitDeliveryKey }: GeneratePickArguments): Promise<void> {
+  async generate({
+    campaignId,
+    partnerCampaignId,
+    prizes,
+    processBenefitDeliveryKey,
+  }: GeneratePickArguments): Promise<void> {
     this.emit(new CampaignBenefitsPrizePickGeneratingState());
     const failed = () =>
       new CampaignBenefitsPrizePickFailedState(campaignId, partnerCampaignId, prizes, processBenefitDeliveryKey);

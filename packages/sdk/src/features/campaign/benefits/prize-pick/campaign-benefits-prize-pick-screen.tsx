@@ -43,7 +43,9 @@ export class CampaignBenefitsPrizePickScreen {
 
   /** Opens the pick; resolves with how many prizes were picked, 0 when none. */
   static async navigate(context: BuildContext, params: CampaignBenefitsPrizePickScreenParams): Promise<number> {
-    const result = await Navigator.of(context).pushNamed<unknown>(RouteNames.campaignBenefitsPrizePick, { arguments: params });
+    const result = await Navigator.of(context).pushNamed<unknown>(RouteNames.campaignBenefitsPrizePick, {
+      arguments: params,
+    });
     return typeof result === 'number' && Number.isInteger(result) && result > 0 ? result : 0;
   }
 
@@ -53,7 +55,10 @@ export class CampaignBenefitsPrizePickScreen {
    */
   static async requestBack(context: BuildContext, state: CampaignBenefitsPrizePickState | null): Promise<void> {
     if (state instanceof CampaignBenefitsPrizePickGeneratingState) return;
-    if (state instanceof CampaignBenefitsPrizePickLoadedState && state.picks.some((pick) => pick.selectedPrize !== null)) {
+    if (
+      state instanceof CampaignBenefitsPrizePickLoadedState &&
+      state.picks.some((pick) => pick.selectedPrize !== null)
+    ) {
       const stay = await AppBottomSheet.showConfirm(
         context,
         'A seleção atual será perdida',
@@ -120,9 +125,16 @@ function PrizePickPage({ params }: { readonly params: CampaignBenefitsPrizePickS
         if (state instanceof CampaignBenefitsPrizePickLoadedState) {
           const [only] = state.picks;
           if (state.picks.length === 1 && only.selectedPrize === null) {
-            void CampaignBenefitsPrizePickScreen.onPrizeSelected(context, cubit, params.partnerCampaignId, only, state.prizes, {
-              auto: true,
-            });
+            void CampaignBenefitsPrizePickScreen.onPrizeSelected(
+              context,
+              cubit,
+              params.partnerCampaignId,
+              only,
+              state.prizes,
+              {
+                auto: true,
+              },
+            );
           }
         } else if (state instanceof CampaignBenefitsPrizePickFinishedState) {
           context.navigator.pop(state.count);
@@ -175,7 +187,13 @@ function PrizePickBody({
               selected={false}
               alwaysEnabled={pick.selectedPrize !== null}
               onTap={() =>
-                void CampaignBenefitsPrizePickScreen.onPrizeSelected(context, cubit, params.partnerCampaignId, pick, loaded.prizes)
+                void CampaignBenefitsPrizePickScreen.onPrizeSelected(
+                  context,
+                  cubit,
+                  params.partnerCampaignId,
+                  pick,
+                  loaded.prizes,
+                )
               }
             />
           </div>
@@ -219,7 +237,13 @@ function PrizePickBody({
 }
 
 /** The line under the slots: how many are still empty, or that the choice is final. */
-export function PrizePickWarning({ emptySlots, asCoupon }: { readonly emptySlots: number; readonly asCoupon: boolean }): ReactElement {
+export function PrizePickWarning({
+  emptySlots,
+  asCoupon,
+}: {
+  readonly emptySlots: number;
+  readonly asCoupon: boolean;
+}): ReactElement {
   if (emptySlots === 0) {
     return (
       <p className="tv-prize-pick__warning" data-testid="prize-pick-warning">

@@ -12,7 +12,8 @@ export class PrizePick {
   /** Opens the slot for a new choice: its prize stops counting, so it can be chosen again. */
   release(): void {
     const held = this.selectedPrize;
-    if (held && (held.selectedQuantityByRule ?? 0) > 0) held.selectedQuantityByRule = (held.selectedQuantityByRule ?? 0) - 1;
+    if (held && (held.selectedQuantityByRule ?? 0) > 0)
+      held.selectedQuantityByRule = (held.selectedQuantityByRule ?? 0) - 1;
   }
 
   /** Puts the choice's answer into the slot: a prize counts once more, none empties the slot. */

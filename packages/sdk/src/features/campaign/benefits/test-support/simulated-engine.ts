@@ -1,4 +1,9 @@
-import { type RunningSimulator, defaultSimulatorCredentials, morvexStoreOf, startSimulator } from '@tavelo/backend-simulator';
+import {
+  type RunningSimulator,
+  defaultSimulatorCredentials,
+  morvexStoreOf,
+  startSimulator,
+} from '@tavelo/backend-simulator';
 import { HttpAuthentication, HttpAuthenticationToken, HttpClientSettings, MorvexClient } from '@tavelo/communication';
 import { logger } from '@tavelo/platform';
 import { MorvexRemoteDataSource, MorvexRepository } from '@tavelo/stack-data';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { voucherPicture } from '@tavelo/backend-simulator';
 import { logger } from '@tavelo/platform';
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, type Zippable, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SimulatedEngine, simulatedEngine } from '../test-support/simulated-engine';
 import { CampaignBenefitsPrizeVoucherCubit } from './campaign-benefits-prize-voucher-cubit';
@@ -52,16 +52,20 @@ describe('prize voucher', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
+  it.each<{ name: string; files: Zippable; type: string }>([
     { name: 'a JPEG then anything', files: { 'v.jpg': jpeg, 'notes.txt': strToU8('x') }, type: 'image/jpeg' },
-    { name: 'the first entry by archive order, whatever its name', files: { 'z.png': png, 'a.json': strToU8('{}') }, type: 'image/png' },
+    {
+      name: 'the first entry by archive order, whatever its name',
+      files: { 'z.png': png, 'a.json': strToU8('{}') },
+      type: 'image/png',
+    },
   ])('takes $name', async ({ files, type }) => {
     engine.store.voucherFiles.set(withVoucher, zipSync(files));
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
     expect(cubit.state).toMatchObject({ contentType: type });
   });
 
-  it.each([
+  it.each<{ name: string; files: Zippable }>([
     { name: 'one entry', files: { 'v.png': png } },
     { name: 'three entries', files: { 'v.png': png, 'a.json': strToU8('{}'), 'b.json': strToU8('{}') } },
     { name: 'no entry', files: {} },
@@ -83,7 +87,11 @@ describe('prize voucher', () => {
 
   it.each([
     { name: 'an empty file', bytes: new Uint8Array(0), log: 'Cannot get prize delivery file' },
-    { name: 'a file that is no archive', bytes: strToU8('not a zip at all, just text'), log: 'Cannot load campaign benefits prize voucher' },
+    {
+      name: 'a file that is no archive',
+      bytes: strToU8('not a zip at all, just text'),
+      log: 'Cannot load campaign benefits prize voucher',
+    },
   ])('fails with the retry panel on $name', async ({ bytes, log }) => {
     engine.store.voucherFiles.set(withVoucher, bytes);
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
@@ -94,7 +102,12 @@ describe('prize voucher', () => {
   it('shows the empty panel, without a log line, when the engine says it cannot print', async () => {
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(unlucky);
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizeVoucherPrintIsNotPossibleState);
-    engine.answer(printPath, 400, { status: 'error', code: 400, message: 'Sorry: Print is not possible today', data: null });
+    engine.answer(printPath, 400, {
+      status: 'error',
+      code: 400,
+      message: 'Sorry: Print is not possible today',
+      data: null,
+    });
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizeVoucherPrintIsNotPossibleState);
     expect(errors).toEqual([]);

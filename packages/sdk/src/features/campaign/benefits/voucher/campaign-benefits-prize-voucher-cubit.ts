@@ -29,7 +29,9 @@ export class CampaignBenefitsPrizeVoucherCubit extends Cubit<CampaignBenefitsPri
   async campaignBenefitsPrizeVoucherLoadEvent(benefitId: number): Promise<void> {
     this.emit(new CampaignBenefitsPrizeVoucherLoadingState());
     try {
-      const bytes = await this.getPrizeDeliveryFile.call(new GetPrizeDeliveryParams({ campBenefitCreatedId: benefitId }));
+      const bytes = await this.getPrizeDeliveryFile.call(
+        new GetPrizeDeliveryParams({ campBenefitCreatedId: benefitId }),
+      );
       if (!bytes || bytes.length === 0) {
         this.logger.error('Cannot get prize delivery file');
         this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState());

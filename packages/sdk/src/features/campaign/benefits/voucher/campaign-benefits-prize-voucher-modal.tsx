@@ -21,7 +21,10 @@ export interface CampaignBenefitsPrizeVoucherModalProps {
 }
 
 /** The voucher dialog of a won prize: the picture the shopper shows at the partner's desk. */
-export function CampaignBenefitsPrizeVoucherModal({ benefitId, onVoucherLoaded }: CampaignBenefitsPrizeVoucherModalProps): ReactElement {
+export function CampaignBenefitsPrizeVoucherModal({
+  benefitId,
+  onVoucherLoaded,
+}: CampaignBenefitsPrizeVoucherModalProps): ReactElement {
   return (
     <BlocProvider
       create={() => sl.get(CampaignBenefitsPrizeVoucherCubit)}
@@ -76,7 +79,9 @@ function VoucherBody({ benefitId, onVoucherLoaded }: CampaignBenefitsPrizeVouche
         } else if (state instanceof CampaignBenefitsPrizeVoucherPrintIsNotPossibleState) {
           content = <NoContent icon={<HistoryIcon />} />;
         } else if (state instanceof CampaignBenefitsPrizeVoucherLoadFailedState) {
-          content = <CheckNetworkConnection onRetry={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)} />;
+          content = (
+            <CheckNetworkConnection onRetry={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)} />
+          );
         } else {
           content = (
             <div className="tv-voucher__loading">

@@ -52,7 +52,9 @@ export class CampaignBenefitCard {
 
   buildHeader(_context: BuildContext): ReactNode {
     return (
-      <div style={{ ...this.textStyle, fontWeight: 700, fontSize: 12, textAlign: 'center' }}>Nº {this.number ?? ''}</div>
+      <div style={{ ...this.textStyle, fontWeight: 700, fontSize: 12, textAlign: 'center' }}>
+        Nº {this.number ?? ''}
+      </div>
     );
   }
 

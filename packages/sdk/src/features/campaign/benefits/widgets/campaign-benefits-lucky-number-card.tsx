@@ -13,8 +13,8 @@ export function luckyNumberText(benefit: BenefitLotteryNumber): string {
 
 /** One lucky number: its series and number, the clover picture (pink when cancelled) and when it was made. */
 export class CampaignBenefitsLuckyNumberCard extends CampaignBenefitCard {
-  static readonly benefitImage: ReactNode = <TintedAsset path={PICTURE} color="#9EE5AB" height={56} />;
-  static readonly benefitImageCanceled: ReactNode = <TintedAsset path={PICTURE} color="#FFD1D1" height={56} />;
+  static readonly benefitImage: ReactNode = (<TintedAsset path={PICTURE} color="#9EE5AB" height={56} />);
+  static readonly benefitImageCanceled: ReactNode = (<TintedAsset path={PICTURE} color="#FFD1D1" height={56} />);
 
   constructor(readonly luckyNumber: BenefitLotteryNumber) {
     const cancelled = luckyNumber.cancellationDateTime !== null;

@@ -104,7 +104,9 @@ export function CampaignBenefitsPrizesChoiceCard({
         {picture}
       </div>
       {prize === null ? (
-        <div style={{ padding: '16px 0', textAlign: 'center', fontWeight: 700, fontSize: 12, color: '#00BC82' }}>ESCOLHER</div>
+        <div style={{ padding: '16px 0', textAlign: 'center', fontWeight: 700, fontSize: 12, color: '#00BC82' }}>
+          ESCOLHER
+        </div>
       ) : null}
     </div>
   );

@@ -10,12 +10,22 @@ export interface CampaignBenefitsPrizesEmptyProps {
 }
 
 /** The grey prize (or coupon) picture that stands for a prize without a picture of its own. */
-export function CampaignBenefitsPrizesEmpty({ showQuestionMark, asCoupon }: CampaignBenefitsPrizesEmptyProps): ReactElement {
+export function CampaignBenefitsPrizesEmpty({
+  showQuestionMark,
+  asCoupon,
+}: CampaignBenefitsPrizesEmptyProps): ReactElement {
   return (
     <span
       data-testid="prizes-empty"
       data-question-mark={showQuestionMark ? '' : undefined}
-      style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <TintedAsset
         path={asCoupon ? 'images/coupon.svg' : 'images/prize.svg'}
@@ -24,7 +34,9 @@ export function CampaignBenefitsPrizesEmpty({ showQuestionMark, asCoupon }: Camp
         style={{ width: '100%', height: '100%', justifyContent: 'center' }}
       />
       {showQuestionMark ? (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <QuestionMarkIcon size={56} color="#C5C5C5" />
         </span>
       ) : null}

@@ -49,7 +49,9 @@ export class CampaignBenefitsSpinningWheelCard extends CampaignBenefitCard {
           width={null}
           onPressed={() => this.onSelected?.(context)}
         >
-          <span style={{ fontWeight: 700, fontSize: 'clamp(8px, 3vw, 12px)', whiteSpace: 'nowrap' }}>IR PARA A ROLETA</span>
+          <span style={{ fontWeight: 700, fontSize: 'clamp(8px, 3vw, 12px)', whiteSpace: 'nowrap' }}>
+            IR PARA A ROLETA
+          </span>
         </DefaultAccentButton>
       </div>
     );

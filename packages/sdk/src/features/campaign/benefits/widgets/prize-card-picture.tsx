@@ -8,7 +8,13 @@ function PrizePlaceholder({ size }: { readonly size: number }): ReactElement {
 }
 
 /** A won prize's picture: its own from the network when it has one, else the prize placeholder. */
-export function PrizeCardPicture({ imageUrl, size }: { readonly imageUrl: string | null; readonly size: number }): ReactElement {
+export function PrizeCardPicture({
+  imageUrl,
+  size,
+}: {
+  readonly imageUrl: string | null;
+  readonly size: number;
+}): ReactElement {
   const placeholder = <PrizePlaceholder size={size} />;
   if (!isUsableImageUrl(imageUrl)) return placeholder;
   return <PrizePicture url={imageUrl} placeholder={placeholder} />;

@@ -39,7 +39,9 @@ export function PrizePicture({ url, placeholder, loading, style }: PrizePictureP
         />
       ) : null}
       {result ? null : (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {loading ?? placeholder}
         </span>
       )}

@@ -29,9 +29,7 @@ export function TintedAsset({ path, color, height, width, style }: TintedAssetPr
         alt=""
         style={{ visibility: 'hidden', height, width, maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       />
-      <span
-        style={{ position: 'absolute', inset: 0, background: color, WebkitMask: mask, mask }}
-      />
+      <span style={{ position: 'absolute', inset: 0, background: color, WebkitMask: mask, mask }} />
     </span>
   );
 }
