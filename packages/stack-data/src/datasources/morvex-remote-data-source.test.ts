@@ -359,7 +359,7 @@ describe('summary, data-use answer and field permissions', () => {
     const summary = await dataSource.getCampaignSummary(new GetCampaignSummaryParams({ personDocumentNumber: holder }));
     expect(summary).toBeInstanceOf(CampaignSummary);
     expect(summary?.campaignId).toBe(900);
-    expect(summary?.campaigns?.map((c) => c.campaignID)).toEqual([501, 502, 504, 506]);
+    expect(summary?.campaigns?.map((c) => c.campaignID)).toEqual([501, 502, 504, 506, 507]);
     expect(lastTo('/CampaignCentral/Person/').path).toBe(`/CampaignCentral/Person/${holder}/Summary`);
     const error = await failureOf(
       dataSource.getCampaignSummary(new GetCampaignSummaryParams({ personDocumentNumber: unknownPerson })),

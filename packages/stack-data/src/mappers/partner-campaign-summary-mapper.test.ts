@@ -18,6 +18,7 @@ describe('CampaignSummaryMapper', () => {
       [502, 'prizeGiving', true],
       [504, 'lottery', true],
       [506, 'prizeGiving', false],
+      [507, 'prizeGiving', false],
     ]);
     expect(summary.campaigns?.[1]).toMatchObject({
       campaign: 'Compre e Ganhe Dia das Mães',
