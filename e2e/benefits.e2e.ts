@@ -1,39 +1,98 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './support/screen-checks';
 
+// The campaign screen's summary, which opens these sheets, is not built yet: the flows start from
+// the benefits gallery, the module with its home and a row of the seed campaign's balances.
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
 const GALLERY_URL = 'http://127.0.0.1:5173/gallery/benefits.html';
+
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${SIMULATOR_URL}/__sim/reset`);
 });
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 const gallery = (page: Page) => page.getByRole('navigation', { name: 'Galeria de benefícios' });
+const sheet = (page: Page) => page.getByTestId('benefits-sheet');
 
-async function openGallery(page: Page) {
+async function openSheet(page: Page, partnerCampaign: RegExp) {
   await page.goto(GALLERY_URL);
-  await expect(gallery(page).getByRole('button', { name: /Natal Premiado/ })).toBeVisible({ timeout: 30_000 });
+  await gallery(page).getByRole('button', { name: partnerCampaign }).click({ timeout: 30_000 });
+  await expect(sheet(page)).toBeVisible();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
+async function closeSheet(page: Page) {
+  await page.getByRole('button', { name: 'Fechar' }).first().click();
+  await expect(sheet(page)).toHaveCount(0);
+}
 
-test('coupons, lucky numbers and prizes sheets', async ({ page }) => {
-  await openGallery(page);
-  await gallery(page).getByRole('button', { name: /Natal Premiado/ }).click();
-  await expect(page.getByTestId('benefits-sheet')).toBeVisible();
-  await page.waitForTimeout(800);
-  await shot(page, 'benefits-coupons');
-  await page.getByRole('button', { name: 'Fechar' }).first().click();
-  await gallery(page).getByRole('button', { name: /Sorteio Carro/ }).click();
-  await page.waitForTimeout(800);
-  await shot(page, 'benefits-lucky-numbers');
-  await page.getByRole('button', { name: 'Fechar' }).first().click();
-  await gallery(page).getByRole('button', { name: /Compre e Ganhe/ }).click();
-  await page.waitForTimeout(800);
-  await shot(page, 'benefits-prizes');
-  await page.getByRole('button', { name: 'Fechar' }).first().click();
-  await gallery(page).getByRole('button', { name: /Roleta Premiada/ }).click();
-  await page.waitForTimeout(800);
-  await shot(page, 'benefits-wheel-prizes');
+test('the coupons and lucky-number sheets list what the shopper holds and tell the summary', async ({ page }) => {
+  await openSheet(page, /Natal Premiado/);
+  await expect(page.getByRole('heading', { name: 'Cupons (3)' })).toBeVisible();
+  await expect(sheet(page).getByText('Nº 90013')).toBeVisible();
+  await checkScreen(page, 'benefits-coupons');
+
+  // A cancelled coupon tells when it was cancelled.
+  await sheet(page)
+    .getByRole('button', { name: /Nº 90007/ })
+    .click();
+  await expect(page.getByText('Cancelado')).toBeVisible();
+  await checkScreen(page, 'benefits-coupon-cancelled');
+  await page.getByRole('button', { name: 'Entendi' }).click();
+  await closeSheet(page);
+  await expect(page.getByTestId('gallery-seen')).not.toHaveText('0');
+
+  await gallery(page)
+    .getByRole('button', { name: /Sorteio Carro/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Números da sorte (4)' })).toBeVisible();
+  await expect(sheet(page).getByTestId('benefits-pending')).toContainText('(2)');
+  await expect(sheet(page).getByText('Nº 003.01.2345')).toBeVisible();
+  await checkScreen(page, 'benefits-lucky-numbers');
+  await closeSheet(page);
+});
+
+test('the prizes sheet: pick two prizes, then open a voucher', async ({ page }) => {
+  await openSheet(page, /Compre e Ganhe/);
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('Você tem (3) brindes');
+  await checkScreen(page, 'benefits-prizes');
+
+  await sheet(page).getByRole('button', { name: 'ESCOLHER' }).click();
+  await expect(page.getByRole('heading', { name: 'Escolha seus brindes' })).toBeVisible();
+  await expect(page.getByTestId('prize-pick-warning')).toHaveText('Restam (2) brindes para escolher');
+  await checkScreen(page, 'prize-pick');
+  const confirm = page.getByRole('button', { name: 'CONFIRMAR ESCOLHA' });
+  await expect(confirm).toBeDisabled();
+
+  const slots = page.getByTestId('prize-pick-grid').getByRole('button');
+  await slots.first().click();
+  const choice = page.getByRole('group', { name: 'Escolha um brinde' });
+  await expect(choice).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SELECIONAR' })).toBeDisabled();
+  await checkScreen(page, 'prize-choice');
+  await choice.getByRole('button', { name: /Vale-cinema/ }).click();
+  await page.getByRole('button', { name: 'SELECIONAR' }).click();
+  await expect(page.getByTestId('prize-pick-warning')).toHaveText('Resta (1) brinde para escolher');
+
+  // Vale-cinema had one left: the second slot can only take another prize.
+  await slots.nth(1).click();
+  await expect(choice.getByRole('button', { name: /Vale-cinema/ })).toHaveCount(0);
+  await choice.getByRole('button', { name: /Kit de cosméticos/ }).click();
+  await page.getByRole('button', { name: 'SELECIONAR' }).click();
+  await expect(page.getByTestId('prize-pick-warning')).toHaveText('Após confirmado, não poderá ser desfeito');
+  await checkScreen(page, 'prize-pick-filled');
+  await confirm.click();
+
+  // Back on the sheet: the balance went down by the two prizes and the list was read again.
+  await expect(page.getByRole('heading', { name: 'Escolha seus brindes' })).toHaveCount(0);
+  await expect(sheet(page).getByRole('button', { name: 'ESCOLHER' })).toHaveCount(0);
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(1) brinde');
+  await checkScreen(page, 'benefits-prizes-after-pick');
+
+  await sheet(page).getByRole('button', { name: 'RETIRAR' }).click();
+  await expect(page.getByRole('img', { name: 'Vale-brinde' })).toBeVisible();
+  await checkScreen(page, 'prize-voucher');
+  await page.getByTestId('prize-voucher').locator('..').locator('..').getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByTestId('prize-voucher')).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
 });

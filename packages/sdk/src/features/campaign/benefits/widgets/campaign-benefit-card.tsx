@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '@tavelo/platform';
 import { DateTimeExtensions } from '../../../../core/extensions/date-time-extensions';
 import { AppBottomSheet } from '../../../../core/widgets/sheets/app-bottom-sheet';
@@ -91,6 +91,13 @@ function CampaignBenefitCardView({ card }: { readonly card: CampaignBenefitCard 
   const action = card.tapAction();
   const run = action ? () => action(context) : undefined;
   const asButton = !!run && !card.hasOwnButton;
+  // The card's own button runs the same action: a click on it must not run it a second time.
+  const onClick = run
+    ? (event: MouseEvent) => {
+        if (card.hasOwnButton && event.target instanceof Element && event.target.closest('button')) return;
+        run();
+      }
+    : undefined;
   const onKeyDown = (event: KeyboardEvent) => {
     if (run && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
@@ -103,7 +110,7 @@ function CampaignBenefitCardView({ card }: { readonly card: CampaignBenefitCard 
       data-cancelled={card.isCancelled ? '' : undefined}
       role={asButton ? 'button' : undefined}
       tabIndex={asButton ? 0 : undefined}
-      onClick={run}
+      onClick={onClick}
       onKeyDown={asButton ? onKeyDown : undefined}
       style={{
         width: card.width,

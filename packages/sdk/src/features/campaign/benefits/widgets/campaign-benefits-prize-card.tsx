@@ -2,9 +2,9 @@ import { type ReactNode } from 'react';
 import type { BuildContext } from '@tavelo/platform';
 import type { BenefitPrizeGiving } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../../../core/extensions/date-time-extensions';
+import { assetsHelper } from '../../../../core/helpers/assets-helper';
 import { CARD_TEXT_COLOR, CampaignBenefitCard } from './campaign-benefit-card';
 import { PrizeCardPicture } from './prize-card-picture';
-import { TintedAsset } from './tinted-asset';
 
 /** A prize already collected: its picture, number and the date it was delivered (or made). */
 export class CampaignBenefitsPrizeCard extends CampaignBenefitCard {
@@ -28,24 +28,12 @@ export class CampaignBenefitsPrizeCard extends CampaignBenefitCard {
     const date = this.benefit.deliveryDateTime ?? this.benefit.createdDateTime;
     return (
       <div style={{ paddingTop: 5, display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span
-          style={{
-            width: 20,
-            height: 20,
-            borderRadius: 10,
-            background: '#81C784',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <TintedAsset path="images/success.svg" color="#FFFFFF" height={15} />
-        </span>
+        {/* The picture is itself the white mark on its green circle. */}
+        <img src={assetsHelper('images/success.svg')} alt="" style={{ width: 20, height: 20, flex: 'none' }} />
         <span style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
           <span style={{ fontSize: 11, color: CARD_TEXT_COLOR }}>{this.benefit.benefitId ?? ''}</span>
           {date ? (
-            <span style={{ fontSize: 10, color: '#6F6F6F' }}>{DateTimeExtensions.toLocalizedShortDate(date)}</span>
+            <span style={{ fontSize: 10, color: '#9E9E9E' }}>{DateTimeExtensions.toLocalizedShortDate(date)}</span>
           ) : null}
         </span>
       </div>
