@@ -84,11 +84,12 @@ function checkLot(
     if (typeof units !== 'number' || !Number.isInteger(units)) {
       return { refusal: [400, 'selectedQuantityByRule must be an integer'] };
     }
+    // A count below 0 is refused for every prize, the unlucky one included.
+    if (units < 0) return { refusal: [400, 'selectedQuantityByRule must not be negative'] };
     lot.push({ seed, units });
   }
   const winning = lot.filter((p) => p.seed.isUnluckyPrize !== true);
   for (const { seed, units } of winning) {
-    if (units < 0) return { refusal: [400, 'selectedQuantityByRule must not be negative'] };
     if (units > store.stockOf(campPrizeIdOf(seed)))
       return { refusal: [409, `Prize out of stock: ${String(seed.prizeName)}`] };
     const limit = asInteger(seed.limitPick);

@@ -67,7 +67,7 @@ describe('engine processes', () => {
   it('lists prizes only under a benefit-delivery key, not under a bare process key', async () => {
     const process = await call('POST', `/Process/Service/${holder}`, { source: 3 });
     expect((await call('POST', `/Campaign/v2/AvailablePrizeGiving/${String(process.body.data)}`)).status).toBe(404);
-    expect((await givingsOf(await openDelivery())).map((g) => g.campaignID)).toEqual([502, 506]);
+    expect((await givingsOf(await openDelivery())).map((g) => g.campaignID)).toEqual([502, 506, 507]);
     expect(await givingsOf(await openDelivery(withoutBenefits))).toEqual([]);
   });
 });
@@ -110,6 +110,14 @@ describe('prize lots', () => {
     token = await clientToken(sim.url, 'morvex');
     const [restored] = await givingsOf(await openDelivery());
     expect(restored.prizes.find((p) => p.campPrizeID === 602)?.availableQuantityByRule).toBe(1);
+  });
+
+  it('refuses a lot with a count below 0, the unlucky prize included', async () => {
+    const key = await openDelivery();
+    const wheel = (await givingsOf(key)).find((g) => g.campaignID === 506) as Giving;
+    const negative = wheel.prizes.map((p) => (p.isUnluckyPrize ? { ...p, selectedQuantityByRule: -1 } : p));
+    const refused = await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, lot(506, negative));
+    expect(refused).toMatchObject({ status: 400, body: { message: 'selectedQuantityByRule must not be negative' } });
   });
 
   it('draws the wheel once per key and delivers exactly the drawn prizes', async () => {
