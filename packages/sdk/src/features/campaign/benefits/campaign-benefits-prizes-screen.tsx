@@ -186,7 +186,7 @@ export class CampaignBenefitsPrizesScreenState extends CampaignBenefitsScreenSta
           new CampaignBenefitsSpinningWheelCard(
             summary,
             campaignId,
-            (c) => void this.openWheel(c),
+            (c) => void this.openWheel(c).catch((error: unknown) => logger.error('Cannot open the prize wheel', error)),
             partnerCampaignId,
           ).build(),
         );
@@ -196,13 +196,21 @@ export class CampaignBenefitsPrizesScreenState extends CampaignBenefitsScreenSta
           new CampaignBenefitsPrizePickCard(
             summary,
             campaignId,
-            (c) => void this.openPick(c),
+            (c) => void this.openPick(c).catch((error: unknown) => logger.error('Cannot open the prize pick', error)),
             partnerCampaignId,
           ).build(),
         );
       }
       for (const voucher of counts.vouchers) {
-        cards.push(new CampaignBenefitsPrizeDeliveryCard((c) => void this.openVoucher(c, voucher), voucher).build());
+        cards.push(
+          new CampaignBenefitsPrizeDeliveryCard(
+            (c) =>
+              void this.openVoucher(c, voucher).catch((error: unknown) =>
+                logger.error('Cannot open the prize voucher', error),
+              ),
+            voucher,
+          ).build(),
+        );
       }
     }
     const collected = counts.collected.length;

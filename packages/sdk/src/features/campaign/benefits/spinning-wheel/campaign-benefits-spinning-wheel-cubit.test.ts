@@ -68,8 +68,8 @@ describe('the chances of a giving', () => {
     expect(state.availableAttempts).toBe(0);
     const attempts = [won, miss, won].map((p) => ({ prize: p, attempted: false }));
     const loaded = new SpinningWheelLoadedState('k', [], [], attempts, false);
-    attempts[1]!.attempted = true;
-    attempts[2]!.attempted = true;
+    attempts[1].attempted = true;
+    attempts[2].attempted = true;
     expect([
       loaded.availableAttempts,
       loaded.winnerAttempts,
