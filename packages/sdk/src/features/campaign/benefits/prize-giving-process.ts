@@ -10,6 +10,7 @@ import {
   type Prize,
   Source,
 } from '@tavelo/stack-domain';
+import { CampaignUpdateManager } from '../../../domain/managers/campaign-update-manager';
 import type { GetCurrentUser } from '../../../domain/usecases/get-current-user';
 
 /** Who opens the engine's benefit-delivery processes. */
@@ -59,8 +60,22 @@ export class PrizeGivingProcess {
     return { key, giving };
   }
 
-  deliver(key: string, partnerCampaignId: number, prizes: readonly Prize[]): Promise<boolean> {
-    return this.generateBenefitLot.call(new GenerateBenefitLotParams({ key, partnerCampaignId, prizes: [...prizes] }));
+  /**
+   * Delivers the lot and marks the campaign's summary for reload; answers the quantities
+   * delivered, or null when the engine did not take the lot.
+   */
+  async deliver(
+    campaignId: number,
+    key: string,
+    partnerCampaignId: number,
+    prizes: readonly Prize[],
+  ): Promise<number | null> {
+    const taken = await this.generateBenefitLot.call(
+      new GenerateBenefitLotParams({ key, partnerCampaignId, prizes: [...prizes] }),
+    );
+    if (!taken) return null;
+    CampaignUpdateManager.requestUpdateCampaignSummary(campaignId);
+    return deliveredCount(prizes);
   }
 }
 

@@ -5,9 +5,8 @@ import type {
   OpenProcessBenefitDelivery,
   Prize,
 } from '@tavelo/stack-domain';
-import { CampaignUpdateManager } from '../../../../domain/managers/campaign-update-manager';
 import type { GetCurrentUser } from '../../../../domain/usecases/get-current-user';
-import { deliveredCount, PrizeGivingProcess, stackOf } from '../prize-giving-process';
+import { PrizeGivingProcess, stackOf } from '../prize-giving-process';
 import {
   CampaignBenefitsPrizePickFailedState,
   CampaignBenefitsPrizePickFinishedState,
@@ -78,14 +77,13 @@ export class CampaignBenefitsPrizePickCubit extends Cubit<CampaignBenefitsPrizeP
     const failed = () =>
       new CampaignBenefitsPrizePickFailedState(campaignId, partnerCampaignId, prizes, processBenefitDeliveryKey);
     try {
-      const delivered = await this.process.deliver(processBenefitDeliveryKey, partnerCampaignId, prizes);
-      if (!delivered) {
+      const count = await this.process.deliver(campaignId, processBenefitDeliveryKey, partnerCampaignId, prizes);
+      if (count === null) {
         logger.error('Cannot generate picked prizes (fail)');
         this.emit(failed());
         return;
       }
-      CampaignUpdateManager.requestUpdateCampaignSummary(campaignId);
-      this.emit(new CampaignBenefitsPrizePickFinishedState(deliveredCount(prizes)));
+      this.emit(new CampaignBenefitsPrizePickFinishedState(count));
     } catch (error) {
       logger.error('Cannot generate picked prizes (error)', error, stackOf(error));
       this.emit(failed());

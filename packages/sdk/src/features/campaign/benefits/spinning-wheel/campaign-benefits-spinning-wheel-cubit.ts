@@ -6,9 +6,8 @@ import type {
   OpenProcessBenefitDelivery,
   Prize,
 } from '@tavelo/stack-domain';
-import { CampaignUpdateManager } from '../../../../domain/managers/campaign-update-manager';
 import type { GetCurrentUser } from '../../../../domain/usecases/get-current-user';
-import { deliveredCount, PrizeGivingProcess, stackOf } from '../prize-giving-process';
+import { PrizeGivingProcess, stackOf } from '../prize-giving-process';
 import { CampaignBenefitsSpinningWheelAttempt } from './campaign-benefits-spinning-wheel-attempt';
 import {
   type CampaignBenefitsSpinningWheelState,
@@ -121,14 +120,13 @@ export class CampaignBenefitsSpinningWheelCubit extends Cubit<CampaignBenefitsSp
     this.emit(new SpinningWheelGeneratingState());
     const failed = () => new SpinningWheelFailedState(campaignId, partnerCampaignId, prizes, processBenefitDeliveryKey);
     try {
-      const delivered = await this.process.deliver(processBenefitDeliveryKey, partnerCampaignId, prizes);
-      if (!delivered) {
+      const count = await this.process.deliver(campaignId, processBenefitDeliveryKey, partnerCampaignId, prizes);
+      if (count === null) {
         logger.error('Cannot generate won prizes (fail)');
         this.emit(failed());
         return;
       }
-      CampaignUpdateManager.requestUpdateCampaignSummary(campaignId);
-      this.emit(new SpinningWheelFinishedState(deliveredCount(prizes)));
+      this.emit(new SpinningWheelFinishedState(count));
     } catch (error) {
       logger.error('Cannot generate won prizes (error)', error, stackOf(error));
       this.emit(failed());
