@@ -28,7 +28,7 @@ async function closeSheet(page: Page) {
 
 test('the coupons and lucky-number sheets list what the shopper holds and tell the summary', async ({ page }) => {
   await openSheet(page, /Natal Premiado/);
-  await expect(page.getByRole('heading', { name: 'Cupons (3)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Meus cupons (3)' })).toBeVisible();
   await expect(sheet(page).getByText('Nº 90013')).toBeVisible();
   await checkScreen(page, 'benefits-coupons');
 
@@ -45,7 +45,7 @@ test('the coupons and lucky-number sheets list what the shopper holds and tell t
   await gallery(page)
     .getByRole('button', { name: /Sorteio Carro/ })
     .click();
-  await expect(page.getByRole('heading', { name: 'Números da sorte (4)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Meus números da sorte (4)' })).toBeVisible();
   await expect(sheet(page).getByTestId('benefits-pending')).toContainText('(2)');
   await expect(sheet(page).getByText('Nº 003.01.2345')).toBeVisible();
   await checkScreen(page, 'benefits-lucky-numbers');
@@ -54,7 +54,7 @@ test('the coupons and lucky-number sheets list what the shopper holds and tell t
 
 test('the prizes sheet: pick two prizes, then open a voucher', async ({ page }) => {
   await openSheet(page, /Compre e Ganhe/);
-  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('Você tem (3) brindes');
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('Você tem (3) prêmios');
   await checkScreen(page, 'benefits-prizes');
 
   await sheet(page).getByRole('button', { name: 'ESCOLHER' }).click();
@@ -86,7 +86,7 @@ test('the prizes sheet: pick two prizes, then open a voucher', async ({ page }) 
   // Back on the sheet: the balance went down by the two prizes and the list was read again.
   await expect(page.getByRole('heading', { name: 'Escolha seus brindes' })).toHaveCount(0);
   await expect(sheet(page).getByRole('button', { name: 'ESCOLHER' })).toHaveCount(0);
-  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(1) brinde');
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(1) prêmio para resgatar');
   await checkScreen(page, 'benefits-prizes-after-pick');
 
   await sheet(page).getByRole('button', { name: 'RETIRAR' }).click();
