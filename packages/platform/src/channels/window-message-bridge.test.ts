@@ -70,7 +70,7 @@ describe('WindowMessageBridge', () => {
     expect(logged).not.toContain('52998224725');
   });
 
-  it('posts to the parent only with the configured origins as target', async () => {
+  it('before the host has spoken, posts to the parent only with the configured origins as target', async () => {
     const post = vi.spyOn(hostWindow, 'postMessage');
     const delivered: unknown[] = [];
     hostWindow.addEventListener('message', (event) => delivered.push(event.data));
@@ -85,6 +85,22 @@ describe('WindowMessageBridge', () => {
     ]);
     // Only the copy addressed to the parent's own origin arrives.
     expect(delivered).toEqual([reply]);
+  });
+
+  it('posts only to the origin of the host whose message it accepted', () => {
+    const post = vi.spyOn(hostWindow, 'postMessage');
+    const bridge = new WindowMessageBridge({ hostOrigins: [OTHER, HOST], window: moduleWindow });
+    bridge.subscribe(() => {});
+    arrive(personalCall, { origin: HOST, source: hostWindow });
+    const reply: BridgeMessage = { channel: SDK, kind: 'reply', id: 1, result: null };
+    const call: BridgeMessage = { channel: SDK, kind: 'call', id: 1, method: 'onClose', arguments: null };
+    bridge.post(reply);
+    bridge.post(call);
+
+    expect(post.mock.calls).toEqual([
+      [reply, HOST],
+      [call, HOST],
+    ]);
   });
 
   it('stops listening when the last listener leaves', () => {

@@ -27,11 +27,14 @@ function checkedOrigin(origin: string): string {
 /**
  * The bridge to a web host that frames the module: `postMessage` between the module's window
  * and its parent. It accepts only messages whose source is the parent window and whose origin is
- * configured, and posts only to the configured origins.
+ * configured, and posts to the origin of the host whose message it accepted (before any, to each
+ * configured origin).
  */
 export class WindowMessageBridge extends Subscribable<(data: unknown) => void> implements HostBridge {
   private readonly hostOrigins: readonly string[];
   private readonly window: Window;
+  /** The origin of the last message accepted from the host. */
+  private hostOrigin: string | null = null;
 
   constructor({ hostOrigins, window = globalThis.window }: WindowMessageBridgeOptions) {
     super();
@@ -41,9 +44,11 @@ export class WindowMessageBridge extends Subscribable<(data: unknown) => void> i
   }
 
   post(message: BridgeMessage): void {
-    // The browser delivers each copy only when the parent has that origin, so exactly the
-    // configured host receives it and no other page that might frame the module.
-    for (const origin of this.hostOrigins) this.window.parent.postMessage(message, origin);
+    // The browser delivers a copy only when the parent has its origin, so no other page that
+    // might frame the module receives it. Once the host has spoken its origin is known, and
+    // copies to the other configured origins would only make the browser warn.
+    const targets = this.hostOrigin === null ? this.hostOrigins : [this.hostOrigin];
+    for (const origin of targets) this.window.parent.postMessage(message, origin);
   }
 
   protected override onSubscribe(): void {
@@ -59,6 +64,7 @@ export class WindowMessageBridge extends Subscribable<(data: unknown) => void> i
       logger.warning('Ignored a window message from an unexpected sender', `origin ${event.origin || 'unknown'}`);
       return;
     }
+    this.hostOrigin = event.origin;
     const data: unknown = event.data;
     for (const listener of [...this.listeners]) listener(data);
   };

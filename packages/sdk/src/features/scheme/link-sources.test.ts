@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CapacitorLinkSource, type AppUrlPlugin } from './capacitor-link-source';
-import { WebLinkSource } from './web-link-source';
+import { startLinkOfPageAddress, WebLinkSource } from './web-link-source';
 
 type UrlListener = (event: { readonly url: string }) => void;
 
@@ -69,5 +69,29 @@ describe('WebLinkSource', () => {
     location.href = 'https://mall.example/other';
 
     await expect(source.initialLink()).resolves.toBe('https://mall.example/app/campaign/12?src=qr');
+  });
+
+  it.each([
+    { name: 'the root of an origin', address: 'https://modules.example/', link: null },
+    { name: 'the module page', address: 'http://127.0.0.1:5173/index.html', link: null },
+    { name: 'the test entry page', address: 'http://127.0.0.1:5173/fake.html', link: null },
+    { name: 'the module page in a folder', address: 'https://cdn.example/tavelo/', link: null },
+    {
+      name: 'the module page with parameters of its own',
+      address: 'https://cdn.example/tavelo/index.html?lang=pt#top',
+      link: null,
+    },
+    {
+      name: 'the module page with an enciphered link',
+      address: 'https://cdn.example/tavelo/index.html?r=abc%2B&src=qr',
+      link: 'https://cdn.example?r=abc%2B&src=qr',
+    },
+    {
+      name: 'a web link answered with the module page',
+      address: 'https://mall.example/app/campaign/12?src=qr',
+      link: 'https://mall.example/app/campaign/12?src=qr',
+    },
+  ])('reads $name as the start link $link', ({ address, link }) => {
+    expect(startLinkOfPageAddress(address)).toBe(link);
   });
 });
