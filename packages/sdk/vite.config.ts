@@ -1,23 +1,33 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSettingsPlugin } from './src/build/build-settings-plugin';
+import { moduleAssetsPlugin } from './src/build/module-assets-plugin';
 import { thirdPartyLicensesPlugin } from './src/licenses/third-party-licenses-plugin';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: import.meta.dirname,
   envDir: import.meta.dirname,
-  plugins: [react(), thirdPartyLicensesPlugin(import.meta.dirname)],
+  // A build may be served from any folder: its page names every file by a relative path.
+  base: command === 'build' ? './' : '/',
+  // The public folder holds only the pictures of the test entry point, which a build leaves out.
+  publicDir: command === 'build' ? false : 'public',
+  plugins: [
+    react(),
+    thirdPartyLicensesPlugin(import.meta.dirname),
+    moduleAssetsPlugin(import.meta.dirname),
+    buildSettingsPlugin(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     outDir: 'dist',
+    emptyOutDir: true,
     rollupOptions: {
-      input: {
-        index: resolve(import.meta.dirname, 'index.html'),
-        fake: resolve(import.meta.dirname, 'fake.html'),
-      },
+      // The production entry only; the development server also serves fake.html, the test entry point.
+      input: { index: resolve(import.meta.dirname, 'index.html') },
       // Log lines name use cases and state holders by their class names; minified names say nothing.
       output: { keepNames: true },
     },
   },
-});
+}));

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { build, loadEnv, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const sdkRoot = resolve(dirname(expect.getState().testPath!), '..');
 
@@ -15,22 +15,80 @@ function keepsName(code: string, name: string): boolean {
   return patterns.some((pattern) => new RegExp(pattern).test(code));
 }
 
+/** A deployment's settings: those of the development build. */
+const developmentSettings = loadEnv('development', sdkRoot, 'VITE_');
+
+/** The production build in memory, with the given settings as the build environment's variables. */
+async function productionBuild(
+  settings: Record<string, string>,
+): Promise<(Rolldown.OutputChunk | Rolldown.OutputAsset)[]> {
+  for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+  try {
+    const result = await build({
+      configFile: resolve(sdkRoot, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false },
+    });
+    const outputs = Array.isArray(result) ? result : [result];
+    return outputs.flatMap((output) => ('output' in output ? output.output : []));
+  } finally {
+    vi.unstubAllEnvs();
+  }
+}
+
+let files: (Rolldown.OutputChunk | Rolldown.OutputAsset)[] = [];
 let chunks: Rolldown.OutputChunk[] = [];
 
 beforeAll(async () => {
-  const result = await build({
-    configFile: resolve(sdkRoot, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'silent',
-    build: { write: false },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  chunks = outputs.flatMap((output) =>
-    'output' in output ? output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk') : [],
-  );
+  files = await productionBuild(developmentSettings);
+  chunks = files.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
 }, 120_000);
+afterAll(() => vi.unstubAllEnvs());
 
 describe('production build', () => {
+  it('holds the production page only, with relative addresses, the asset files and the licences', () => {
+    const names = files.map((file) => file.fileName);
+    expect(names.filter((name) => name.endsWith('.html'))).toEqual(['index.html']);
+    const page = files.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
+    expect(String(page.source)).toMatch(/src="\.\/assets\/index-[\w-]+\.js"/);
+    expect(String(page.source)).not.toMatch(/(src|href)="\//);
+    // The files the screens read by their paths ("assets/images/calendar.svg").
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'assets/images/calendar.svg',
+        'assets/images/flag.svg',
+        'assets/images/alert.svg',
+        'assets/animations/tutorial_photo.json',
+        'third-party-licenses.json',
+      ]),
+    );
+    expect(names.some((name) => name.startsWith('fake'))).toBe(false);
+  });
+
+  it('fails without a required setting or with a malformed one, naming each and no value', async () => {
+    const secret = developmentSettings.VITE_TAVELO_HALVERN_SECRET;
+    const failure = await productionBuild({
+      ...developmentSettings,
+      VITE_TAVELO_CIPHER_KEY: '',
+      VITE_TAVELO_HALVERN_APP_ID: '12345',
+      VITE_TAVELO_CAMPANHAS_URL_QA: 'campanhas.example',
+    }).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(Error);
+    const message = (failure as Error).message;
+    expect(message).toContain('VITE_TAVELO_CIPHER_KEY (key of the stored-value cipher, AES-128-CBC) is not set');
+    expect(message).toContain(
+      'VITE_TAVELO_HALVERN_APP_ID (person-database application id of every other environment) must be 13 decimal digits',
+    );
+    expect(message).toContain(
+      'VITE_TAVELO_CAMPANHAS_URL_QA (campaigns-API base address of the qa environment) must be an http(s) address',
+    );
+    expect(message).not.toContain('VITE_TAVELO_CIPHER_IV');
+    expect(secret).toMatch(/^[0-9a-f]{40}$/i);
+    expect(message).not.toContain(secret);
+  });
+
   it('keeps the class names of the use cases and state holders it bundles', () => {
     const bundled: { name: string; chunk: string }[] = [];
     for (const chunk of chunks) {

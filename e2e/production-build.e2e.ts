@@ -1,0 +1,184 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { defaultParams } from '@tavelo/host-simulator';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { build, loadEnv } from 'vite';
+import { checkScreen } from './support/screen-checks';
+
+const SDK_DIR = resolve(import.meta.dirname, '../packages/sdk');
+// The module on an origin of its own, under a folder; the host on another origin.
+const MODULE_ORIGIN = 'http://127.0.0.1:5185';
+const MODULE_PATH = '/shop/tavelo/';
+const HOST_ORIGIN = 'http://127.0.0.1:5186';
+const SIMULATOR_URL = 'http://127.0.0.1:8787';
+// The back ends reached through the module's own origin, as behind a deployment's reverse proxy.
+const API_PATH = '/api/';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+};
+
+/** A host page of this test's own: it frames the module and speaks the host end of "com.tavelo/sdk". */
+const HOST_PAGE = `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><title>Host</title></head>
+<body style="margin:0">
+<iframe id="tavelo" title="Tavelo" src="${MODULE_ORIGIN}${MODULE_PATH}" style="border:0;width:100vw;height:100vh"></iframe>
+<script>
+  const frame = document.getElementById('tavelo');
+  const pending = new Map();
+  const received = [];
+  let nextId = 1;
+  window.addEventListener('message', (event) => {
+    if (event.source !== frame.contentWindow || event.origin !== '${MODULE_ORIGIN}') return;
+    const message = event.data;
+    if (message.kind === 'reply') {
+      pending.get(message.id)?.(message);
+      pending.delete(message.id);
+    } else if (message.kind === 'call') {
+      received.push(message.method);
+      frame.contentWindow.postMessage({ channel: message.channel, kind: 'reply', id: message.id, result: null }, '${MODULE_ORIGIN}');
+    }
+  });
+  window.host = {
+    received: () => received,
+    call: (method, args) => new Promise((resolve) => {
+      const id = nextId++;
+      pending.set(id, resolve);
+      frame.contentWindow.postMessage({ channel: 'com.tavelo/sdk', kind: 'call', id, method, arguments: args ?? null }, '${MODULE_ORIGIN}');
+    }),
+  };
+</script>
+</body></html>`;
+
+type Found = { type: string; body: Buffer | string } | null;
+
+/** Passes a request on to the back-end simulator and its answer back. */
+function proxy(request: IncomingMessage, response: ServerResponse, path: string): void {
+  const target = new URL(path.slice(API_PATH.length - 1), SIMULATOR_URL);
+  const upstream = forward(
+    target,
+    { method: request.method, headers: { ...request.headers, host: target.host } },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => response.writeHead(502).end());
+  request.pipe(upstream);
+}
+
+function serve(port: number, handle: (path: string) => Found, withApi = false): Promise<Server> {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    if (withApi && url.pathname.startsWith(API_PATH)) {
+      proxy(request, response, url.pathname + url.search);
+      return;
+    }
+    const found = handle(decodeURIComponent(url.pathname));
+    if (found === null) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': found.type }).end(found.body);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+/** A file of the production folder, for a path under the module's folder. */
+function moduleFile(path: string): Found {
+  if (!path.startsWith(MODULE_PATH)) return null;
+  const relative = normalize(path.slice(MODULE_PATH.length) || 'index.html');
+  if (relative.startsWith('..')) return null;
+  try {
+    return { type: TYPES[extname(relative)] ?? 'application/octet-stream', body: readFileSync(join(outDir, relative)) };
+  } catch {
+    return null;
+  }
+}
+
+let outDir: string;
+let servers: Server[] = [];
+
+test.beforeAll(async ({ request }) => {
+  test.setTimeout(120_000);
+  await request.post(`${SIMULATOR_URL}/__sim/reset`);
+  // A deployment's settings: the development ones, pointed at this test's origins.
+  const api = `${MODULE_ORIGIN}${API_PATH}`;
+  const settings: Record<string, string> = {
+    ...loadEnv('development', SDK_DIR, 'VITE_'),
+    VITE_TAVELO_HOST_ORIGINS: `https://mall.example,${HOST_ORIGIN}`,
+    VITE_TAVELO_HALVERN_MASTER_URL: `${api}halvern`,
+    VITE_TAVELO_HALVERN_URL: `${api}halvern`,
+  };
+  for (const environment of ['PRODUCTION', 'MASTER', 'QA', 'DEV']) {
+    settings[`VITE_TAVELO_CAMPANHAS_URL_${environment}`] = `${api}campanhas`;
+  }
+  const saved = { ...process.env };
+  Object.assign(process.env, settings);
+  outDir = mkdtempSync(join(tmpdir(), 'tavelo-build-'));
+  try {
+    await build({
+      configFile: join(SDK_DIR, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env = saved;
+  }
+  servers = await Promise.all([
+    serve(5185, moduleFile, true),
+    serve(5186, (path) => (path === '/' ? { type: 'text/html; charset=utf-8', body: HOST_PAGE } : null)),
+  ]);
+});
+
+test.afterAll(async () => {
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+type HostWindow = Window & {
+  host: { call(method: string, args?: unknown): Promise<unknown>; received(): string[] };
+};
+
+const hostCall = (page: Page, method: string, args?: unknown) =>
+  page.evaluate(([m, a]) => (window as unknown as HostWindow).host.call(m, a), [method, args] as const);
+
+test('the production folder, served under a path of its own origin, reaches the home and "onClose"', async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+
+  await page.goto(`${HOST_ORIGIN}/`);
+  const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
+  await expect.poll(() => frame()?.evaluate(() => document.documentElement.dataset.taveloModule)).toBe('waiting');
+
+  await expect(hostCall(page, 'setParams', defaultParams)).resolves.toMatchObject({ kind: 'reply', result: null });
+  await expect(frame().locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame(), 'production-build-home');
+
+  await expect(hostCall(page, 'close')).resolves.toMatchObject({ kind: 'reply', result: null });
+  await expect.poll(() => page.evaluate(() => (window as unknown as HostWindow).host.received())).toEqual(['onClose']);
+  await expect.poll(() => frame().evaluate(() => document.documentElement.dataset.taveloModule)).toBe('closed');
+
+  // Every file the screens asked for was there, and nothing was posted to an origin that is not the host's.
+  expect(failed.filter((line) => line.includes(MODULE_ORIGIN))).toEqual([]);
+  expect(consoleLines.filter((line) => /does not match the recipient window's origin/.test(line))).toEqual([]);
+  // The page's own address is no start link.
+  expect(consoleLines.filter((line) => line.includes('Deep link dropped'))).toEqual([]);
+});

@@ -1,0 +1,23 @@
+import type { Plugin } from 'vite';
+import { buildSettingProblems } from './build-settings';
+
+/**
+ * Fails a production build whose settings are missing or malformed, naming every such setting,
+ * instead of a module that fails only when it runs. The values are never printed.
+ */
+export function buildSettingsPlugin(): Plugin {
+  return {
+    name: 'tavelo-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      const problems = buildSettingProblems(config.env);
+      if (problems.length === 0) return;
+      throw new Error(
+        [
+          'The build settings are incomplete. Set these variables (see packages/sdk/.env.example):',
+          ...problems.map((problem) => `  - ${problem}`),
+        ].join('\n'),
+      );
+    },
+  };
+}
