@@ -14,8 +14,8 @@ export interface FlowDriver {
   receivedMethods(): Promise<string[]>;
   /** Runs a script's body in the module's frame with `args` as `arguments`, and returns its value. */
   run<T>(body: string, ...args: unknown[]): Promise<T>;
-  /** Clicks the first visible element that matches, as a pointer would. */
-  click(selector: string): Promise<void>;
+  /** Clicks the first visible element that matches (and whose text is `text`, when given), as a pointer would. */
+  click(selector: string, text?: string): Promise<void>;
   /** Types into the first visible element that matches. */
   type(selector: string, text: string): Promise<void>;
   /** Uncaught errors and unhandled rejections the module's page reported. */

@@ -35,6 +35,14 @@ async function expectNoPageErrors(driver: FlowDriver): Promise<void> {
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join(' | ')}`);
 }
 
+/** True when an element of the selector shows this text. */
+const shows = (driver: FlowDriver, selector: string, text: string) =>
+  driver.run<boolean>(
+    `return [...document.querySelectorAll(arguments[0])].some((e) => e.getClientRects().length > 0 && e.textContent.includes(arguments[1]));`,
+    selector,
+    text,
+  );
+
 export const mainFlows: readonly Flow[] = [
   {
     name: 'start from the host, the first page of the home, the next page near the end',
@@ -109,6 +117,64 @@ export const mainFlows: readonly Flow[] = [
       await eventually('the home route', async () => (await topRoute(driver)) === '/home');
       await driver.closeModule();
       await eventually('"onClose" at the host', async () => (await driver.receivedMethods()).includes('onClose'));
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: 'the settings show the shopper, the terms and the version; six taps switch test mode on',
+    run: async (driver) => {
+      await start(driver, `${MODULE_URL}settings`);
+      await eventually('the settings', () =>
+        shows(
+          driver,
+          '[data-testid="settings-screen"] h1, [data-testid="settings-screen"] [role="heading"], [data-testid="settings-screen"] h2',
+          'Configurações',
+        ),
+      );
+      await eventually('the personal data row', () =>
+        shows(driver, '[data-testid="settings-personal-data"]', 'Meus dados'),
+      );
+      await driver.checkScreen('settings');
+      for (let tap = 1; tap <= 6; tap++) await driver.click('[data-testid="settings-version"]');
+      await eventually('"Modo teste habilitado"', () => shows(driver, '[role="status"]', 'Modo teste habilitado'));
+      await eventually(
+        'the switch to turn it off',
+        async () => (await count(driver, '[data-testid="settings-disable-test-mode"]')) === 1,
+      );
+      await driver.checkScreen('settings-test-mode');
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: "the about screen shows the module's and the host app's versions",
+    run: async (driver) => {
+      await start(driver, `${MODULE_URL}about`);
+      await eventually('the module version', () =>
+        shows(driver, '[data-testid="about-tavelo-version"]', 'Tavelo version: 3.2.1 (0)'),
+      );
+      await eventually('the platform version', () =>
+        shows(driver, '[data-testid="about-platform-version"]', 'Platform version: '),
+      );
+      await driver.checkScreen('about');
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: 'a kiosk link asks before the CPF is sent, and a refused code says so',
+    run: async (driver) => {
+      await start(driver, `${MODULE_URL}unlock/101/ZZZZ`);
+      await eventually(
+        'the confirmation',
+        () => shows(driver, '[role="dialog"]', 'Desbloquear o ponto de atendimento?'),
+        30_000,
+      );
+      await driver.checkScreen('kiosk-link-confirm');
+      await driver.click('[role="dialog"] button', 'Desbloquear');
+      await eventually('the refusal', () => shows(driver, '[role="dialog"]', 'Não foi possível desbloquear'));
+      await driver.checkScreen('kiosk-link-refused');
+      // The kiosk's camera screen comes next; WebKit has no fake camera, so the camera part runs in Chromium only.
+      if (driver.engine === 'webkit')
+        console.log('    (webkit) the kiosk camera and the typed code after it are not driven: no fake camera');
       await expectNoPageErrors(driver);
     },
   },

@@ -47,8 +47,11 @@ export class PlaywrightDriver implements FlowDriver {
     return this.module().evaluate<T>(`(function () { ${body} }).apply(null, ${JSON.stringify(args)})`);
   }
 
-  async click(selector: string): Promise<void> {
-    await this.module().locator(selector).locator('visible=true').first().click();
+  async click(selector: string, text?: string): Promise<void> {
+    let target = this.module().locator(selector).locator('visible=true');
+    if (text !== undefined)
+      target = target.filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) });
+    await target.first().click();
   }
 
   async type(selector: string, text: string): Promise<void> {

@@ -85,7 +85,7 @@ async function main(): Promise<number> {
     let session: WebDriverSession | null = null;
     try {
       session = await WebDriverSession.start('WebKitWebDriver', capabilities);
-      const driver = new WebKitDriver(session, resolve(root, 'test-results/shots/webkit'));
+      const driver = new WebKitDriver(session, resolve(root, 'test-results-webkit/shots'));
       await withTimeout(flow.run(driver), flowTimeout, flow.name);
       passed += 1;
       console.log(`  ✓ [webkit] ${flow.name} (${((Date.now() - started) / 1000).toFixed(1)}s)`);

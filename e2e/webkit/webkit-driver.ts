@@ -20,9 +20,10 @@ const inPage = (fn: (...args: never[]) => unknown) =>
 
 const HOST_URL = 'http://127.0.0.1:5174/';
 
-/** Finds the first element of a selector that takes room on the page. */
+/** Finds the first element of a selector that takes room on the page, and whose text is the second argument when given. */
 const firstVisible = `
-  return [...document.querySelectorAll(arguments[0])].find((element) => element.getClientRects().length > 0) ?? null;
+  return [...document.querySelectorAll(arguments[0])].find((element) =>
+    element.getClientRects().length > 0 && (arguments[1] == null || element.textContent.trim() === arguments[1])) ?? null;
 `;
 
 /** The shared flows' driver over a WebDriver session of WebKitGTK's MiniBrowser. */
@@ -76,8 +77,8 @@ export class WebKitDriver implements FlowDriver {
     return this.session.execute<T>(body, args);
   }
 
-  async click(selector: string): Promise<void> {
-    await this.session.click(await this.visible(selector));
+  async click(selector: string, text?: string): Promise<void> {
+    await this.session.click(await this.visible(selector, text));
   }
 
   async type(selector: string, text: string): Promise<void> {
@@ -122,9 +123,9 @@ export class WebKitDriver implements FlowDriver {
     await this.screenshot(name);
   }
 
-  private async visible(selector: string): Promise<ElementRef> {
-    const element = await this.run<ElementRef | null>(firstVisible, selector);
-    if (element === null) throw new Error(`No visible element matches ${selector}`);
+  private async visible(selector: string, text?: string): Promise<ElementRef> {
+    const element = await this.run<ElementRef | null>(firstVisible, selector, text ?? null);
+    if (element === null) throw new Error(`No visible element matches ${selector}${text ? ` with "${text}"` : ''}`);
     return element;
   }
 
