@@ -1,3 +1,5 @@
+import { dateTimeFormat } from '../core/helpers/intl-formats';
+
 /** Dart-style text of an offset from UTC: '-3:00:00.000000'. */
 function offsetText(offsetMinutes: number): string {
   const sign = offsetMinutes < 0 ? '-' : '';
@@ -5,10 +7,9 @@ function offsetText(offsetMinutes: number): string {
   return `${sign}${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}:00.000000`;
 }
 
-/** The name of the local time zone at that moment ('GMT-3', 'BRT'), else the text of its offset. */
-export function localTimeZoneName(moment: Date = new Date()): string {
+function nameAt(moment: Date): string {
   try {
-    const name = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+    const name = dateTimeFormat('en-US', { timeZoneName: 'short' })
       .formatToParts(moment)
       .find((part) => part.type === 'timeZoneName')?.value;
     if (name) return name;
@@ -16,4 +17,14 @@ export function localTimeZoneName(moment: Date = new Date()): string {
     // Fall through to the offset, which every clock has.
   }
   return offsetText(-moment.getTimezoneOffset());
+}
+
+/** The last name worked out, with the offset it belongs to: a zone's name changes with its offset. */
+let known: { readonly offset: number; readonly name: string } | null = null;
+
+/** The name of the local time zone at that moment ('GMT-3', 'BRT'), else the text of its offset. */
+export function localTimeZoneName(moment: Date = new Date()): string {
+  const offset = moment.getTimezoneOffset();
+  if (known?.offset !== offset) known = { offset, name: nameAt(moment) };
+  return known.name;
 }

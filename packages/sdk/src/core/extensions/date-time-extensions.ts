@@ -1,10 +1,11 @@
+import { dateTimeFormat } from '../helpers/intl-formats';
 import { FormattingLocale } from '../i18n/formatting-locale';
 import { TranslationLocale } from '../i18n/translation-locale';
 
 const DISPLAY_JOINERS: Readonly<Record<string, string>> = { en: ' at ', pt: ' às ' };
 
 function format(date: Date, tag: string, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(tag, options).format(date);
+  return dateTimeFormat(tag, options).format(date);
 }
 
 /**
@@ -12,7 +13,7 @@ function format(date: Date, tag: string, options: Intl.DateTimeFormatOptions): s
  * (14:05, 00:00), as the locale's own time patterns do, which Intl's numeric hour does not.
  */
 function hourOption(tag: string): Intl.DateTimeFormatOptions['hour'] {
-  const { hourCycle } = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
+  const { hourCycle } = dateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
   return hourCycle === 'h23' || hourCycle === 'h24' ? '2-digit' : 'numeric';
 }
 

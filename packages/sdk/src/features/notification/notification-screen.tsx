@@ -1,7 +1,6 @@
-import { Fragment, useEffect, useMemo, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocConsumer, BlocProvider, Navigator, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
-import { DateTimeExtensions } from '../../core/extensions/date-time-extensions';
 import { sl } from '../../core/ioc/sl';
 import { openOrTell } from '../../core/routes/open-or-tell';
 import { RouteNames } from '../../core/routes/route-names';
@@ -11,15 +10,11 @@ import { CheckNetworkConnection } from '../../core/widgets/check-network-connect
 import { NoContent } from '../../core/widgets/no-content';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { ScrollController } from '../../core/widgets/scroll-controller';
-import { VisuallyHidden } from '../../core/widgets/visually-hidden';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { deleteFailedMessage } from './delete-failed-message';
-// eslint-disable-next-line layers/features -- PartnerLogo is the logo view the notification screens share with the campaign header
-import { PartnerLogo } from '../partner/partner-logo';
 import { NotificationCubit } from './notification-cubit';
 import { NotificationDetailParams } from './notification-detail-params';
 import { NotificationDetailScreen } from './notification-detail-screen';
-import { notificationLogoAddress } from './notification-logo-address';
 import type { NotificationMessage } from './notification-message';
 import { NotificationParams } from './notification-params';
 import {
@@ -29,52 +24,9 @@ import {
   NotificationLoadSuccessState,
   type NotificationState,
 } from './notification-state';
-import { DeleteIcon, HistoryIcon } from './widgets/notification-icons';
-import { SwipeActionItem } from './widgets/swipe-action-item';
+import { HistoryIcon } from './widgets/notification-icons';
+import { NotificationRow } from './widgets/notification-row';
 import './notification-screen.css';
-
-function NotificationRow({
-  message,
-  onOpen,
-  onDelete,
-}: {
-  message: NotificationMessage;
-  onOpen: () => void;
-  onDelete: () => void;
-}): ReactElement {
-  return (
-    <SwipeActionItem
-      actionLabel="Excluir"
-      actionName={`Excluir: ${message.title ?? ''}`.trim()}
-      actionIcon={<DeleteIcon />}
-      onAction={onDelete}
-    >
-      <button
-        type="button"
-        className="tv-notifications__row"
-        data-read={message.markedAsRead}
-        data-testid="notification-row"
-        onClick={onOpen}
-      >
-        <span className="tv-notifications__logo">
-          <PartnerLogo url={notificationLogoAddress(message.campaignId)} size={48} />
-          {message.markedAsRead ? null : (
-            <span className="tv-notifications__unread" data-testid="unread-mark" aria-hidden="true" />
-          )}
-        </span>
-        {message.markedAsRead ? null : <VisuallyHidden>Não lida. </VisuallyHidden>}
-        <span className="tv-notifications__texts">
-          <span className="tv-notifications__title">{message.title ?? ''}</span>
-          <span className="tv-notifications__body">{message.body ?? ''}</span>
-        </span>
-        <span className="tv-notifications__when">
-          <span>{message.createdAt ? DateTimeExtensions.toLocalizedShortDate(message.createdAt) : ''}</span>
-          <span>{message.createdAt ? DateTimeExtensions.toLocalizedShortTime(message.createdAt) : ''}</span>
-        </span>
-      </button>
-    </SwipeActionItem>
-  );
-}
 
 function NotificationList({ state }: { state: NotificationLoadSuccessState }): ReactElement {
   const context = useBuildContext();
@@ -93,14 +45,21 @@ function NotificationList({ state }: { state: NotificationLoadSuccessState }): R
     controller.addListener(onScroll);
     return () => controller.dispose();
   }, [cubit, controller]);
-  const open = async (message: NotificationMessage) => {
-    let refused = false;
-    await openOrTell(
-      () => NotificationDetailScreen.navigate(context, new NotificationDetailParams(true, message)),
-      () => (refused = true),
-    );
-    if (!refused) await cubit.notificationLoadEvent();
-  };
+  // The same handlers for every drawing of the list, so that a new page leaves the listed rows alone.
+  const open = useCallback(
+    (message: NotificationMessage) => {
+      void (async () => {
+        let refused = false;
+        await openOrTell(
+          () => NotificationDetailScreen.navigate(context, new NotificationDetailParams(true, message)),
+          () => (refused = true),
+        );
+        if (!refused) await cubit.notificationLoadEvent();
+      })();
+    },
+    [context, cubit],
+  );
+  const remove = useCallback((message: NotificationMessage) => void cubit.notificationDeleteEvent(message.id), [cubit]);
   return (
     <>
       <PullToRefresh onRefresh={() => cubit.notificationLoadEvent()} displacement={68} scrollRef={controller.ref}>
@@ -109,11 +68,7 @@ function NotificationList({ state }: { state: NotificationLoadSuccessState }): R
             <Fragment key={message.id}>
               {index > 0 ? <li className="tv-notifications__divider" aria-hidden="true" /> : null}
               <li>
-                <NotificationRow
-                  message={message}
-                  onOpen={() => void open(message)}
-                  onDelete={() => void cubit.notificationDeleteEvent(message.id)}
-                />
+                <NotificationRow message={message} onOpen={open} onDelete={remove} />
               </li>
             </Fragment>
           ))}

@@ -1,4 +1,4 @@
-import { useId, useReducer, type ReactElement } from 'react';
+import { memo, useId, useReducer, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState, useBuildContext, type BuildContext } from '@tavelo/platform';
 import type { Campaign } from '@tavelo/stack-domain';
 import { sl } from '../../../core/ioc/sl';
@@ -63,20 +63,11 @@ function CardContent({ campaign }: HomeCampaignCardProps): ReactElement {
   );
 }
 
-/** One campaign of a list: its header in a card that opens the campaign screen when tapped. */
-export function HomeCampaignCard({ campaign }: HomeCampaignCardProps): ReactElement {
-  return (
-    <BlocProvider create={() => sl.get(CampaignHeaderBloc)}>
-      <CardContent campaign={campaign} />
-    </BlocProvider>
-  );
-}
-
 /**
  * Opens the campaign with the card's bookmark state holder; the participation the screen returns
  * is copied into the card's campaign.
  */
-HomeCampaignCard.navigateToCampaign = async function navigateToCampaign(
+async function navigateToCampaign(
   context: BuildContext,
   campaign: Campaign,
   campaignHeaderBloc: CampaignHeaderBloc,
@@ -89,4 +80,20 @@ HomeCampaignCard.navigateToCampaign = async function navigateToCampaign(
   });
   const returned = await openCampaign(context, params);
   if (returned) campaign.participating = returned.participating;
-};
+}
+
+/**
+ * One campaign of a list: its header in a card that opens the campaign screen when tapped. A card
+ * is drawn again only for a new campaign: a new page or another card's change leaves it alone, and
+ * the card redraws itself when the campaign screen changes its campaign.
+ */
+export const HomeCampaignCard = Object.assign(
+  memo(function HomeCampaignCard({ campaign }: HomeCampaignCardProps): ReactElement {
+    return (
+      <BlocProvider create={() => sl.get(CampaignHeaderBloc)}>
+        <CardContent campaign={campaign} />
+      </BlocProvider>
+    );
+  }),
+  { navigateToCampaign },
+);

@@ -1,0 +1,112 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorView, type BuildContext } from '@tavelo/platform';
+import type { Campaign } from '@tavelo/stack-domain';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../core/i18n/init-i18n';
+import { sl } from '../../core/ioc/sl';
+import { PreferencesPort } from '../../core/ioc/service-keys';
+import { InMemoryPreferences } from '../../core/ports/test-support/in-memory-preferences';
+import { RouteNames } from '../../core/routes/route-names';
+import { inMemoryShopper } from '../../domain/test-support/in-memory-shopper';
+// eslint-disable-next-line layers/features -- the cards of the home own the shared header state holder
+import { CampaignHeaderBloc } from '../campaign/header/campaign-header-bloc';
+// eslint-disable-next-line layers/features -- the header is counted where every card draws it
+import type * as CampaignHeaderModule from '../campaign/header/campaign-header';
+import { HomeCubit } from './home-cubit';
+import { HomeMoveUpCubit } from './home-move-up-cubit';
+import { HomeScreen } from './home-screen';
+import { HomeScreenParams } from './home-screen-params';
+import type { HomeServices } from './home-services';
+import type { CampaignsLoadedState } from './home-state';
+import { RecordingCampaignList } from './test-support/recording-campaign-list';
+
+/** How many times each campaign's header was drawn, by campaign id. */
+const drawings = vi.hoisted(() => new Map<number, number>());
+
+vi.mock('../campaign/header/campaign-header', async (importOriginal) => {
+  const actual = await importOriginal<typeof CampaignHeaderModule>();
+  const { createElement } = await import('react');
+  return {
+    ...actual,
+    CampaignHeader: (props: Parameters<typeof actual.CampaignHeader>[0]) => {
+      const id = props.campaign.id ?? -1;
+      drawings.set(id, (drawings.get(id) ?? 0) + 1);
+      return createElement(actual.CampaignHeader, props);
+    },
+  };
+});
+
+let cubit: HomeCubit;
+
+beforeAll(() => initI18n());
+
+beforeEach(async () => {
+  drawings.clear();
+  const list = new RecordingCampaignList();
+  const shopper = inMemoryShopper();
+  const services: HomeServices = {
+    startListen: (_context: BuildContext, _home: HomeCubit) => Promise.resolve(),
+    stopListen: () => undefined,
+    hasPartner: () => false,
+    hasPartnerFromListener: () => false,
+    showUninitialized: () => Promise.resolve(),
+    loader: () => <div data-testid="loader" />,
+  };
+  sl.registerFactory(HomeCubit, () => {
+    cubit = new HomeCubit(list.getCampaigns, shopper.authenticationManager, shopper.getTestMode);
+    return cubit;
+  });
+  sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
+  sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
+  sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
+  const navigator = new Navigator({
+    reducedMotion: () => true,
+    routes: { [RouteNames.home]: () => new HomeScreen(services).build() },
+  });
+  render(<NavigatorView navigator={navigator} />);
+  await settle(() => void navigator.pushNamed(RouteNames.home, { arguments: new HomeScreenParams(null) }));
+});
+
+afterEach(() => {
+  cleanup();
+  sl.unregister(HomeCubit);
+  sl.unregister(HomeMoveUpCubit);
+  sl.unregister(CampaignHeaderBloc);
+  sl.unregister(PreferencesPort);
+});
+
+async function settle(action: () => unknown) {
+  await act(async () => {
+    await action();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+const listed = (): readonly Campaign[] => (cubit.state as CampaignsLoadedState).campaigns;
+const drawingsOf = (campaigns: readonly Campaign[]) => campaigns.map((campaign) => drawings.get(campaign.id!) ?? 0);
+
+describe('HomeScreen list rows', () => {
+  it('a new page draws its own cards and leaves the listed ones alone', async () => {
+    const firstPage = [...listed()];
+    expect(firstPage).toHaveLength(10);
+    const before = drawingsOf(firstPage);
+    expect(before.every((count) => count > 0)).toBe(true);
+
+    await settle(() => cubit.loadMoreCampaigns());
+
+    const secondPage = listed().slice(10);
+    expect(secondPage.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('home-campaign-card')).toHaveLength(listed().length);
+    expect(drawingsOf(firstPage)).toEqual(before);
+    expect(drawingsOf(secondPage).every((count) => count > 0)).toBe(true);
+  });
+
+  it('a reload that brings new campaigns draws every card again', async () => {
+    const before = drawingsOf(listed());
+
+    await settle(() => cubit.refreshCampaigns());
+
+    const after = drawingsOf(listed());
+    expect(after.every((count, index) => count > before[index])).toBe(true);
+  });
+});
