@@ -3,6 +3,7 @@ import { accountWiring } from './account-wiring';
 import { benefitsWiring } from './benefits-wiring';
 import { cameraWiring } from './camera-wiring';
 import { campaignWiring } from './campaign-wiring';
+import { documentSendWiring } from './document-send-wiring';
 import { homeWiring } from './home-wiring';
 import { notificationWiring } from './notification-wiring';
 import { splashWiring } from './splash-wiring';
@@ -18,4 +19,5 @@ export const featureWirings: readonly FeatureWiring[] = [
   cameraWiring,
   unlockKioskWiring,
   benefitsWiring,
+  documentSendWiring,
 ];

@@ -4,13 +4,18 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { errorEnvelope, successEnvelope } from './envelope';
 import type { SimulatorEnv } from './simulator-env';
 
-/** Applies the first matching fault switch: a delay, a dropped connection or a canned answer. */
+/** Applies the first matching fault switch: a delay, a dropped connection or reply, or a canned answer. */
 export const faultMiddleware = createMiddleware<SimulatorEnv>(async (c, next) => {
   const state = c.get('state');
   const fault = state.faults.take(c.req.method, c.req.path);
   if (!fault) return next();
   if (fault.delayMs !== undefined && fault.delayMs > 0) await state.faults.delay(fault.delayMs, c.req.raw.signal);
   if (fault.drop) return dropConnection(c);
+  if (fault.dropReply) {
+    await next();
+    c.res = dropConnection(c);
+    return;
+  }
   if (fault.status === undefined) return next();
   const status = fault.status as ContentfulStatusCode;
   if (fault.body !== undefined) return c.json(fault.body, status);

@@ -16,6 +16,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Run the route (so what it stores is stored), then destroy the connection instead of answering. */
+  dropReply?: boolean;
   /** Apply to this many matching requests, then disappear; forever when absent. */
   times?: number;
 }

@@ -10,6 +10,8 @@ export interface LottieAnimationProps {
   readonly playing?: boolean;
   /** Called once the player has drawn the animation. */
   readonly onStart?: () => void;
+  /** Called each time the animation reaches its end (every loop, when it loops). */
+  readonly onComplete?: () => void;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -18,12 +20,20 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  * One of the module's vector animations (Lottie JSON), drawn as SVG; the player is loaded on
  * first use, so screens without animations do not carry it.
  */
-export function LottieAnimation({ path, loop = true, playing = true, onStart }: LottieAnimationProps): ReactElement {
+export function LottieAnimation({
+  path,
+  loop = true,
+  playing = true,
+  onStart,
+  onComplete,
+}: LottieAnimationProps): ReactElement {
   const host = useRef<HTMLDivElement | null>(null);
   const player = useRef<{ play(): void; pause(): void; destroy(): void } | null>(null);
   const started = useRef(onStart);
+  const completed = useRef(onComplete);
   useEffect(() => {
     started.current = onStart;
+    completed.current = onComplete;
   });
   useEffect(() => {
     let cancelled = false;
@@ -44,6 +54,7 @@ export function LottieAnimation({ path, loop = true, playing = true, onStart }: 
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       animation.addEventListener('DOMLoaded', () => started.current?.());
+      animation.addEventListener(loop ? 'loopComplete' : 'complete', () => completed.current?.());
       player.current = animation;
       if (playing) animation.play();
     };
