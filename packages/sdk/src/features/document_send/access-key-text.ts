@@ -1,11 +1,12 @@
 /**
  * The characters of an access key: digits, and since stores may have an alphanumeric CNPJ, the
- * letters A to Z in the CNPJ's positions (7 to 20).
+ * letters A to Z in the CNPJ's first twelve characters (positions 7 to 18; its two check digits
+ * stay digits), as the shared validators read it.
  */
-const keyRun = /[0-9]{6}[0-9A-Z]{14}[0-9]{24}/;
+const keyRun = /[0-9]{6}[0-9A-Z]{12}[0-9]{26}/;
 
 /** The positions (from 0) of an access key that may hold a letter. */
-export const letterPositions = { first: 6, last: 19 } as const;
+export const letterPositions = { first: 6, last: 17 } as const;
 
 export const AccessKeyText = {
   /** True when the text holds a run that has the form of an access key anywhere in it. */

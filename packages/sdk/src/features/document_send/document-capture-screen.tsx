@@ -470,9 +470,7 @@ export class DocumentCaptureScreen {
     logger.info('CAMERA: Pushing to capture screen...');
     const pushed = await Navigator.of(context).pushNamed<unknown>(RouteNames.documentSendCamera, { arguments: params });
     const results =
-      Array.isArray(pushed) && pushed.every((item) => item instanceof DocumentCaptureScreenResult)
-        ? (pushed)
-        : null;
+      Array.isArray(pushed) && pushed.every((item) => item instanceof DocumentCaptureScreenResult) ? pushed : null;
     logger.info(`CAMERA: Captured documents (${results?.length ?? 0})`);
     return results;
   }

@@ -1,0 +1,318 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { campanhasStore, shopperRecords, startSimulator, type RunningSimulator } from '@tavelo/backend-simulator';
+import { FakeCameraHost } from '@tavelo/camera-scanner/test-support';
+import { logger, Navigator, NavigatorView, PageRoute, type BuildContext, useBuildContext } from '@tavelo/platform';
+import {
+  CampaignRemoteDataSource,
+  CampaignRepository,
+  HalvernRemoteDataSource,
+  HalvernRepository,
+} from '@tavelo/stack-data';
+import { CampaignHasSellerIncentive, SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CameraAction } from '../../core/camera/camera-action';
+import { registerCameraStateHolders } from '../../core/camera/test-support/camera-screen-fixture';
+import { DocumentCaptureAndSendScreenParams } from '../../core/entries/document-capture-entry';
+import { initI18n } from '../../core/i18n/init-i18n';
+import { sl } from '../../core/ioc/sl';
+import { RouteNames } from '../../core/routes/route-names';
+import { CampaignUpdateManager } from '../../domain/managers/campaign-update-manager';
+import { inMemoryShopper, seedShopperCpf } from '../../domain/test-support/in-memory-shopper';
+import { simulatorCampanhasClient, simulatorHalvernClient } from '../../domain/test-support/simulator-clients';
+import { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
+import { provideDevelopmentSecretsInDom } from '../../domain/test-support/dom-development-secrets';
+// eslint-disable-next-line layers/features -- the shell's permission screen, given a granted camera here
+import { CheckPermissionScreen } from '../permission/check-permission-screen';
+// eslint-disable-next-line layers/features -- the shell's permission stand-in
+import { FakePermissions } from '../permission/test-support/fake-permissions';
+// eslint-disable-next-line layers/features -- the shell's test-mode state, which the camera header reads
+import { TestModeCubit } from '../test_mode/test-mode-cubit';
+import { DocumentAccessKeyBloc } from './access_key/document-access-key-bloc';
+import { DocumentAccessKeyScreen } from './access_key/document-access-key-screen';
+import { ClipboardReader } from './clipboard-reader';
+import { DocumentCaptureScreen } from './document-capture-screen';
+import { TranscribedDocumentPreviewBloc } from './preview/transcribed-document-preview-bloc';
+import { DocumentSendProcessBloc } from './process/document-send-process-bloc';
+
+const seedKey = '35251211222333000181650010000045211123456787';
+const qrText = `https://www.fazenda.pr.gov.br/nfce/qrcode?p=${seedKey}|2|1|1|ABC`;
+const campaign = 101;
+
+let sim: RunningSimulator;
+let host: FakeCameraHost;
+let navigator: Navigator;
+let context: BuildContext;
+let unmount: () => void;
+
+beforeAll(async () => {
+  sim = await startSimulator({ corsOrigins: [location.origin] });
+  await initI18n();
+});
+afterAll(() => sim.close());
+
+function Base({ onContext }: { readonly onContext: (context: BuildContext) => void }) {
+  onContext(useBuildContext());
+  return <main aria-label="resumo da campanha" />;
+}
+
+beforeEach(async () => {
+  sim.state.reset();
+  vi.spyOn(logger, 'info').mockImplementation(() => undefined);
+  provideDevelopmentSecretsInDom();
+  const shopper = inMemoryShopper();
+  await shopper.signIn();
+  registerCameraStateHolders({});
+  const campaigns = new CampaignRepository(new CampaignRemoteDataSource(simulatorCampanhasClient(sim)));
+  const halvern = new HalvernRepository(new HalvernRemoteDataSource(simulatorHalvernClient(sim)));
+  const replace = { replace: true };
+  sl.registerFactory(TestModeCubit, () => new TestModeCubit(shopper.getTestMode), replace);
+  sl.registerFactory(GetCurrentDeviceInfo, () => new GetCurrentDeviceInfo(logger, shopper.local.repository), replace);
+  sl.registerFactory(DocumentAccessKeyBloc, () => new DocumentAccessKeyBloc(), replace);
+  sl.registerFactory(
+    TranscribedDocumentPreviewBloc,
+    () => new TranscribedDocumentPreviewBloc(new TranscriptDocument(logger, halvern)),
+    replace,
+  );
+  sl.registerFactory(
+    DocumentSendProcessBloc,
+    () => new DocumentSendProcessBloc(new SendDocument(logger, campaigns), shopper.getCurrentUser, () => 'android'),
+    replace,
+  );
+  CheckPermissionScreen.permissions = new FakePermissions('granted', 'granted');
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+  ClipboardReader.setReader(() => Promise.resolve(null));
+  host = FakeCameraHost.connect();
+  navigator = new Navigator({
+    reducedMotion: () => true,
+    routes: {
+      [RouteNames.documentSendCamera]: () => new DocumentCaptureScreen().build(),
+      [RouteNames.documentAccessKey]: () => new DocumentAccessKeyScreen().build(),
+    },
+  });
+  let base: BuildContext | null = null;
+  void navigator.push(new PageRoute({ builder: () => <Base onContext={(c) => (base = c)} /> }));
+  unmount = render(<NavigatorView navigator={navigator} />).unmount;
+  await act(() => Promise.resolve());
+  context = base!;
+});
+
+afterEach(() => {
+  unmount();
+  host.disconnect();
+  ClipboardReader.setReader();
+  vi.restoreAllMocks();
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+function openCapture(options: { action?: CameraAction | null; seller?: CampaignHasSellerIncentive | null } = {}) {
+  let sent!: Promise<number>;
+  act(() => {
+    sent = DocumentCaptureScreen.navigateAndSend(
+      context,
+      new DocumentCaptureAndSendScreenParams({
+        campaignId: campaign,
+        cameraAction: options.action === undefined ? CameraAction.readBarcodeAndTakePhoto : options.action,
+        campaignProtocolEndMessage: 'Seu cupom fiscal foi recebido.',
+        hasSellerIncentive: options.seller ?? null,
+      }),
+    );
+  });
+  return sent;
+}
+
+/** Opens capture and takes the camera past its tutorial. */
+async function capturing(options: Parameters<typeof openCapture>[0] = {}) {
+  const sent = openCapture(options);
+  await settle();
+  await host.send('onCameraReady');
+  await settle();
+  fireEvent.click(await screen.findByRole('button', { name: 'ENTENDI' }));
+  await settle();
+  return { sent };
+}
+
+const tap = async (name: string | RegExp) => {
+  fireEvent.click(await screen.findByRole('button', { name }));
+  await settle();
+};
+const storedReceipts = () =>
+  shopperRecords(sim.state)
+    .receipts.list({ personDocumentNumber: seedShopperCpf, campaign })
+    .filter((r) => r.accessKey === seedKey);
+
+describe('sending receipts read by the camera', () => {
+  it('a QR code is transcribed, confirmed and sent; two receipts answer 2 and mark the summary once each', async () => {
+    const marked = vi.spyOn(CampaignUpdateManager, 'requestUpdateCampaignSummary');
+    const { sent } = await capturing();
+    await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    await settle();
+    expect((await screen.findByTestId('transcribed-receipt')).textContent).toContain('Livraria Horizonte Ltda');
+    await tap('ENVIAR');
+    expect(await screen.findByText('Comprovante enviado com sucesso!')).toBeTruthy();
+    expect(screen.getByText('Seu cupom fiscal foi recebido.')).toBeTruthy();
+    await tap('ENVIAR OUTRO');
+
+    // The same receipt again: the back-end answers the stored one.
+    await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    await screen.findByTestId('transcribed-receipt');
+    await tap('ENVIAR');
+    await screen.findByText('Comprovante enviado com sucesso!');
+    await tap('CONCLUIR');
+    await expect(sent).resolves.toBe(2);
+    expect(marked.mock.calls).toEqual([[campaign], [campaign]]);
+    expect(storedReceipts()).toHaveLength(1);
+  });
+
+  it('a failed send that the shopper cancels is not counted', async () => {
+    sim.state.faults.add({ method: 'POST', path: '/campanhas/v3/document/send', status: 500 });
+    const { sent } = await capturing();
+    await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    await tap('ENVIAR');
+    await screen.findByText('Não foi possível enviar o comprovante.');
+    await tap('CANCELAR');
+    await tap('Fechar');
+    await expect(sent).resolves.toBe(0);
+  });
+
+  it('a sending sheet closed after the receipt arrived still counts it', async () => {
+    const marked = vi.spyOn(CampaignUpdateManager, 'requestUpdateCampaignSummary');
+    const { sent } = await capturing();
+    await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    await tap('ENVIAR');
+    await screen.findByText('Comprovante enviado com sucesso!');
+    await act(() => navigator.maybePop());
+    await settle();
+    await tap('Fechar');
+    await expect(sent).resolves.toBe(1);
+    expect(marked).toHaveBeenCalledWith(campaign);
+  });
+
+  it('the system back does not close the sheet while the receipt is on its way', async () => {
+    sim.state.faults.add({ method: 'POST', path: '/campanhas/v3/document/send', delayMs: 400, times: 1 });
+    await capturing();
+    await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    await tap('ENVIAR');
+    expect(await screen.findByText('Enviando comprovante')).toBeTruthy();
+    let popped = true;
+    await act(async () => {
+      popped = await navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    await waitFor(() => expect(screen.getByText('Comprovante enviado com sucesso!')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  it('a code whose transcription is unavailable is set aside for the rest of the screen', async () => {
+    const { sent } = await capturing({ action: CameraAction.readBarcode });
+    const unknownKey = '35251211222333000181650010000045211123456779';
+    await host.send('onBarcodeRead', { value: unknownKey, format: 'qr_code' });
+    await screen.findByText('COMPROVANTE INDISPONÍVEL', {}, { timeout: 8000 });
+    await tap('ENTENDI');
+    const before = host.commands.length;
+    await host.send('onBarcodeRead', { value: unknownKey, format: 'qr_code' });
+    await settle();
+    expect(screen.queryByTestId('transcribed-document-preview')).toBeNull();
+    expect(host.methods().slice(before)).toEqual(['startCapture', 'startDetection']);
+    await tap('Fechar');
+    await expect(sent).resolves.toBe(0);
+  }, 15_000);
+});
+
+describe('the seller', () => {
+  it.each([
+    {
+      name: 'electronicInvoiceOnly asks for a QR receipt',
+      seller: CampaignHasSellerIncentive.electronicInvoiceOnly,
+      byCode: true,
+      asked: true,
+    },
+    {
+      name: 'electronicInvoiceOnly does not ask for a photo',
+      seller: CampaignHasSellerIncentive.electronicInvoiceOnly,
+      byCode: false,
+      asked: false,
+    },
+    {
+      name: 'invoiceOnly asks for a photo',
+      seller: CampaignHasSellerIncentive.invoiceOnly,
+      byCode: false,
+      asked: true,
+    },
+    {
+      name: 'invoiceOnly does not ask for a QR receipt',
+      seller: CampaignHasSellerIncentive.invoiceOnly,
+      byCode: true,
+      asked: false,
+    },
+    { name: 'all asks for a QR receipt', seller: CampaignHasSellerIncentive.all, byCode: true, asked: true },
+    { name: 'none never asks', seller: CampaignHasSellerIncentive.none, byCode: false, asked: false },
+  ])('$name', async ({ seller, byCode, asked }) => {
+    const sends = () => campanhasStore(sim.state).received.filter((r) => r.rawPath === '/campanhas/v3/document/send');
+    await capturing({ seller });
+    if (byCode) {
+      await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+      await tap('ENVIAR');
+    } else {
+      await host.send('onPictureTaken', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      await tap('ENVIAR');
+    }
+    if (asked) {
+      expect(await screen.findByTestId('seller-incentive')).toBeTruthy();
+      await tap('CONTINUAR');
+      expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Código do vendedor' }), { target: { value: '77' } });
+      await tap('CONTINUAR');
+    }
+    // What was posted; a photo's file part is left out of the form by the test page's own Blob.
+    await waitFor(() => expect(sends().length).toBeGreaterThan(0));
+    expect(new Map(sends()[0].fields).get('seller')).toBe(asked ? '77' : '');
+  });
+
+  it('closing the seller sheet sends nothing and restarts capture', async () => {
+    await capturing({ seller: CampaignHasSellerIncentive.all });
+    await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    await tap('ENVIAR');
+    await screen.findByTestId('seller-incentive');
+    await act(() => navigator.maybePop());
+    await settle();
+    expect(storedReceipts()).toEqual([]);
+    expect(host.methods().slice(-2)).toEqual(['startCapture', 'startDetection']);
+  });
+});
+
+describe('the typed key', () => {
+  it('a key on the clipboard is offered in three lines and used without typing', async () => {
+    ClipboardReader.setReader(() => Promise.resolve(`Chave: ${seedKey}.`));
+    await capturing();
+    await tap(/MOSTRAR MAIS OPÇÕES/);
+    await tap(/Digitar chave da nota/);
+    expect(await screen.findByText('Chave encontrada')).toBeTruthy();
+    const offer = screen.getByText(/Sua área de transferência contém/);
+    expect(offer.textContent).toContain('3525 1211 2223 3300\n0181 6500 1000 0045\n2111 2345 6787');
+    await tap('Utilizar esta chave');
+    expect(await screen.findByTestId('transcribed-receipt')).toBeTruthy();
+  });
+
+  it('typed from the header and left, capture restarts', async () => {
+    await capturing();
+    await tap(/MOSTRAR MAIS OPÇÕES/);
+    await tap(/Digitar chave da nota/);
+    expect(await screen.findByTestId('document-access-key')).toBeTruthy();
+    const before = host.commands.length;
+    await tap('Voltar');
+    expect(host.methods().slice(before).slice(-2)).toEqual(['startCapture', 'startDetection']);
+    expect(screen.queryByTestId('document-access-key')).toBeNull();
+  });
+});
+
+it('a campaign without a camera action shows the alert and never opens the camera', async () => {
+  const sent = openCapture({ action: null });
+  expect(await screen.findByText('Enviar notas')).toBeTruthy();
+  await tap('Entendi');
+  await expect(sent).resolves.toBe(0);
+  expect(host.views).toEqual([]);
+});
