@@ -23,6 +23,7 @@ import { FlashNotAvailableState, FlashOnState, type FlashState, LoadingState } f
 import { ImagePicker } from './image-picker';
 import { GooglePlayServicesUpdate } from './google-play-services-update';
 import { showSystemBars } from './system-bars';
+import './camera-screen.css';
 
 /** The time the camera is given to start. */
 export const cameraInitializationTimeoutMs = 5000;
@@ -441,7 +442,7 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
       >
         <div style={cell}>
           {this.showFinishButton ? (
-            <div style={{ width: 55, height: 55 }}>
+            <div className="tv-camera-control" style={{ width: 55, height: 55 }}>
               <RoundedPullButton
                 tooltip="Fechar"
                 borderColor={white}
@@ -454,7 +455,7 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
         </div>
         <div style={cell}>
           {takePicture ? (
-            <div style={{ width: 80, height: 80 }}>
+            <div className="tv-camera-control" style={{ width: 80, height: 80 }}>
               <RoundedPullButton
                 tooltip="Fotografar"
                 borderColor={white}
@@ -483,7 +484,7 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
     if (flash instanceof LoadingState || flash instanceof FlashNotAvailableState || !this.showFlashButton) return null;
     const on = flash instanceof FlashOnState;
     return (
-      <div style={{ width: 55, height: 55 }}>
+      <div className="tv-camera-control" style={{ width: 55, height: 55 }}>
         <RoundedPullButton
           tooltip={on ? 'Desligar flash' : 'Ligar flash'}
           borderColor={white}

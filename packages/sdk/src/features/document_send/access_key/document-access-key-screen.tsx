@@ -134,17 +134,27 @@ function AccessKeyView(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Each new state is acted on once, whatever redraws come between.
+  const latestContext = useRef(context);
   useEffect(() => {
-    if (state instanceof ValidAccessKeyState) {
-      context.navigator.pop(state.key);
-      return;
-    }
-    if (state instanceof InvalidAccessKeyState) {
-      void AppBottomSheet.showAlert(context, 'Verifique os números digitados\ne toque sobre o grupo para corrigir', {
-        title: 'Chave inválida',
-      }).then(() => bloc.add(new EnterAccessKeyEvent()));
-    }
-  }, [state, bloc, context]);
+    latestContext.current = context;
+  });
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        const here = latestContext.current;
+        if (next instanceof ValidAccessKeyState) {
+          here.navigator.pop(next.key);
+          return;
+        }
+        if (next instanceof InvalidAccessKeyState) {
+          void AppBottomSheet.showAlert(here, 'Verifique os números digitados\ne toque sobre o grupo para corrigir', {
+            title: 'Chave inválida',
+          }).then(() => bloc.add(new EnterAccessKeyEvent()));
+        }
+      }),
+    [bloc],
+  );
 
   const invalid = state instanceof InvalidAccessKeyState;
   return (

@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { fakeCameraShowing } from './support/fake-camera';
+import { checkScreen } from './support/screen-checks';
+
+const SIMULATOR_URL = 'http://127.0.0.1:8787';
+const HARNESS_URL = 'http://127.0.0.1:5173/gallery/document-send.html';
+const typedKey = '35251103456789000188590010000001231987654322';
+
+// The camera shows a QR code that is no receipt.
+test.use({
+  viewport: { width: 412, height: 860 },
+  launchOptions: {
+    ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
+    args: ['--disable-gpu', '--no-first-run', ...fakeCameraShowing('https://example.com/cardapio', 'not-a-receipt')],
+  },
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SIMULATOR_URL}/__sim/reset`);
+});
+
+test('a code that is no receipt is set aside; a mistyped key shows the alert and keeps the digits', async ({
+  page,
+}) => {
+  await page.goto(HARNESS_URL);
+  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
+  const dialog = page.getByRole('dialog');
+  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
+  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
+  await page.getByRole('button', { name: 'ENTENDI' }).click();
+
+  await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Por favor, capture e envie a foto da nota')).toBeVisible();
+  await checkScreen(page, 'receipt-code-invalid');
+  await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
+
+  // The code keeps showing but is not offered again in this screen.
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('CÓDIGO INVÁLIDO')).toHaveCount(0);
+  await checkScreen(page, 'receipt-camera');
+
+  await page.getByTestId('document-capture-header').click();
+  await checkScreen(page, 'receipt-more-options');
+  await page.getByRole('button', { name: /Digitar chave da nota/ }).click();
+  await expect(page.getByText('Informe os números da chave de acesso')).toBeVisible();
+  await checkScreen(page, 'receipt-access-key-empty');
+  await expect(page.getByTestId('document-access-key')).toBeVisible();
+  await page.keyboard.type(`${typedKey.slice(0, 43)}0`);
+  await expect(page.getByText('Chave inválida')).toBeVisible();
+  await checkScreen(page, 'receipt-access-key-invalid');
+  await page.getByRole('button', { name: 'Entendi' }).click();
+  await expect(page.getByRole('button', { name: 'Grupo 11: 4320' })).toBeVisible();
+
+  // Tapping the last group and typing its digits right sends the key on.
+  await page.getByRole('button', { name: 'Grupo 11: 4320' }).click();
+  await page.keyboard.type(typedKey.slice(40));
+  await expect(page.getByTestId('transcribed-receipt')).toContainText('Café Aurora', { timeout: 20_000 });
+  await checkScreen(page, 'receipt-typed-transcribed');
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'CONCLUIR' }).click();
+  await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
+  await expect(page.getByRole('list', { name: 'notas da campanha' })).toContainText(
+    'Café Aurora Comércio de Alimentos Ltda 123',
+  );
+});
