@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import QRCode from 'qrcode';
 import { fakeCameraShowing } from './support/fake-camera';
 import { checkScreen } from './support/screen-checks';
 
@@ -65,4 +66,39 @@ test('a code that is no receipt is set aside; a mistyped key shows the alert and
   await expect(page.getByRole('list', { name: 'notas da campanha' })).toContainText(
     'Café Aurora Comércio de Alimentos Ltda 123',
   );
+});
+
+test('a gallery image is scaled to fit 1000 by 1000 as JPEG, shown for confirmation and sent', async ({ page }) => {
+  const picture = await QRCode.toBuffer('https://example.com/foto-da-nota', { width: 2400, margin: 8 });
+  await page.goto(HARNESS_URL);
+  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
+  const dialog = page.getByRole('dialog');
+  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
+  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
+  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
+
+  await page.getByTestId('document-capture-header').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Usar imagem da galeria' }).click();
+  await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: picture });
+
+  await expect(page.getByTestId('document-send-preview')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ESCOLHER OUTRA' })).toBeVisible();
+  await checkScreen(page, 'receipt-photo-preview');
+  // The picture shown is the one sent: JPEG bytes scaled down from 2400 by 2400.
+  const shown = await page.getByTestId('document-send-preview').getByRole('img', { name: 'Foto do comprovante' }).evaluate(
+    async (image: HTMLImageElement) => {
+      const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+      return { width: image.naturalWidth, height: image.naturalHeight, start: [...bytes.slice(0, 3)] };
+    },
+  );
+  expect(shown).toEqual({ width: 1000, height: 1000, start: [0xff, 0xd8, 0xff] });
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'CONCLUIR' }).click();
+  await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
 });

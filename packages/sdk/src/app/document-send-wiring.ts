@@ -32,13 +32,13 @@ export const documentSendWiring: FeatureWiring = {
   routes: [
     {
       name: RouteNames.documentSendCamera,
-      page: RoutePage.standardPage,
+      page: RoutePage.staticRoute,
       screen: () => sl.get(DocumentCaptureScreen).build(),
       linkable: false,
     },
     {
       name: RouteNames.documentAccessKey,
-      page: RoutePage.standardPage,
+      page: RoutePage.staticRoute,
       screen: () => sl.get(DocumentAccessKeyScreen).build(),
       linkable: false,
     },
