@@ -90,12 +90,13 @@ test('a gallery image is scaled to fit 1000 by 1000 as JPEG, shown for confirmat
   await expect(page.getByRole('button', { name: 'ESCOLHER OUTRA' })).toBeVisible();
   await checkScreen(page, 'receipt-photo-preview');
   // The picture shown is the one sent: JPEG bytes scaled down from 2400 by 2400.
-  const shown = await page.getByTestId('document-send-preview').getByRole('img', { name: 'Foto do comprovante' }).evaluate(
-    async (image: HTMLImageElement) => {
+  const shown = await page
+    .getByTestId('document-send-preview')
+    .getByRole('img', { name: 'Foto do comprovante' })
+    .evaluate(async (image: HTMLImageElement) => {
       const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
       return { width: image.naturalWidth, height: image.naturalHeight, start: [...bytes.slice(0, 3)] };
-    },
-  );
+    });
   expect(shown).toEqual({ width: 1000, height: 1000, start: [0xff, 0xd8, 0xff] });
   await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
   await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
