@@ -103,3 +103,44 @@ test('a gallery image is scaled to fit 1000 by 1000 as JPEG, shown for confirmat
   await page.getByRole('button', { name: 'CONCLUIR' }).click();
   await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
 });
+
+test('the seller is asked before a photo is sent; a failed send is tried again and arrives', async ({
+  page,
+  request,
+}) => {
+  const picture = await QRCode.toBuffer('https://example.com/outra-nota', { width: 800, margin: 8 });
+  await page.goto(`${HARNESS_URL}?seller=all`);
+  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
+  const dialog = page.getByRole('dialog');
+  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
+  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
+  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
+
+  await page.getByTestId('document-capture-header').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Usar imagem da galeria' }).click();
+  await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: picture });
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+
+  await expect(page.getByTestId('seller-incentive')).toBeVisible();
+  await checkScreen(page, 'receipt-seller');
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(page.getByText('Campo obrigatório')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Código do vendedor' }).fill('4471');
+
+  const fault = await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'POST', path: '/campanhas/v3/document/send', status: 500, message: 'Fora do ar' },
+  });
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(page.getByText('Não foi possível enviar o comprovante.')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-send-failed');
+  await request.delete(`${SIMULATOR_URL}/__sim/faults/${((await fault.json()) as { data: { id: number } }).data.id}`);
+  await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'CONCLUIR' }).click();
+  await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
+});

@@ -13,6 +13,8 @@ import { GetCurrentUser } from '../src/domain/usecases/get-current-user';
 import { fake } from '../src/entry-points';
 
 const campaignId = 101;
+/** "?seller=all" and the like set when the seller is asked. */
+const sellerSetting = new URLSearchParams(location.search).get('seller');
 
 function topContext(): BuildContext {
   const navigator = Navigator.root;
@@ -29,7 +31,8 @@ function Harness(): ReactElement {
         campaignId,
         cameraAction: CameraAction.readBarcodeAndTakePhoto,
         campaignProtocolEndMessage: 'Seu cupom fiscal foi recebido e será analisado em até 48 horas.',
-        hasSellerIncentive: CampaignHasSellerIncentive.none,
+        hasSellerIncentive:
+          CampaignHasSellerIncentive.values.find((value) => value === sellerSetting) ?? CampaignHasSellerIncentive.none,
       }),
     );
     setSent(count);
