@@ -51,8 +51,15 @@ export const rearCameraConstraints: MediaStreamConstraints = {
 
 const pictureQuality = 0.9;
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? `${error.name}: ${error.message}` : typeof error === 'string' ? error : 'unknown error';
+/** The name and message of a failure; a browser's DOMException is not an Error everywhere. */
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { name, message } = error as { name?: unknown; message: unknown };
+    return typeof name === 'string' && name !== '' ? `${name}: ${String(message)}` : String(message);
+  }
+  return 'unknown error';
+}
 
 /**
  * The camera host of a browser: answers the "camera_scanner" commands as a native host would, with
