@@ -20,6 +20,7 @@ import { CampaignBenefitsPrizeChoiceScreen } from '../features/campaign/benefits
 import { CampaignBenefitsPrizeChoiceScreenParams } from '../features/campaign/benefits/prize-choice/campaign-benefits-prize-choice-screen-params';
 import { CampaignBenefitsPrizePickCubit } from '../features/campaign/benefits/prize-pick/campaign-benefits-prize-pick-cubit';
 import { CampaignBenefitsPrizePickScreen } from '../features/campaign/benefits/prize-pick/campaign-benefits-prize-pick-screen';
+import { CampaignBenefitsSpinningWheelCubit } from '../features/campaign/benefits/spinning-wheel/campaign-benefits-spinning-wheel-cubit';
 import { CampaignBenefitsSpinningWheelScreen } from '../features/campaign/benefits/spinning-wheel/campaign-benefits-spinning-wheel-screen';
 import { CampaignBenefitsPrizeVoucherCubit } from '../features/campaign/benefits/voucher/campaign-benefits-prize-voucher-cubit';
 import type { FeatureWiring } from './feature-wiring';
@@ -54,6 +55,16 @@ export const benefitsWiring: FeatureWiring = {
           sl.get(GenerateBenefitLot),
         ),
     );
+    sl.registerFactory(
+      CampaignBenefitsSpinningWheelCubit,
+      () =>
+        new CampaignBenefitsSpinningWheelCubit(
+          sl.get(GetCurrentUser),
+          sl.get(OpenProcessBenefitDelivery),
+          sl.get(GetAvailablePrizeGiving),
+          sl.get(GenerateBenefitLot),
+        ),
+    );
     sl.registerFactory(CampaignBenefitsPrizeChoiceBloc, () => new CampaignBenefitsPrizeChoiceBloc());
     sl.registerFactory(CampaignBenefitsPrizePickScreen, () => new CampaignBenefitsPrizePickScreen());
     sl.registerFactory(CampaignBenefitsSpinningWheelScreen, () => new CampaignBenefitsSpinningWheelScreen());
@@ -63,6 +74,12 @@ export const benefitsWiring: FeatureWiring = {
       name: RouteNames.campaignBenefitsPrizePick,
       page: RoutePage.standardPage,
       screen: () => sl.get(CampaignBenefitsPrizePickScreen).build(),
+      linkable: false,
+    },
+    {
+      name: RouteNames.campaignBenefitsSpinningWheel,
+      page: RoutePage.standardPage,
+      screen: () => sl.get(CampaignBenefitsSpinningWheelScreen).build(),
       linkable: false,
     },
     {

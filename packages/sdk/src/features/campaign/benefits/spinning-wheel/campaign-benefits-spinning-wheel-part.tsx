@@ -1,0 +1,89 @@
+import { type ReactElement } from 'react';
+import type { Prize } from '@tavelo/stack-domain';
+import { BusyIndicator } from '../../../../core/widgets/busy-indicator';
+import { CampaignBenefitsPrizesEmpty } from '../widgets/campaign-benefits-prizes-empty';
+import { isUsableImageUrl, PrizePicture } from '../widgets/prize-picture';
+
+/** The content of a sector keeps this far from the wheel's centre, px. */
+export const SECTOR_CENTRE_GAP = 68;
+
+/** The text a sector shows for a prize without a usable picture. */
+export function sectorText(prize: Prize): string {
+  return prize.prizeName ? prize.prizeName : `Prêmio ${prize.campPrizeID ?? ''}`;
+}
+
+export interface CampaignBenefitsSpinningWheelPartProps {
+  /** 0-based position of the sector; the odd ones, the misses, are shaded. */
+  readonly index: number;
+  readonly prize: Prize;
+}
+
+/**
+ * One sector of the prize wheel: laid out in the top half of the wheel's square, the slice's tip at
+ * the bottom centre. It shows the prize's picture, or its name along the radius.
+ */
+export function CampaignBenefitsSpinningWheelPart({
+  index,
+  prize,
+}: CampaignBenefitsSpinningWheelPartProps): ReactElement {
+  const picture = prize.hasImage && isUsableImageUrl(prize.imageUrl);
+  return (
+    <div
+      data-testid="wheel-sector"
+      data-prize={prize.prizeID ?? undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: index % 2 === 1 ? 'rgba(158, 158, 158, 0.2)' : undefined,
+        containerType: 'size',
+      }}
+    >
+      {/* The content's box: the upper part of the slice, from the gap around the centre to near the rim. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: SECTOR_CENTRE_GAP,
+          width: '30cqw',
+          height: `calc(100% - ${SECTOR_CENTRE_GAP}px - 8px)`,
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {picture ? (
+          <div style={{ width: '100%', height: '60%', display: 'flex' }}>
+            <PrizePicture
+              url={prize.imageUrl!}
+              placeholder={<CampaignBenefitsPrizesEmpty showQuestionMark={false} asCoupon={false} />}
+              loading={<BusyIndicator ring={false} />}
+            />
+          </div>
+        ) : (
+          <span
+            style={{
+              // A quarter turn counter-clockwise: read from the centre towards the rim.
+              transform: 'rotate(-90deg)',
+              width: `calc(100cqh - ${SECTOR_CENTRE_GAP}px - 8px)`,
+              flex: 'none',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'normal',
+              wordBreak: 'keep-all',
+              fontWeight: 700,
+              fontSize: 'clamp(14px, 6cqw, 24px)',
+              lineHeight: 1.1,
+              color: '#2F333A',
+              textAlign: 'left',
+            }}
+          >
+            {sectorText(prize)}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
