@@ -75,3 +75,25 @@ test('the prize wheel: three spins, each with its result, then the delivered cou
     journal.data.filter((r) => r.method === 'POST' && r.path.startsWith('/morvex/Campaign/v2/GenerateBenefitLot/')),
   ).toEqual([expect.objectContaining({ status: 200 })]);
 });
+
+test('under reduced motion a spin still turns the wheel, in a shorter time', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(GALLERY_URL);
+  await gallery(page)
+    .getByRole('button', { name: /Roleta Premiada/ })
+    .click({ timeout: 30_000 });
+  await sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' }).click();
+  const spin = page.getByRole('button', { name: 'GIRAR' });
+  await expect(spin).toBeEnabled({ timeout: 10_000 });
+  const face = page.getByTestId('spinning-wheel').locator('g').first();
+  const started = Date.now();
+  await spin.click();
+  // The wheel is seen turning before the result shows: two moments of the spin show two turns.
+  await page.waitForTimeout(200);
+  const early = await face.getAttribute('transform');
+  await page.waitForTimeout(300);
+  expect(await face.getAttribute('transform')).not.toBe(early);
+  await expect(page.getByTestId('wheel-result')).toBeVisible({ timeout: 6_000 });
+  expect(Date.now() - started).toBeLessThan(6_000);
+  await checkScreen(page, 'wheel-reduced-motion-result');
+});
