@@ -62,6 +62,15 @@ test('the prize wheel: three spins, each with its result, then the delivered cou
     await checkScreen(page, `wheel-result-${round}`);
     await result.click();
     await expect(result).toHaveCount(0);
+    if (won && wins === 1 && round < 3) {
+      // The prizes won so far, only to look at.
+      await score(page, 'PRÊMIOS').click();
+      await expect(page.getByRole('heading', { name: 'PRÊMIOS SORTEADOS' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'SELECIONAR' })).toHaveCount(0);
+      await checkScreen(page, 'wheel-prizes-won');
+      await page.getByRole('button', { name: 'VOLTAR' }).click();
+      await expect(page.getByRole('heading', { name: 'PRÊMIOS SORTEADOS' })).toHaveCount(0);
+    }
   }
 
   // After the last result the lot is delivered and the wheel closes with the count it spent.
