@@ -24,7 +24,7 @@ test('the prize wheel: three spins, each with its result, then the delivered cou
     .getByRole('button', { name: /Roleta Premiada/ })
     .click({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Giros na roleta (3)' })).toBeVisible();
-  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(3) giros e (0) brindes');
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(3) giros e (0) prêmios');
   await checkScreen(page, 'benefits-wheel-sheet');
 
   await sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' }).click();

@@ -25,7 +25,7 @@ describe('the text over the coupons', () => {
     { name: 'two issued', a: 0, g: 2, pending: null, issued: '(2) Cupons impressos' },
   ])('$name', ({ a, g, pending, issued }) => {
     render(<BenefitsSubtitle message={null} keys={couponKeys} available={a} generated={g} />);
-    expect(screen.getByText(/Cada cupom é uma chance/)).toBeTruthy();
+    expect(screen.getByText(/Confira os cupons gerados/)).toBeTruthy();
     expect(screen.queryByTestId('benefits-pending')?.textContent ?? null).toBe(pending);
     expect(screen.queryByTestId('benefits-issued')?.textContent ?? null).toBe(issued);
   });
@@ -33,7 +33,7 @@ describe('the text over the coupons', () => {
   it('shows the campaign message in place of the default text', () => {
     render(<BenefitsSubtitle message="Você ganhou cupons!" keys={couponKeys} available={0} generated={0} />);
     expect(screen.getByText('Você ganhou cupons!')).toBeTruthy();
-    expect(screen.queryByText(/Cada cupom é uma chance/)).toBeNull();
+    expect(screen.queryByText(/Confira os cupons gerados/)).toBeNull();
   });
 });
 
