@@ -1,3 +1,5 @@
+import { RuntimeSettings } from './runtime-settings';
+
 /** A person-database entry: where it is and the credentials of this module's client. */
 export interface HalvernConfiguration {
   readonly baseUrl: string;
@@ -42,9 +44,17 @@ const text = (env: EnvironmentVariables, name: string): string => {
 export class SdkConfiguration {
   constructor(private readonly env: EnvironmentVariables) {}
 
-  /** The configuration this bundle was built with. */
+  /** The configuration this bundle was built with, with the values the run-time settings file replaced. */
   static fromBuild(): SdkConfiguration {
-    return new SdkConfiguration(import.meta.env);
+    return new SdkConfiguration({ ...import.meta.env, ...RuntimeSettings.overrides });
+  }
+
+  /** The web hosts that may frame the module: exact origins. */
+  get hostOrigins(): string[] {
+    return text(this.env, 'VITE_TAVELO_HOST_ORIGINS')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== '');
   }
 
   /** The 16-character text whose UTF-8 bytes are the AES key of stored values. */

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { logger } from '@tavelo/platform';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readRuntimeSettings, RuntimeSettings, runtimeSettingsFile } from './runtime-settings';
+import { SdkConfiguration } from './sdk-configuration';
+
+afterEach(() => {
+  RuntimeSettings.reset();
+  vi.restoreAllMocks();
+});
+
+describe('readRuntimeSettings', () => {
+  it.each([
+    {
+      name: 'host origins',
+      json: { hostOrigins: ['https://mall.example', 'http://127.0.0.1:8080'] },
+      overrides: { VITE_TAVELO_HOST_ORIGINS: 'https://mall.example,http://127.0.0.1:8080' },
+      warnings: [],
+    },
+    {
+      name: 'campaigns addresses per environment',
+      json: { campaignsUrls: { production: 'https://api.mall.example/campanhas', qa: 'https://qa.mall.example/api' } },
+      overrides: {
+        VITE_TAVELO_CAMPANHAS_URL_PRODUCTION: 'https://api.mall.example/campanhas',
+        VITE_TAVELO_CAMPANHAS_URL_QA: 'https://qa.mall.example/api',
+      },
+      warnings: [],
+    },
+    {
+      name: 'the person database addresses',
+      json: { halvernUrl: 'https://pd.example/halvern', halvernMasterUrl: 'https://pd.example/master' },
+      overrides: {
+        VITE_TAVELO_HALVERN_URL: 'https://pd.example/halvern',
+        VITE_TAVELO_HALVERN_MASTER_URL: 'https://pd.example/master',
+      },
+      warnings: [],
+    },
+    { name: 'an unknown key', json: { cipherKey: 'x' }, overrides: {}, warnings: ['"cipherKey" ignored: unknown key'] },
+    {
+      name: 'an origin with a path',
+      json: { hostOrigins: ['https://mall.example/app'] },
+      overrides: {},
+      warnings: ['"hostOrigins" ignored'],
+    },
+    { name: 'a wildcard origin', json: { hostOrigins: ['*'] }, overrides: {}, warnings: ['"hostOrigins" ignored'] },
+    {
+      name: 'origins as a text',
+      json: { hostOrigins: 'https://mall.example' },
+      overrides: {},
+      warnings: ['"hostOrigins" ignored'],
+    },
+    {
+      name: 'a script address',
+      json: { campaignsUrls: { dev: 'javascript:alert(1)' } },
+      overrides: {},
+      warnings: ['"campaignsUrls.dev" ignored'],
+    },
+    {
+      name: 'an unknown environment',
+      json: { campaignsUrls: { staging: 'https://x.example' } },
+      overrides: {},
+      warnings: ['"campaignsUrls.staging" ignored: unknown environment'],
+    },
+    { name: 'a list instead of an object', json: [1, 2], overrides: {}, warnings: ['does not hold an object'] },
+  ])('$name', ({ json, overrides, warnings }) => {
+    const warning = vi.spyOn(logger, 'warning');
+    expect(readRuntimeSettings(json)).toEqual(overrides);
+    const lines = warning.mock.calls.map((call) => String(call[0]));
+    expect(lines).toHaveLength(warnings.length);
+    warnings.forEach((part, index) => expect(lines[index]).toContain(part));
+  });
+
+  it('names a refused value by its key only, never its value', () => {
+    const warning = vi.spyOn(logger, 'warning');
+    readRuntimeSettings({ halvernUrl: 'ftp://secret-host.example' });
+    expect(String(warning.mock.calls[0][0])).not.toContain('secret-host');
+  });
+});
+
+describe('RuntimeSettings.load beside the page', () => {
+  let server: Server;
+  let base: string;
+  let reply: { status: number; body: string } = { status: 404, body: '' };
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      if (request.url !== `/module/${runtimeSettingsFile}`) return void response.writeHead(404).end();
+      response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/module/index.html`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('replaces the build values it names and keeps the others', async () => {
+    reply = { status: 200, body: JSON.stringify({ hostOrigins: ['https://mall.example'] }) };
+    await RuntimeSettings.load(base);
+    const configuration = SdkConfiguration.fromBuild();
+    expect(configuration.hostOrigins).toEqual(['https://mall.example']);
+    expect(configuration.campaignsBaseUrl('dev')).toBe(new SdkConfiguration(import.meta.env).campaignsBaseUrl('dev'));
+  });
+
+  it.each([
+    { name: 'no file', status: 404, body: '' },
+    { name: 'a failing server', status: 500, body: 'boom' },
+    { name: 'a file that is not JSON', status: 200, body: '{ hostOrigins: ' },
+  ])('keeps the build values with $name', async ({ status, body }) => {
+    reply = { status, body };
+    await RuntimeSettings.load(base);
+    expect(RuntimeSettings.overrides).toEqual({});
+    expect(SdkConfiguration.fromBuild().hostOrigins).toEqual(new SdkConfiguration(import.meta.env).hostOrigins);
+  });
+});
