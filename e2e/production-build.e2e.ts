@@ -94,8 +94,12 @@ function serve(port: number, handle: (path: string) => Found, withApi = false): 
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
+/** The deployment's run-time settings, served beside the module's page. */
+const runtimeSettings = JSON.stringify({ hostOrigins: [HOST_ORIGIN] });
+
 /** A file of the production folder, for a path under the module's folder. */
 function moduleFile(path: string): Found {
+  if (path === `${MODULE_PATH}tavelo-settings.json`) return { type: 'application/json', body: runtimeSettings };
   if (!path.startsWith(MODULE_PATH)) return null;
   const relative = normalize(path.slice(MODULE_PATH.length) || 'index.html');
   if (relative.startsWith('..')) return null;
@@ -116,7 +120,8 @@ test.beforeAll(async ({ request }) => {
   const api = `${MODULE_ORIGIN}${API_PATH}`;
   const settings: Record<string, string> = {
     ...loadEnv('development', SDK_DIR, 'VITE_'),
-    VITE_TAVELO_HOST_ORIGINS: `https://mall.example,${HOST_ORIGIN}`,
+    // The build knows another host only: this host comes from the run-time settings file.
+    VITE_TAVELO_HOST_ORIGINS: 'https://mall.example',
     VITE_TAVELO_HALVERN_MASTER_URL: `${api}halvern`,
     VITE_TAVELO_HALVERN_URL: `${api}halvern`,
   };
@@ -154,7 +159,7 @@ type HostWindow = Window & {
 const hostCall = (page: Page, method: string, args?: unknown) =>
   page.evaluate(([m, a]) => (window as unknown as HostWindow).host.call(m, a), [method, args] as const);
 
-test('the production folder, served under a path of its own origin, reaches the home and "onClose"', async ({
+test('the production folder, served under a path of its own origin with its run-time settings, reaches the home and "onClose"', async ({
   page,
 }) => {
   const failed: string[] = [];

@@ -1,10 +1,24 @@
 import { clipForLog, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
+import { RuntimeSettings } from './secrets/runtime-settings';
 import { Tavelo } from './tavelo';
 import { TaveloSdk, taveloSdkChannelName } from './tavelo-sdk';
 import { TaveloSdkFake } from './tavelo-sdk-fake';
 
-/** Starts the module and waits for the host's "setParams". */
-export function main(): TaveloSdk {
+/**
+ * The folder of the module's page: the one above this script's folder (src/ while developing,
+ * assets/ in a build). The page's own address may be a deeper link path, such as "/unlock/101/A7K2".
+ */
+function pageFolder(): string {
+  const script = new URL(import.meta.url);
+  return new URL('..', new URL('.', script)).href;
+}
+
+/**
+ * Reads the run-time settings beside the page, then starts the module and waits for the host's
+ * "setParams"; resolves once the host channel is open.
+ */
+export async function main(): Promise<TaveloSdk> {
+  await RuntimeSettings.load(pageFolder());
   const sdk = new TaveloSdk();
   sdk.run();
   // The app's code downloads while the host gets ready, not after its "setParams".

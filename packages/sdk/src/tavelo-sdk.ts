@@ -12,21 +12,12 @@ import { environmentFromHost } from './flavors/environment';
 import { SdkFlavor } from './flavors/sdk-flavor';
 import { isSdk, turnOnSdk } from './is-sdk';
 import { ModuleView } from './module-view';
+import { SdkConfiguration } from './secrets/sdk-configuration';
 import { Tavelo } from './tavelo';
 import type { StartParams } from './tavelo-sdk-fake';
 
 /** The name of the host channel. */
 export const taveloSdkChannelName = 'com.tavelo/sdk';
-
-/** The web hosts that may frame the module, from the build-time list. */
-function hostOriginsOfBuild(): string[] {
-  const list: unknown = import.meta.env.VITE_TAVELO_HOST_ORIGINS;
-  if (typeof list !== 'string') return [];
-  return list
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
-}
 
 const errorText = (error: unknown): string => {
   const text = error instanceof Error || typeof error === 'string' ? error.toString() : '';
@@ -54,7 +45,8 @@ export class TaveloSdk {
   static params: StartParams | null = null;
 
   /** Where the channel's bridge comes from; the test entry point swaps in its in-page host. */
-  static bridgeFactory: () => HostBridge | null = () => createHostBridge({ hostOrigins: hostOriginsOfBuild() });
+  static bridgeFactory: () => HostBridge | null = () =>
+    createHostBridge({ hostOrigins: SdkConfiguration.fromBuild().hostOrigins });
 
   /** The host channel, the same object for every instance; null when no host can be reached. */
   channel: MethodChannel | null = null;

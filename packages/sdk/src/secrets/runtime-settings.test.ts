@@ -82,12 +82,12 @@ describe('readRuntimeSettings', () => {
 describe('RuntimeSettings.load beside the page', () => {
   let server: Server;
   let base: string;
-  let reply: { status: number; body: string } = { status: 404, body: '' };
+  let reply: { status: number; body: string; type?: string } = { status: 404, body: '' };
 
   beforeAll(async () => {
     server = createServer((request, response) => {
       if (request.url !== `/module/${runtimeSettingsFile}`) return void response.writeHead(404).end();
-      response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
+      response.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' }).end(reply.body);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/module/index.html`;
@@ -106,8 +106,9 @@ describe('RuntimeSettings.load beside the page', () => {
     { name: 'no file', status: 404, body: '' },
     { name: 'a failing server', status: 500, body: 'boom' },
     { name: 'a file that is not JSON', status: 200, body: '{ hostOrigins: ' },
-  ])('keeps the build values with $name', async ({ status, body }) => {
-    reply = { status, body };
+    { name: 'a page served in place of the file', status: 200, body: '<!doctype html>', type: 'text/html' },
+  ])('keeps the build values with $name', async ({ status, body, type }) => {
+    reply = { status, body, type };
     await RuntimeSettings.load(base);
     expect(RuntimeSettings.overrides).toEqual({});
     expect(SdkConfiguration.fromBuild().hostOrigins).toEqual(new SdkConfiguration(import.meta.env).hostOrigins);

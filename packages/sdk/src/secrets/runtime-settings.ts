@@ -85,9 +85,12 @@ export function readRuntimeSettings(json: unknown): SettingOverrides {
 }
 
 /** Fetches what the file holds; null when there is no file or it cannot be read. */
-type SettingsFetch = (
-  url: string,
-) => Promise<{ readonly ok: boolean; readonly status: number; json(): Promise<unknown> }>;
+type SettingsFetch = (url: string) => Promise<{
+  readonly ok: boolean;
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  json(): Promise<unknown>;
+}>;
 
 /**
  * The run-time settings of this page, read once at start, before the host bridge opens, from
@@ -112,7 +115,9 @@ export class RuntimeSettings {
     let reply: Awaited<ReturnType<SettingsFetch>>;
     try {
       reply = await fetchFile(url);
-      if (reply.status === 404) {
+      // A server that answers every address with its page (a development server does) has no file either.
+      const isJson = (reply.headers.get('Content-Type') ?? '').includes('json');
+      if (reply.status === 404 || (reply.ok && !isJson)) {
         logger.info(`No ${runtimeSettingsFile}: the build's settings hold`);
         return;
       }
