@@ -26,6 +26,36 @@ test('"setParams" with the test parameters leads from the splash to the home rou
   expect(await methodsReceived(host)).toEqual([]);
 });
 
+test('a normal start draws the home with its pictures and leaves no error, warning or failed request', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => problems.push(`failed ${request.url()}`));
+  const host = await HostPage.open(page);
+
+  await expect(host.sendParams()).resolves.toBeNull();
+
+  const frame = host.moduleFrame()!;
+  await expect(frame.getByTestId('home-campaign-card')).toHaveCount(10, { timeout: 20_000 });
+  // The banners come from the simulator's demo pictures, not from a host that does not resolve.
+  await expect
+    .poll(() =>
+      frame
+        .locator('[data-testid="home-campaign-card"] img')
+        .evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1_000);
+  expect(problems).toEqual([]);
+});
+
 test('the test entry point starts with its built-in parameters and reaches the home route', async ({ page }) => {
   const consoleLines = collectConsole(page);
   await page.goto(`${MODULE_URL}fake.html`);

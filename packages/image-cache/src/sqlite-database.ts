@@ -14,6 +14,9 @@ let loaded: Promise<Sqlite3> | null = null;
 /** Loads SQLite on first use, so that its WebAssembly never weighs on the first screen. */
 function loadSqlite(): Promise<Sqlite3> {
   loaded ??= (async () => {
+    // SQLite warns on its own console, outside print/printErr, that it cannot use the origin-private
+    // file system without cross-origin isolation; the index never asks for it.
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig ??= { warn: () => undefined, debug: () => undefined };
     const { default: init } = await import('@sqlite.org/sqlite-wasm');
     // The bundler gives the WebAssembly file its own address; Node reads it from beside the module.
     const wasmUrl = runsInNode() ? null : (await import('@sqlite.org/sqlite-wasm/sqlite3.wasm?url')).default;

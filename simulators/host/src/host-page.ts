@@ -2,7 +2,10 @@ import { defaultParams } from './default-params';
 import { HostEndpoint, type CallMessage } from './host-protocol';
 
 const query = new URLSearchParams(location.search);
-const moduleUrl = new URL(query.get('module') ?? `${location.protocol}//${location.hostname}:5173/`);
+// `npm start` tells the page where the module's dev server listens (see vite.config.ts); 5173 unless told.
+declare const __TAVELO_MODULE_URL__: string;
+const defaultModuleUrl = __TAVELO_MODULE_URL__ || `${location.protocol}//${location.hostname}:5173/`;
+const moduleUrl = new URL(query.get('module') ?? defaultModuleUrl);
 
 const frame = document.querySelector<HTMLIFrameElement>('#module')!;
 const log = document.querySelector<HTMLOListElement>('#log')!;
@@ -25,7 +28,16 @@ const endpoint = new HostEndpoint(
 );
 window.addEventListener('message', (event) => endpoint.handleEvent(event));
 
-paramsField.value = JSON.stringify(query.get('params') ? JSON.parse(query.get('params')!) : defaultParams, null, 2);
+// The app pictures of the default map are served by the module's dev server, wherever it listens.
+const pagePictures = {
+  appLogo: new URL('fake/app-logo.svg', moduleUrl.origin).href,
+  appBrand: new URL('fake/app-brand.svg', moduleUrl.origin).href,
+};
+paramsField.value = JSON.stringify(
+  query.get('params') ? JSON.parse(query.get('params')!) : { ...defaultParams, ...pagePictures },
+  null,
+  2,
+);
 
 function sendParams(): Promise<unknown> {
   return endpoint.call('setParams', JSON.parse(paramsField.value));

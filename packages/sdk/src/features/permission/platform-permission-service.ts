@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionStatus } from '../../core/extensions/permission-status-extensions';
 import type { AppPermission } from './app-permission';
@@ -11,7 +12,8 @@ interface NativeCameraPermissions {
   requestPermissions(options: { permissions: ['camera'] }): Promise<{ camera: NativeState }>;
 }
 
-const nativeCamera = registerPlugin<NativeCameraPermissions>('Camera');
+// The camera plug-in registers itself once; registering the same name again warns at every start.
+const nativeCamera: NativeCameraPermissions = Camera;
 
 /** A native state as a status: "denied" there means the system no longer asks. */
 function fromNative(state: NativeState): PermissionStatus {
