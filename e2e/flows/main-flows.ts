@@ -178,4 +178,30 @@ export const mainFlows: readonly Flow[] = [
       await expectNoPageErrors(driver);
     },
   },
+  {
+    name: 'a home card opens the campaign with its information, and back',
+    run: async (driver) => {
+      await start(driver, MODULE_URL, { user: defaultParams.user });
+      await eventually(
+        'the campaign card',
+        async () => (await count(driver, '[data-testid="home-campaign-card"]')) >= 10,
+      );
+      await driver.run(
+        `const card = [...document.querySelectorAll('[data-testid="home-campaign-card"]')].find((e) => e.querySelector('button')?.getAttribute('aria-label') === arguments[0]);
+         card.scrollIntoView(); return true;`,
+        'Cupom em Dobro Vale Verde',
+      );
+      await driver.click('[data-testid="home-campaign-card"] button[aria-label="Cupom em Dobro Vale Verde"]');
+      await eventually('the campaign screen', async () => (await topRoute(driver)) === '/campaign');
+      await eventually('its information', () => shows(driver, '[data-route="/campaign"]', 'Em dobro:'));
+      await eventually('the take-part button', () => shows(driver, '[data-route="/campaign"] button', 'PARTICIPAR'));
+      await driver.checkScreen('campaign');
+      await driver.click('[data-route="/campaign"] button', 'Voltar');
+      await eventually(
+        'the home again',
+        async () => (await topRoute(driver)) === '/home' && (await count(driver, '[data-route="/campaign"]')) === 0,
+      );
+      await expectNoPageErrors(driver);
+    },
+  },
 ];
