@@ -62,7 +62,11 @@ describe('RegisterPersonHelper.getRequiredEmptyFields', () => {
 
   it.each([
     { name: 'a complete shopper', person: completePerson(), missing: [] },
-    { name: 'a shopper who only signed in', person: signedInPerson(), missing: registrationOrder.filter((f) => f !== 'phone1') },
+    {
+      name: 'a shopper who only signed in',
+      person: signedInPerson(),
+      missing: registrationOrder.filter((f) => f !== 'phone1'),
+    },
     { name: 'a blank name', person: emptied((p) => (p.name = '')), missing: ['name'] },
     { name: 'no cellphone', person: emptied((p) => (p.cellphone = null)), missing: ['phone1'] },
     { name: 'a birth date without its year', person: emptied((p) => (p.year = null)), missing: ['birthDay'] },
@@ -79,9 +83,9 @@ describe('RegisterPersonHelper.getRequiredEmptyFields', () => {
 
   it('lists only what is required, and nothing for no permissions', () => {
     const person = signedInPerson();
-    expect(fieldsOf(RegisterPersonHelper.getRequiredEmptyFields(person, [required(EnumFieldPermission.email)]))).toEqual([
-      'email',
-    ]);
+    expect(
+      fieldsOf(RegisterPersonHelper.getRequiredEmptyFields(person, [required(EnumFieldPermission.email)])),
+    ).toEqual(['email']);
     expect(RegisterPersonHelper.getRequiredEmptyFields(person, null)).toEqual([]);
   });
 });
@@ -127,7 +131,11 @@ describe('RegisterPersonHelper.cleanPerson', () => {
 
   it('keeps exactly the required fields', () => {
     const person = completePerson();
-    RegisterPersonHelper.cleanPerson(person, [required(EnumFieldPermission.name), required(EnumFieldPermission.email)], null);
+    RegisterPersonHelper.cleanPerson(
+      person,
+      [required(EnumFieldPermission.name), required(EnumFieldPermission.email)],
+      null,
+    );
     expect(kept(person)).toMatchObject({
       name: 'Maria da Silva',
       email: 'maria@example.com',

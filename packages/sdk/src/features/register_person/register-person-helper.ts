@@ -67,7 +67,10 @@ export const RegisterPersonHelper = {
   },
 
   /** The required entries whose field is empty on the person, in the same order. */
-  getRequiredEmptyFields(person: Person | null, permissions: readonly FieldPermission[] | null | undefined): FieldPermission[] {
+  getRequiredEmptyFields(
+    person: Person | null,
+    permissions: readonly FieldPermission[] | null | undefined,
+  ): FieldPermission[] {
     const result: FieldPermission[] = [];
     for (const { field, isEmpty } of registrationFields) {
       RegisterPersonHelper._addIfRequired(permissions, result, field, person === null || isEmpty(person));
