@@ -93,7 +93,6 @@ export class RegisterPersonEmailScreen extends ListeningWizardScreenStep<EmailSt
           <RegisterPersonTextField
             controller={this.controller}
             hintText="E-mail"
-            type="email"
             inputMode="email"
             suggestions
             autoFocus

@@ -5,6 +5,8 @@
 export class TextFieldController {
   private value = '';
   private element: HTMLInputElement | null = null;
+  /** A selection asked before the field was drawn, applied once it is. */
+  private pendingSelection = false;
   private readonly listeners = new Set<() => void>();
 
   get text(): string {
@@ -16,10 +18,15 @@ export class TextFieldController {
     this.value = text;
     for (const listener of [...this.listeners]) listener();
     const element = this.element;
+    this.pendingSelection = select && !element;
     if (element) {
       element.value = text;
-      if (select) element.setSelectionRange(0, text.length);
-      else if (element === document.activeElement) element.setSelectionRange(text.length, text.length);
+      try {
+        if (select) element.setSelectionRange(0, text.length);
+        else if (element === document.activeElement) element.setSelectionRange(text.length, text.length);
+      } catch {
+        // Inputs of some types (e-mail, number) have no selection to set.
+      }
     }
   }
 
@@ -54,5 +61,9 @@ export class TextFieldController {
   /** The field's input; give it as the element's `ref`. */
   readonly ref = (element: HTMLInputElement | null): void => {
     this.element = element;
+    if (element && this.pendingSelection) {
+      this.pendingSelection = false;
+      element.setSelectionRange(0, element.value.length);
+    }
   };
 }
