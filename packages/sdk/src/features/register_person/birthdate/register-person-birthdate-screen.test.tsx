@@ -52,7 +52,7 @@ describe('the birth-date page', () => {
 
   it('shows a stored date selected whole, and in editing accepts clearing it', async () => {
     const { result, shopper } = await openWizard(completePerson(), birthdayOnly({ editing: true }));
-    const field = (await screen.findByDisplayValue('17/05/1990')) as HTMLInputElement;
+    const field = await screen.findByDisplayValue<HTMLInputElement>('17/05/1990');
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, 10]);
     fireEvent.change(field, { target: { value: '' } });
     await waitFor(() => expect(proceedButton().disabled).toBe(false));
