@@ -30,7 +30,6 @@ import {
   type RegisterPersonAddressState,
   PostalCodeUnavailableState,
   ReviewingState,
-  type AddressSavedState,
 } from './register-person-address-state';
 
 afterEach(() => {
