@@ -3,6 +3,9 @@ import { type BuildContext, Navigator } from '@tavelo/platform';
 import { EnumFieldPermission, type FieldPermission } from '@tavelo/stack-domain';
 import { RouteNames } from '../../core/routes/route-names';
 import { WizardState } from '../../core/widgets/wizard/wizard-state';
+import { sl } from '../../core/ioc/sl';
+import { RegisterPersonAddressBloc } from './address/register-person-address-bloc';
+import { RegisterPersonAddressScreen } from './address/register-person-address-screen';
 import { RegisterPersonBirthdateScreen } from './birthdate/register-person-birthdate-screen';
 import { RegisterPersonEmailScreen } from './email/register-person-email-screen';
 import { RegisterPersonGenderScreen } from './gender/register-person-gender-screen';
@@ -78,6 +81,9 @@ export class WizardScreenState extends WizardState<{ readonly params: WizardScre
           hintText: nonEmpty(custom) ? custom : 'Outro documento (RG, passaporte, etc.)',
         }),
       );
+    }
+    if (needs(missingFields, EnumFieldPermission.address)) {
+      steps.push(new RegisterPersonAddressScreen(this, sl.get(RegisterPersonAddressBloc)));
     }
     return steps;
   }

@@ -14,6 +14,8 @@ export interface SuggestionBoxProps {
   /** Called when the shopper starts dragging the list, to hide the keyboard. */
   readonly onDragStart?: () => void;
   readonly inset?: number;
+  /** Whether the box draws a line between rows; rows that draw their own say false. */
+  readonly separators?: boolean;
 }
 
 /**
@@ -21,7 +23,14 @@ export interface SuggestionBoxProps {
  * rows but never taller than the room left, scrolling with a shadow always at the top and one
  * at the bottom while there is more below; rows separated by 1 px grey lines.
  */
-export function SuggestionBox({ header, rows, label, onDragStart, inset = 8 }: SuggestionBoxProps): ReactElement {
+export function SuggestionBox({
+  header,
+  rows,
+  label,
+  onDragStart,
+  inset = 8,
+  separators = true,
+}: SuggestionBoxProps): ReactElement {
   return (
     <div
       style={{
