@@ -6,6 +6,7 @@ import { campaignWiring } from './campaign-wiring';
 import { documentSendWiring } from './document-send-wiring';
 import { homeWiring } from './home-wiring';
 import { notificationWiring } from './notification-wiring';
+import { registerPersonWiring } from './register-person-wiring';
 import { splashWiring } from './splash-wiring';
 import { unlockKioskWiring } from './unlock-kiosk-wiring';
 
@@ -13,6 +14,7 @@ import { unlockKioskWiring } from './unlock-kiosk-wiring';
 export const featureWirings: readonly FeatureWiring[] = [
   splashWiring,
   homeWiring,
+  registerPersonWiring,
   notificationWiring,
   campaignWiring,
   accountWiring,

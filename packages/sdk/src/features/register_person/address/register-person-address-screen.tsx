@@ -87,7 +87,9 @@ export class RegisterPersonAddressScreen extends ListeningWizardScreenStep<Regis
   }
 
   override get subtitle(): ReactNode {
-    return hasSubtitle(this.bloc.state) ? <span style={{ display: 'block', textAlign: 'center' }}>Endereço</span> : null;
+    return hasSubtitle(this.bloc.state) ? (
+      <span style={{ display: 'block', textAlign: 'center' }}>Endereço</span>
+    ) : null;
   }
 
   private subtitleShown = false;
@@ -103,13 +105,13 @@ export class RegisterPersonAddressScreen extends ListeningWizardScreenStep<Regis
       AppBottomSheet.hideLoader(context);
     }
     if (state instanceof PostalCodeUnavailableState) {
-      void AppBottomSheet.showConfirm(context, null, 'Corrigir', 'Informar endereço', { title: 'CEP não encontrado' }).then(
-        (confirmed) => {
-          if (confirmed) this.bloc.add(new RequestNextEvent(null, false));
-          // Back to the postal-code page as it was before the search, so it takes touches again.
-          else this.bloc.add(new RequestPostalCodeEvent(state.address, state.suggestions));
-        },
-      );
+      void AppBottomSheet.showConfirm(context, null, 'Corrigir', 'Informar endereço', {
+        title: 'CEP não encontrado',
+      }).then((confirmed) => {
+        if (confirmed) this.bloc.add(new RequestNextEvent(null, false));
+        // Back to the postal-code page as it was before the search, so it takes touches again.
+        else this.bloc.add(new RequestPostalCodeEvent(state.address, state.suggestions));
+      });
     } else if (state instanceof SavingAddressState) {
       this.wizard.notifyBusy(true);
     } else if (state instanceof AddressNotSavedState) {
@@ -124,7 +126,16 @@ export class RegisterPersonAddressScreen extends ListeningWizardScreenStep<Regis
 
   build(context: BuildContext): ReactNode {
     return (
-      <div style={{ maxWidth: 350, margin: '0 auto', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          maxWidth: 350,
+          margin: '0 auto',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BlocBuilder
           bloc={this.bloc}
           buildWhen={(_previous, current) =>

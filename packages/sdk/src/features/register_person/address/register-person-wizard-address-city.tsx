@@ -93,8 +93,10 @@ export function RegisterPersonWizardAddressCity({
     const entries = stateList();
     const text = stateField.text;
     const match =
-      entries.find(([code, name]) => StringExtensions.equalsNormalized(code, text) || StringExtensions.equalsNormalized(name, text)) ??
-      (entries.length === 1 ? entries[0] : null);
+      entries.find(
+        ([code, name]) =>
+          StringExtensions.equalsNormalized(code, text) || StringExtensions.equalsNormalized(name, text),
+      ) ?? (entries.length === 1 ? entries[0] : null);
     if (match) selectState(match[0]);
     else TaveloToasts.show('Selecione um estado da lista');
   };
@@ -149,8 +151,12 @@ export function RegisterPersonWizardAddressCity({
       autoCapitalize="words"
       enterKeyHint="go"
       autoFocus={state instanceof EnteringCityState}
-      onChanged={(text) => (state instanceof EnteringCityState && state.needsManualEntering ? setCanProceed(text !== '') : rebuild())}
-      onCleared={() => (state instanceof EnteringCityState && state.needsManualEntering ? setCanProceed(false) : rebuild())}
+      onChanged={(text) =>
+        state instanceof EnteringCityState && state.needsManualEntering ? setCanProceed(text !== '') : rebuild()
+      }
+      onCleared={() =>
+        state instanceof EnteringCityState && state.needsManualEntering ? setCanProceed(false) : rebuild()
+      }
       onSubmitted={submitCity}
     />
   );

@@ -25,7 +25,16 @@ export function RegisterPersonWizardAddressHeader({
       type="button"
       aria-label={`Alterar a cidade${cityLine ? `: ${cityLine}` : ''}`}
       onClick={() => screen.bloc.add(new RequestCityEvent(address.stateCode, address.stateName, address))}
-      style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'left', font: 'inherit', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        textAlign: 'left',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
     >
       {cityLine ? (
         <div>

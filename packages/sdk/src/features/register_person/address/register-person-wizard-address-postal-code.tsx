@@ -84,9 +84,15 @@ export function RegisterPersonWizardAddressPostalCode({
       present(address.city) &&
       StringExtensions.onlyNumbers(address.postalCode) !== digits
     ) {
-      const replace = await AppBottomSheet.showConfirm(context, 'O que deseja fazer?', 'Alterar apenas o CEP', 'Substituir endereço', {
-        title: 'CEP alterado',
-      });
+      const replace = await AppBottomSheet.showConfirm(
+        context,
+        'O que deseja fazer?',
+        'Alterar apenas o CEP',
+        'Substituir endereço',
+        {
+          title: 'CEP alterado',
+        },
+      );
       if (!replace) {
         address.postalCode = digits;
         await screen.wizard.back(context);

@@ -41,7 +41,11 @@ export function RegisterPersonWizardAddressReview({
   const saving = state instanceof SavingAddressState;
   const removing = saving && state.removing;
   const rows: Array<{ label: string; value: string; event: () => RegisterPersonAddressEvent }> = [
-    { label: 'Logradouro', value: joined(', ', address?.street, address?.number), event: () => new RequestStreetEvent(address) },
+    {
+      label: 'Logradouro',
+      value: joined(', ', address?.street, address?.number),
+      event: () => new RequestStreetEvent(address),
+    },
     { label: 'Complemento', value: address?.complement ?? '', event: () => new RequestComplementEvent(address) },
     { label: 'Bairro', value: address?.neighborhood ?? '', event: () => new RequestNeighborhoodEvent(address) },
     { label: 'CEP', value: address?.postalCode ?? '', event: () => new RequestPostalCodeEvent(address, null) },
@@ -64,8 +68,14 @@ export function RegisterPersonWizardAddressReview({
     bloc.add(new SaveAddressEvent(address));
   };
   return (
-    <div inert={saving} style={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: saving ? 'none' : undefined }}>
-      <ul aria-label="Endereço" style={{ listStyle: 'none', margin: 0, padding: 0, flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
+    <div
+      inert={saving}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: saving ? 'none' : undefined }}
+    >
+      <ul
+        aria-label="Endereço"
+        style={{ listStyle: 'none', margin: 0, padding: 0, flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
+      >
         {rows.map((row) => (
           <li key={row.label}>
             <button
@@ -105,7 +115,13 @@ export function RegisterPersonWizardAddressReview({
           </div>
         ) : null}
         <div style={{ flex: 1 }}>
-          <DefaultAccentButton.text text="CONFIRMAR" flat width={null} loading={saving && !removing} onPressed={confirm} />
+          <DefaultAccentButton.text
+            text="CONFIRMAR"
+            flat
+            width={null}
+            loading={saving && !removing}
+            onPressed={confirm}
+          />
         </div>
       </div>
     </div>

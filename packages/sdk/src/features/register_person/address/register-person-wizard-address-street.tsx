@@ -77,7 +77,9 @@ export function RegisterPersonWizardAddressStreet({
       return;
     }
     if (fields.number.text === '') {
-      const goOn = await AppBottomSheet.showConfirm(context, null, 'Corrigir', 'Continuar', { title: 'Endereço sem número' });
+      const goOn = await AppBottomSheet.showConfirm(context, null, 'Corrigir', 'Continuar', {
+        title: 'Endereço sem número',
+      });
       if (!goOn) {
         focus('number');
         return;

@@ -59,7 +59,9 @@ export function SuggestionBox({
           >
             {rows.map((row, index) => (
               <Fragment key={index}>
-                {index > 0 ? <li aria-hidden="true" style={{ height: 1, background: AppColors.disabled }} /> : null}
+                {index > 0 && separators ? (
+                  <li aria-hidden="true" style={{ height: 1, background: AppColors.disabled }} />
+                ) : null}
                 <li>{row}</li>
               </Fragment>
             ))}

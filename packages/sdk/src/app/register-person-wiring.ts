@@ -1,0 +1,48 @@
+import { sl } from '../core/ioc/sl';
+import { RouteNames } from '../core/routes/route-names';
+import { RoutePage } from '../core/routes/route-page';
+import { AuthenticationManager } from '../domain/managers/authentication-manager';
+import { GetDomainSuggestions } from '../domain/usecases/get-domain-suggestions';
+import { GetPostalCodePersonAddress } from '../domain/usecases/get-postal-code-person-address';
+import { RegisterPersonAddressBloc } from '../features/register_person/address/register-person-address-bloc';
+import { BirthdateCubit } from '../features/register_person/birthdate/birthdate-cubit';
+import { EmailCubit } from '../features/register_person/email/email-cubit';
+import { GenderCubit } from '../features/register_person/gender/gender-cubit';
+import { IntroCubit } from '../features/register_person/intro/intro-cubit';
+import { MaritalStatusCubit } from '../features/register_person/marital_status/marital-status-cubit';
+import { RegisterPersonNameCubit } from '../features/register_person/name/register-person-name-cubit';
+import { OccupationCubit } from '../features/register_person/occupation/occupation-cubit';
+import { OtherDocumentCubit } from '../features/register_person/other_document/other-document-cubit';
+import { RegisterPersonPhoneCubit } from '../features/register_person/phone/register-person-phone-cubit';
+import { WizardScreen } from '../features/register_person/wizard-screen';
+import { WizardScreenParams } from '../features/register_person/wizard-screen-params';
+import type { FeatureWiring } from './feature-wiring';
+
+/** The registration wizard and its pages. */
+export const registerPersonWiring: FeatureWiring = {
+  register: () => {
+    const manager = () => sl.get(AuthenticationManager);
+    sl.registerFactory(IntroCubit, () => new IntroCubit(manager()));
+    sl.registerFactory(RegisterPersonNameCubit, () => new RegisterPersonNameCubit(manager()));
+    sl.registerFactory(RegisterPersonPhoneCubit, () => new RegisterPersonPhoneCubit(manager()));
+    sl.registerFactory(BirthdateCubit, () => new BirthdateCubit(manager()));
+    sl.registerFactory(GenderCubit, () => new GenderCubit(manager()));
+    sl.registerFactory(MaritalStatusCubit, () => new MaritalStatusCubit(manager()));
+    sl.registerFactory(OtherDocumentCubit, () => new OtherDocumentCubit(manager()));
+    sl.registerFactory(OccupationCubit, () => new OccupationCubit(manager()));
+    sl.registerFactory(EmailCubit, () => new EmailCubit(manager(), sl.get(GetDomainSuggestions)));
+    sl.registerFactory(
+      RegisterPersonAddressBloc,
+      () => new RegisterPersonAddressBloc(sl.get(GetPostalCodePersonAddress), manager()),
+    );
+  },
+  routes: [
+    {
+      name: RouteNames.registerWizard,
+      page: RoutePage.standardPage,
+      screen: (settings) =>
+        settings.arguments instanceof WizardScreenParams ? new WizardScreen(settings.arguments).build() : null,
+      linkable: false,
+    },
+  ],
+};
