@@ -1,7 +1,7 @@
 import { CountryStateHelper, bundledAssetLoader } from '@tavelo/helpers';
 import { logger } from '@tavelo/platform';
 import { type Person, PersonAddress } from '@tavelo/stack-domain';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GeocoderAddress } from '../../../core/ports/geocoder-port';
 import type { GetCurrentLocationAddresses } from '../../../domain/usecases/get-current-location-addresses';
 import type { GetPostalCodePersonAddress } from '../../../domain/usecases/get-postal-code-person-address';
@@ -31,6 +31,15 @@ import {
   PostalCodeUnavailableState,
   ReviewingState,
 } from './register-person-address-state';
+
+beforeAll(async () => {
+  // The first read of a list loads its module; later reads answer at once.
+  await Promise.all([
+    CountryStateHelper.getStates(),
+    CountryStateHelper.getCities('DF'),
+    CountryStateHelper.getCities('SP'),
+  ]);
+});
 
 afterEach(() => {
   CountryStateHelper.assetLoader = bundledAssetLoader;
@@ -80,14 +89,26 @@ async function addressBloc({
   return { bloc, shopper, lookup, location };
 }
 
-/** Lets every queued event, and the work it starts, run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets every queued event, and the work it starts, run to its end: no new state for a while. */
+async function settle(states: readonly unknown[]): Promise<void> {
+  let seen = -1;
+  for (let quiet = 0; quiet < 3;) {
+    await pause(30);
+    if (states.length === seen) quiet++;
+    else {
+      seen = states.length;
+      quiet = 0;
+    }
+  }
+}
 
 /** Adds the events in turn and gives the states emitted for them. */
 async function drive(bloc: RegisterPersonAddressBloc, ...events: RegisterPersonAddressEvent[]) {
   const states = statesOf<RegisterPersonAddressState>(bloc);
   for (const event of events) bloc.add(event);
-  await settle();
+  await settle(states);
   return states;
 }
 
