@@ -93,7 +93,16 @@ export function WizardPageView({
   });
 
   return (
-    <div data-wizard-pages="" style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    <div
+      data-wizard-pages=""
+      // Focusing or typing into a field scrolls even a clipped box to bring the caret into view;
+      // the pages are placed by their transform alone, so any such scroll is undone.
+      onScroll={(event) => {
+        event.currentTarget.scrollLeft = 0;
+        event.currentTarget.scrollTop = 0;
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+    >
       <div
         style={{
           display: 'flex',

@@ -1,4 +1,4 @@
-import { type CSSProperties, type HTMLAttributes, type ReactElement, useSyncExternalStore } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { InputDecorations } from '../../../core/widgets/input-decorations';
 import { InputDecorator } from '../../../core/widgets/input-decorator';
 import type { DigitMask } from './digit-mask';
@@ -59,6 +59,10 @@ export function RegisterPersonTextField({
   onTap,
 }: RegisterPersonTextFieldProps): ReactElement {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  // Not the input's own autofocus: it scrolls the wizard's sliding pages to the field.
+  useEffect(() => {
+    if (autoFocus) controller.requestFocus();
+  }, [autoFocus, controller]);
   const clear = () => {
     controller.clear();
     controller.requestFocus();
@@ -84,7 +88,6 @@ export function RegisterPersonTextField({
           autoCorrect={autoCorrect ? 'on' : 'off'}
           autoComplete={suggestions ? 'on' : 'off'}
           spellCheck={autoCorrect}
-          autoFocus={autoFocus}
           disabled={disabled}
           maxLength={maxLength}
           enterKeyHint={enterKeyHint}
