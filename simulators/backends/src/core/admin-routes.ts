@@ -4,6 +4,8 @@ import { echoRequest } from './echo-reply';
 import { replyError, replySuccess } from './envelope';
 import type { FaultSpec } from './fault-registry';
 import type { SimulatorEnv } from './simulator-env';
+import { campanhasStore } from '../campanhas/campanhas-store';
+import { morvexStoreOf } from '../morvex/morvex-store';
 
 /** The admin API under "/__sim": fault switches, token expiry, reset, the journal and an open echo. */
 export function createAdminRoutes(): Hono<SimulatorEnv> {
@@ -45,6 +47,19 @@ export function createAdminRoutes(): Hono<SimulatorEnv> {
   admin.delete('/requests', (c) => {
     c.get('state').journal.clear();
     return replySuccess(c, null);
+  });
+
+  // What a shopper's registration left behind: the engine's record, its data-use answer, the campaigns joined.
+  admin.get('/shoppers/:documentNumber', (c) => {
+    const documentNumber = c.req.param('documentNumber');
+    const state = c.get('state');
+    const engine = morvexStoreOf(state);
+    const person = engine.person(documentNumber) ?? null;
+    return replySuccess(c, {
+      person,
+      dataUseAnswer: person === null ? null : (engine.holdingsOf(documentNumber).dataUseAnswer ?? null),
+      joinedCampaigns: [...(campanhasStore(state).participations.get(documentNumber) ?? [])],
+    });
   });
 
   // Unprotected: shows what a request carried, e.g. whether a token leaked to a foreign origin.
