@@ -42,16 +42,22 @@ export function RegisterPersonWizardAddressCity({
   const [canProceed, setCanProceed] = useState(false);
 
   // When the state holder moves the page between the state and the city choice.
+  const shownCityOf = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     if (state instanceof EnteringStateState) {
+      shownCityOf.current = undefined;
       stateField.requestFocus();
-    } else {
-      chosen.current = { stateCode: state.stateCode, stateName: state.stateName };
-      stateField.setText(state.stateCode ?? state.stateName ?? '');
+      return;
+    }
+    chosen.current = { stateCode: state.stateCode, stateName: state.stateName };
+    stateField.setText(state.stateCode ?? state.stateName ?? '');
+    // The city list of the same state arriving keeps what the shopper began to type.
+    if (shownCityOf.current !== state.stateCode) {
+      shownCityOf.current = state.stateCode;
       cityField.clear();
-      cityField.requestFocus();
       setCanProceed(false);
     }
+    cityField.requestFocus();
   }, [state, stateField, cityField]);
 
   const stateList = (): Array<[string, string]> => {
