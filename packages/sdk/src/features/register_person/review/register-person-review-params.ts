@@ -1,4 +1,4 @@
-import type { FieldPermission } from '@tavelo/stack-domain';
+import { FieldPermission } from '@tavelo/stack-domain';
 
 /** The arguments of the personal data review. */
 export class RegisterPersonReviewParams {
@@ -16,5 +16,22 @@ export class RegisterPersonReviewParams {
   }) {
     this.fromSettings = fromSettings;
     this.fieldsPermission = fieldsPermission;
+  }
+
+  /**
+   * The params of the route's arguments: these params, or the plain record another feature
+   * pushes the route with, `{ ownData, requiredFields }` or `{ fromSettings, fieldsPermission }`.
+   * Anything else opens the review of no campaign's fields.
+   */
+  static of(args: unknown): RegisterPersonReviewParams {
+    if (args instanceof RegisterPersonReviewParams) return args;
+    if (typeof args !== 'object' || args === null) return new RegisterPersonReviewParams({ fromSettings: false });
+    const record = args as Record<string, unknown>;
+    const fromSettings = record.fromSettings === true || record.ownData === true;
+    const fields = record.fieldsPermission ?? record.requiredFields;
+    const fieldsPermission = Array.isArray(fields)
+      ? fields.filter((entry): entry is FieldPermission => entry instanceof FieldPermission)
+      : null;
+    return new RegisterPersonReviewParams({ fromSettings, fieldsPermission });
   }
 }

@@ -66,6 +66,16 @@ describe('the review rows', () => {
     expect(await screen.findByText('Não é possível alterar este campo')).toBeTruthy();
   });
 
+  it('opened by name with the settings\' plain record lists every field as "Meus dados"', async () => {
+    const harness = await registrationHarness(completePerson());
+    void started(() =>
+      harness.context.navigator.pushNamed('register/review', { arguments: { ownData: true, requiredFields: null } }),
+    );
+    await settled();
+    expect(screen.getByRole('heading', { name: 'Meus dados' })).toBeTruthy();
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
+  });
+
   it('closing without a change answers false', async () => {
     const { result } = await openReview(completePerson(), new RegisterPersonReviewParams({ fromSettings: true }));
     fireEvent.click(await screen.findByRole('button', { name: 'Voltar' }));

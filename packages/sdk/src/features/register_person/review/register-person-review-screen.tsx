@@ -167,12 +167,7 @@ function ReviewRow({
 
 function RegisterPersonReviewView(): ReactElement {
   const context = useBuildContext();
-  const [params] = useState(() => {
-    const given = context.route.settings.arguments;
-    return given instanceof RegisterPersonReviewParams
-      ? given
-      : new RegisterPersonReviewParams({ fromSettings: false });
-  });
+  const [params] = useState(() => RegisterPersonReviewParams.of(context.route.settings.arguments));
   const [bloc] = useState(() => sl.get(RegisterPersonReviewBloc));
   const modified = useRef(false);
 
