@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EnumFieldPermission, Person, PersonGender } from '@tavelo/stack-domain';
-import { describe, expect, it } from 'vitest';
+import { logger } from '@tavelo/platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { started } from '../../../test-support/navigator-harness';
 import { proceedButton, registrationHarness, settled } from '../test-support/open-wizard';
 import { completePerson, everyRegistrationField, required } from '../test-support/people';
 import { buildList, RegisterPersonReviewScreen, shownValue } from './register-person-review-screen';
 import { RegisterPersonReviewParams } from './register-person-review-params';
+
+afterEach(() => vi.restoreAllMocks());
 
 async function openReview(person: Person, params: RegisterPersonReviewParams) {
   const harness = await registrationHarness(person);
@@ -74,6 +77,17 @@ describe('the review rows', () => {
     await settled();
     expect(screen.getByRole('heading', { name: 'Meus dados' })).toBeTruthy();
     await waitFor(() => expect(rowNames()).toHaveLength(10));
+  });
+
+  it('shows the rows empty, not a busy screen, when the shopper cannot be read', async () => {
+    const harness = await registrationHarness(completePerson());
+    vi.spyOn(harness.shopper.manager, 'getCurrentUser').mockRejectedValue(new Error('storage gone'));
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    void started(() =>
+      RegisterPersonReviewScreen.navigate(harness.context, new RegisterPersonReviewParams({ fromSettings: true })),
+    );
+    await settled();
+    await waitFor(() => expect(rowNames()[2]).toBe('NOME: (não informado), alterar'));
   });
 
   it('closing without a change answers false', async () => {
