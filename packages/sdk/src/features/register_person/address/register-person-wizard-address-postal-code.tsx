@@ -1,7 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { StringExtensions } from '@tavelo/helpers';
 import type { BuildContext } from '@tavelo/platform';
-import type { PersonAddress } from '@tavelo/stack-domain';
 import { AddressExtensions } from '../../../core/extensions/address-extensions';
 import { AppColors } from '../../../core/styles/app-colors';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
@@ -9,7 +8,7 @@ import { DefaultButton } from '../../../core/widgets/default-button';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { DigitMask } from '../widgets/digit-mask';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
-import { ListHint, SUGGESTION_TEXT_COLOR, SuggestionBox } from '../widgets/suggestion-box';
+import { ListHint, SuggestionBox, SuggestionRow } from '../widgets/suggestion-box';
 import { TextFieldController } from '../widgets/text-field-controller';
 import { LoadPostalCodeAddressEvent, RequestNextEvent, SkipPostalCodeEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
@@ -21,38 +20,6 @@ const present = (text: string | null | undefined): boolean => !!text;
 /** Whether a text holds a whole postal code: exactly 8 digits once the rest is removed. */
 export function isValidPostalCode(text: string): boolean {
   return StringExtensions.onlyNumbers(text)?.length === 8;
-}
-
-function SuggestionRowWithLine({
-  address,
-  last,
-  onPressed,
-}: {
-  readonly address: PersonAddress;
-  readonly last: boolean;
-  readonly onPressed: () => void;
-}): ReactElement {
-  return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 16,
-        border: 'none',
-        borderBottom: last ? 'none' : `1px solid ${AppColors.disabled}`,
-        background: 'none',
-        color: SUGGESTION_TEXT_COLOR,
-        font: 'inherit',
-        fontSize: 14,
-        textAlign: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {AddressExtensions.getDisplay(address)}
-    </button>
-  );
 }
 
 /** The postal-code page: the CEP field, the addresses near the device, and "Não sei meu CEP". */
@@ -149,10 +116,11 @@ export function RegisterPersonWizardAddressPostalCode({
             </>
           }
           rows={(suggestions ?? []).map((address, index) => (
-            <SuggestionRowWithLine
+            <SuggestionRow
               key={index}
-              address={address}
-              last={AddressExtensions.getDisplay(address) === lastDisplay}
+              text={AddressExtensions.getDisplay(address) ?? ''}
+              fontSize={14}
+              bottomLine={AddressExtensions.getDisplay(address) !== lastDisplay}
               onPressed={() => bloc.add(new RequestNextEvent(address, true))}
             />
           ))}

@@ -72,13 +72,17 @@ export function SuggestionBox({
   );
 }
 
-/** One row of a suggestion list: its text centred, padded 16, pressed as a whole. */
+/** One row of a suggestion list: its text centred, padded 16, pressed as a whole; `bottomLine` draws its own rule. */
 export function SuggestionRow({
   text,
   onPressed,
+  bottomLine = false,
+  fontSize = 16,
 }: {
   readonly text: string;
   readonly onPressed: () => void;
+  readonly bottomLine?: boolean;
+  readonly fontSize?: number;
 }): ReactElement {
   return (
     <button
@@ -89,10 +93,11 @@ export function SuggestionRow({
         width: '100%',
         padding: 16,
         border: 'none',
+        borderBottom: bottomLine ? `1px solid ${AppColors.disabled}` : 'none',
         background: 'none',
         color: SUGGESTION_TEXT_COLOR,
         font: 'inherit',
-        fontSize: 16,
+        fontSize,
         textAlign: 'center',
         cursor: 'pointer',
       }}
