@@ -68,9 +68,9 @@ export function useRouteFocus(navigator: Navigator, container: RefObject<HTMLEle
         opener.focus({ preventScroll: true });
         return;
       }
-    } else if (layer.contains(document.activeElement)) {
-      return;
     }
+    // The route took the focus itself, or its opener is gone while a control of it holds the focus.
+    if (layer.contains(document.activeElement)) return;
     focus(firstFocus(layer));
   });
 }
