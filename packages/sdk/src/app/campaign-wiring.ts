@@ -1,4 +1,5 @@
 import { GetCampaign, VerifyParticipation, type CampaignDetail, type ServiceCredentials } from '@tavelo/stack-domain';
+import { CampaignParticipationEntry } from '../core/entries/campaign-participation-entry';
 import { PreferencesPort } from '../core/ioc/service-keys';
 import { sl } from '../core/ioc/sl';
 import { RouteNames } from '../core/routes/route-names';
@@ -7,6 +8,7 @@ import { GetCurrentLocation } from '../domain/usecases/get-current-location';
 import { GetCurrentUser } from '../domain/usecases/get-current-user';
 import { CampaignCubit } from '../features/campaign/campaign-cubit';
 import { CampaignScreen } from '../features/campaign/campaign-screen';
+import { CampaignParticipation } from '../features/campaign/participation/campaign-participation';
 import type { CampaignServiceClients } from '../features/campaign/campaign-service-clients';
 import { CampaignHeaderBloc } from '../features/campaign/header/campaign-header-bloc';
 import { CampaignTermsCubit } from '../features/campaign/terms/campaign-terms-cubit';
@@ -40,6 +42,13 @@ export const campaignWiring: FeatureWiring = {
     );
     sl.registerFactory(CampaignTermsCubit, () => new CampaignTermsCubit());
     sl.registerFactory(CampaignScreen, () => new CampaignScreen());
+    // The participation rules, which the registration sequence checks again before joining.
+    sl.registerSingleton(CampaignParticipationEntry, {
+      isParticipating: (campaignId, documentNumber) =>
+        CampaignParticipation.isParticipating(campaignId, documentNumber),
+      ensureCanParticipate: (context, campaign, person, options) =>
+        CampaignParticipation.ensureCanParticipate(context, campaign, person, options),
+    });
   },
   routes: [
     {
