@@ -4,6 +4,7 @@ import { PlatformException, type BuildContext } from '@tavelo/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n/init-i18n';
+import { UrlOpener } from '../helpers/url-opener';
 import { InMemoryPreferences } from '../ports/test-support/in-memory-preferences';
 import { CameraAction } from './camera-action';
 import { CameraScreenParams } from './camera-screen-params';
@@ -310,4 +311,47 @@ it('finish called twice closes the screen once', async () => {
   });
   await expect(closed).resolves.toBe('first');
   expect(popped).toHaveBeenCalledTimes(1);
+});
+
+describe('the Google Play services update', () => {
+  afterEach(() => UrlOpener.setLauncher());
+
+  it('asked while capturing: declining closes the screen without opening anything', async () => {
+    const opened = vi.fn(() => Promise.resolve(true));
+    UrlOpener.setLauncher(opened);
+    const { closed } = await openCapturing();
+    await host.send('onGooglePlayServicesUpdateRequired');
+    await fixture.settle();
+    expect(screen.getByText('Leitor de códigos não suportado')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('accepted: the store page opens, the shopper is told to reopen the app, and the screen closes', async () => {
+    const opened = vi.fn((_url: string) => Promise.resolve(true));
+    UrlOpener.setLauncher(opened);
+    const { closed } = await openCapturing();
+    await host.send('onGooglePlayServicesUpdateRequired');
+    await fixture.settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
+    await fixture.settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Ir para a loja' }));
+    await fixture.settle();
+    expect(opened).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.google.android.gms');
+    expect(screen.getByText(/Após atualizar o Google Play Services/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Entendi' }));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('asked before capturing, the request waits for capture to begin', async () => {
+    void openCamera();
+    await fixture.settle();
+    await host.send('onGooglePlayServicesUpdateRequired');
+    await fixture.settle();
+    expect(screen.queryByText('Leitor de códigos não suportado')).toBeNull();
+    await host.send('onCameraReady');
+    await fixture.settle();
+    expect(screen.getByText('Leitor de códigos não suportado')).toBeTruthy();
+  });
 });
