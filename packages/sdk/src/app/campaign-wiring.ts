@@ -1,4 +1,16 @@
-import { GetCampaign, VerifyParticipation, type CampaignDetail, type ServiceCredentials } from '@tavelo/stack-domain';
+import { Logger } from '@tavelo/platform';
+import {
+  DontShowPersonStoreRatingAnymore,
+  GetCampaign,
+  GetCampaignSummary,
+  GetDocument,
+  GetDocuments,
+  SavePersonStoreRating,
+  VerifyParticipation,
+  type CampaignDetail,
+  type ServiceCredentials,
+} from '@tavelo/stack-domain';
+import { CampaignDocumentEntry } from '../core/entries/campaign-document-entry';
 import { CampaignParticipationEntry } from '../core/entries/campaign-participation-entry';
 import { PreferencesPort } from '../core/ioc/service-keys';
 import { sl } from '../core/ioc/sl';
@@ -6,6 +18,13 @@ import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
 import { GetCurrentLocation } from '../domain/usecases/get-current-location';
 import { GetCurrentUser } from '../domain/usecases/get-current-user';
+import { GetPartnerCampaignSummaryAlreadySeen } from '../domain/usecases/get-partner-campaign-summary-already-seen';
+import { SetPartnerCampaignSummaryAsSeen } from '../domain/usecases/set-partner-campaign-summary-as-seen';
+import { CampaignDocumentBloc } from '../features/campaign/documents/campaign-document-bloc';
+import { CampaignDocumentScreen } from '../features/campaign/documents/campaign-document-screen';
+import { CampaignDocumentsBloc } from '../features/campaign/documents/campaign-documents-bloc';
+import { PersonStoreRatingCubit } from '../features/campaign/rating/person-store-rating-cubit';
+import { CampaignSummaryBloc } from '../features/campaign/summary/campaign-summary-bloc';
 import { CampaignCubit } from '../features/campaign/campaign-cubit';
 import { CampaignScreen } from '../features/campaign/campaign-screen';
 import { CampaignParticipation } from '../features/campaign/participation/campaign-participation';
@@ -41,6 +60,43 @@ export const campaignWiring: FeatureWiring = {
         ),
     );
     sl.registerFactory(CampaignTermsCubit, () => new CampaignTermsCubit());
+    sl.registerFactory(
+      CampaignSummaryBloc,
+      () =>
+        new CampaignSummaryBloc(
+          sl.get(GetCurrentUser),
+          sl.get(GetCampaignSummary),
+          sl.get(GetPartnerCampaignSummaryAlreadySeen),
+          sl.get(SetPartnerCampaignSummaryAsSeen),
+        ),
+    );
+    sl.registerFactory(
+      CampaignDocumentsBloc,
+      () => new CampaignDocumentsBloc(sl.get(GetCurrentUser), sl.get(GetDocuments), sl.get(Logger)),
+    );
+    sl.registerFactory(CampaignDocumentBloc, () => new CampaignDocumentBloc(sl.get(GetDocument)));
+    sl.registerFactory(
+      PersonStoreRatingCubit,
+      () =>
+        new PersonStoreRatingCubit(
+          sl.get(DontShowPersonStoreRatingAnymore),
+          sl.get(GetCurrentUser),
+          sl.get(SavePersonStoreRating),
+        ),
+    );
+    sl.registerSingleton(CampaignDocumentEntry, {
+      navigate: (context, campaignId, support, document, cameraAction, hasSellerIncentive, allowSend, campaign) =>
+        CampaignDocumentScreen.navigate(
+          context,
+          campaignId,
+          support,
+          document,
+          cameraAction,
+          hasSellerIncentive,
+          allowSend,
+          campaign,
+        ),
+    });
     sl.registerFactory(CampaignScreen, () => new CampaignScreen());
     // The participation rules, which the registration sequence checks again before joining.
     sl.registerSingleton(CampaignParticipationEntry, {

@@ -38,6 +38,16 @@ export function createAdminRoutes(): Hono<SimulatorEnv> {
     return replySuccess(c, null);
   });
 
+  // The simulator's one engine stands for the engine of this campaign until the next reset.
+  admin.post('/morvex/campaign', async (c) => {
+    const body = (await readJson(c.req.raw)) as { campaignCentralID?: unknown } | null;
+    const id = body?.campaignCentralID;
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      return replyError(c, 400, 'Expected an integer "campaignCentralID"');
+    morvexStoreOf(c.get('state')).campaignCentralId = id;
+    return replySuccess(c, null);
+  });
+
   admin.post('/reset', (c) => {
     c.get('state').reset();
     return replySuccess(c, null);

@@ -26,6 +26,7 @@ function listReply(c: Context, rows: JsonRecord[], fields: Iterable<string>): Re
 function summaryOf(store: MorvexStore, documentNumber: string): JsonRecord {
   const holdings = store.holdingsOf(documentNumber);
   const summary = structuredClone(holdings.summary ?? { campaignCentralID: 900, transactionAmount: 0, campaigns: [] });
+  if (store.campaignCentralId !== null) summary.campaignCentralID = store.campaignCentralId;
   const campaigns = Array.isArray(summary.campaigns) ? (summary.campaigns as JsonRecord[]) : [];
   for (const giving of holdings.givings) {
     const campaign = campaigns.find((s) => s.campaignID === giving.seed.campaignID);

@@ -111,6 +111,11 @@ export class MorvexStore {
   nextProcessKeys: string[] = [];
   fieldPermissions: JsonRecord[] = [];
   consents: JsonRecord[] = [];
+  /**
+   * The campaign this engine answers for ("campaignCentralID" of the summaries): each campaign has
+   * an engine of its own, while the simulator has one for all; null keeps the seed's id.
+   */
+  campaignCentralId: number | null = null;
   readonly benefitFields = { coupon: new Set<string>(), lottery: new Set<string>(), prizeGiving: new Set<string>() };
   random: () => number = mulberry32(1);
   private nextId = 100_000;
@@ -123,6 +128,7 @@ export class MorvexStore {
     const personsSeed = readSeedFile<PersonsSeed>('morvex-persons.json');
     const stockSeed = readSeedFile<PrizeStockSeed>('morvex-prize-stock.json');
     this.requests.clear();
+    this.campaignCentralId = null;
     this.persons = new Map(personsSeed.persons.map((p) => [String(p.documentNumber), p]));
     this.holdings = new Map();
     for (const documentNumber of this.persons.keys()) this.holdings.set(documentNumber, emptyHoldings());

@@ -40,6 +40,11 @@ import { firstStateWhere } from './first-state-where';
 import { CampaignHeader } from './header/campaign-header';
 import { CampaignHeaderBloc } from './header/campaign-header-bloc';
 import { CampaignParticipation } from './participation/campaign-participation';
+import { PersonStoreRatingWidget } from './rating/person-store-rating-widget';
+import { CampaignSummaryBloc } from './summary/campaign-summary-bloc';
+import { RefreshCampaignSummaryEvent } from './summary/campaign-summary-event';
+import { CampaignSummaryList } from './summary/campaign-summary-list';
+import { LoadingCampaignSummaryState } from './summary/campaign-summary-state';
 import { CampaignQuestionScreen, CampaignQuestionScreenParam } from './participation/campaign-question-screen';
 import { CampaignTermsManager } from './terms/campaign-terms-manager';
 import { CampaignInfo } from './widgets/campaign-info';
@@ -87,7 +92,16 @@ function CampaignPage({ screen, state }: { screen: CampaignScreenState; state: C
   } else if (state instanceof CampaignLoadFailState) {
     // The retry panel below stands in for the join until the campaign loads.
   } else if (!campaign.ended || campaign.participating === true) {
-    participation = campaign.participating === true ? null : <JoinButton screen={screen} state={state} />;
+    participation =
+      campaign.participating === true ? (
+        <CampaignSummaryList
+          campaign={campaign}
+          personDocument={loaded?.user?.documentNumber ?? null}
+          campaignSummaryBloc={loaded ? screen.summaryBlocOnFirstNeed(loaded.campaign) : null}
+        />
+      ) : (
+        <JoinButton screen={screen} state={state} />
+      );
   }
   return (
     <div className="tv-campaign" data-testid="campaign-screen">
@@ -137,7 +151,15 @@ function CampaignView({ screen }: { screen: CampaignScreenState }): ReactElement
   const onState = (state: CampaignState) => {
     // Only the plain loaded state: the busy join state is its subclass.
     if (!(state instanceof CampaignLoadedState) || state instanceof HandlingParticipationState) return;
-    if (state.participationChecked) void screen.handleParticipate(context, state.campaign);
+    if (state.participationChecked) {
+      void screen.handleParticipate(context, state.campaign);
+      return;
+    }
+    if (state.campaign.participating === true) {
+      void PersonStoreRatingWidget.navigate(context, state.campaign.startDate).catch((error: unknown) => {
+        logger.error('Cannot ask for store ratings', error, stackOf(error));
+      });
+    }
   };
   const counter = screen.notificationCountCubit;
   return (
@@ -164,6 +186,7 @@ export class CampaignScreenState extends AppState {
   readonly cubit: CampaignCubit = sl.get(CampaignCubit);
   params: CampaignScreenParams | null = null;
   notificationCountCubit: NotificationCountCubit | null = null;
+  private summaryBloc: CampaignSummaryBloc | null = null;
   private backgroundAt: number | null = null;
   private loadStarted = false;
 
@@ -195,8 +218,12 @@ export class CampaignScreenState extends AppState {
   override get onActive() {
     return async (fromAppLifecycle: boolean) => {
       if (this.params === null) return;
-      void fromAppLifecycle;
-      await this.load({ onlyIfNeeded: true });
+      const load = this.load({ onlyIfNeeded: true });
+      const summary = this.summaryBloc;
+      if (summary !== null) {
+        summary.add(new RefreshCampaignSummaryEvent(this.campaignId, !this.backAfterAWhile(fromAppLifecycle)));
+      }
+      await load;
     };
   }
 
@@ -216,6 +243,31 @@ export class CampaignScreenState extends AppState {
   async onRefresh(_context: BuildContext): Promise<void> {
     if (!(this.cubit.state instanceof LoadingCampaignState)) void this.load();
     await firstStateWhere(this.cubit, (state) => !(state instanceof LoadingCampaignState));
+    const summary = this.summaryBloc;
+    if (summary === null) return;
+    if (!(summary.state instanceof LoadingCampaignSummaryState)) {
+      summary.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
+    }
+    await firstStateWhere(summary, (state) => !(state instanceof LoadingCampaignSummaryState));
+  }
+
+  /**
+   * The summary's state holder, made the first time a joined campaign's summary is drawn. It
+   * loads at once when the loaded campaign is joined: a campaign opened by id, or joined on this
+   * screen, would otherwise keep its placeholder cards until the screen is left and shown again.
+   */
+  summaryBlocOnFirstNeed(campaign: Campaign): CampaignSummaryBloc {
+    if (this.summaryBloc === null) {
+      this.summaryBloc = sl.get(CampaignSummaryBloc);
+      if (campaign.participating === true) {
+        this.summaryBloc.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
+      }
+    }
+    return this.summaryBloc;
+  }
+
+  private get campaignId(): number {
+    return this.params?.campaign.id ?? 0;
   }
 
   /**
@@ -293,6 +345,7 @@ export class CampaignScreenState extends AppState {
     super.dispose();
     void this.cubit.close();
     void this.notificationCountCubit?.close();
+    void this.summaryBloc?.close();
   }
 
   /** False only when the registration screens are missing; its own answer is not used. */

@@ -1,0 +1,84 @@
+import { type ReactElement } from 'react';
+import { useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { DocumentStatus, type Document } from '@tavelo/stack-domain';
+import { CurrencyExtensions } from '../../../core/extensions/currency-extensions';
+import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
+import { AppColors } from '../../../core/styles/app-colors';
+import { AssetIcon } from '../widgets/asset-icon';
+import { CampaignDocumentScreen } from './campaign-document-screen';
+import { CampaignDocumentsBloc } from './campaign-documents-bloc';
+import { CampaignDocumentsRefreshEvent } from './campaign-documents-event';
+import type { CampaignDocumentsArguments } from './campaign-documents-screen';
+import { DocumentHelper } from './document-helper';
+import { useTranslation } from 'react-i18next';
+
+/** A receipt's picture with its status badge at the bottom. */
+export function StatusPicture({ look, size, badge }: { look: DocumentHelper; size: number; badge: number }): ReactElement {
+  return (
+    <span className="tv-document-picture" style={{ width: size, height: size + badge / 2 }}>
+      <AssetIcon path="images/fiscal-document.svg" height={size} size={size} color={AppColors.dark} />
+      <span className="tv-document-picture__badge" style={{ width: badge, height: badge, background: look.color }}>
+        <AssetIcon path={look.icon} height={badge * 0.65} size={badge * 0.65} color="#FFFFFF" />
+      </span>
+    </span>
+  );
+}
+
+/** One row of the receipts list: its status in colour and words, its store and when it was sent. */
+export function CampaignDocumentCard({ document, args }: { document: Document; args: CampaignDocumentsArguments }): ReactElement {
+  const context = useBuildContext();
+  const bloc = useBloc(CampaignDocumentsBloc);
+  const { t } = useTranslation();
+  const look = DocumentHelper.fromDocument(document);
+  const first =
+    look.status === DocumentStatus.processed
+      ? CurrencyExtensions.toLocalizedCurrency(document.value ?? 0)
+      : look.title.toUpperCase();
+  const second =
+    look.status === DocumentStatus.processing
+      ? t('CampaignDocumentsScreen.waitingMessage')
+      : ((look.message === null ? document.storeName : document.message) ?? '');
+  return (
+    <button
+      type="button"
+      className="tv-document-card"
+      data-testid="campaign-document-card"
+      onClick={() => void CampaignDocumentCard.showDetails(context, document, args, () => bloc.add(new CampaignDocumentsRefreshEvent()))}
+    >
+      <StatusPicture look={look} size={56} badge={24} />
+      <span className="tv-document-card__texts">
+        <strong>{first}</strong>
+        <span style={{ fontSize: look.message === null ? 12 : 10 }}>{second}</span>
+      </span>
+      <span className="tv-document-card__date">
+        {document.created ? (
+          <>
+            {DateTimeExtensions.toLocalizedShortDate(document.created)}
+            <br />
+            {DateTimeExtensions.toLocalizedShortTime(document.created)}
+          </>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+/** Opens the receipt's detail; a receipt sent again from it reloads the list. */
+CampaignDocumentCard.showDetails = async (
+  context: BuildContext,
+  document: Document,
+  args: CampaignDocumentsArguments,
+  onSentAgain: () => void,
+): Promise<void> => {
+  const sent = await CampaignDocumentScreen.navigate(
+    context,
+    args.campaignId,
+    args.campaignSupport,
+    document,
+    args.cameraAction,
+    args.hasSellerIncentive,
+    args.allowSendDocuments,
+    args.campaign,
+  );
+  if (sent) onSentAgain();
+};

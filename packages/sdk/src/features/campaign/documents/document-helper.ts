@@ -1,0 +1,32 @@
+import i18next from 'i18next';
+import { DocumentStatus, type Document } from '@tavelo/stack-domain';
+
+/** How one receipt's status looks wherever a receipt is shown: group, title, message, icon and colour. */
+export class DocumentHelper {
+  private constructor(
+    /** The look group: quarantine, invalid, processed or processing. */
+    readonly status: DocumentStatus,
+    readonly title: string,
+    /** Null for the processed looks. */
+    readonly message: string | null,
+    readonly icon: string,
+    readonly color: string,
+  ) {}
+
+  static fromDocument(document: Pick<Document, 'status' | 'message'>): DocumentHelper {
+    const t = (key: string) => i18next.t(`CampaignDocumentsScreen.${key}`);
+    const own = document.message !== null && document.message !== '' ? document.message : null;
+    switch (document.status) {
+      case DocumentStatus.quarantine:
+        return new DocumentHelper(DocumentStatus.quarantine, t('quarantine'), own ?? t('quarantineMessage'), 'images/quarantine.svg', '#FFBA00');
+      case DocumentStatus.invalid:
+        return new DocumentHelper(DocumentStatus.invalid, t('invalid'), own ?? t('invalidMessage'), 'images/fail.svg', '#FF0000');
+      case DocumentStatus.processed:
+        return new DocumentHelper(DocumentStatus.processed, t('processed'), null, 'images/success.svg', '#00D128');
+      case DocumentStatus.processedWithRestriction:
+        return new DocumentHelper(DocumentStatus.quarantine, t('restriction'), null, 'images/quarantine.svg', '#FFBA00');
+      default:
+        return new DocumentHelper(DocumentStatus.processing, t('waiting'), own ?? t('waitingMessage'), 'images/wait.svg', '#C5C5C5');
+    }
+  }
+}
