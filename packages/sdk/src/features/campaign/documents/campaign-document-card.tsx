@@ -13,7 +13,15 @@ import { DocumentHelper } from './document-helper';
 import { useTranslation } from 'react-i18next';
 
 /** A receipt's picture with its status badge at the bottom. */
-export function StatusPicture({ look, size, badge }: { look: DocumentHelper; size: number; badge: number }): ReactElement {
+export function StatusPicture({
+  look,
+  size,
+  badge,
+}: {
+  look: DocumentHelper;
+  size: number;
+  badge: number;
+}): ReactElement {
   return (
     <span className="tv-document-picture" style={{ width: size, height: size + badge / 2 }}>
       <AssetIcon path="images/fiscal-document.svg" height={size} size={size} color={AppColors.dark} />
@@ -25,7 +33,13 @@ export function StatusPicture({ look, size, badge }: { look: DocumentHelper; siz
 }
 
 /** One row of the receipts list: its status in colour and words, its store and when it was sent. */
-export function CampaignDocumentCard({ document, args }: { document: Document; args: CampaignDocumentsArguments }): ReactElement {
+export function CampaignDocumentCard({
+  document,
+  args,
+}: {
+  document: Document;
+  args: CampaignDocumentsArguments;
+}): ReactElement {
   const context = useBuildContext();
   const bloc = useBloc(CampaignDocumentsBloc);
   const { t } = useTranslation();
@@ -43,7 +57,11 @@ export function CampaignDocumentCard({ document, args }: { document: Document; a
       type="button"
       className="tv-document-card"
       data-testid="campaign-document-card"
-      onClick={() => void CampaignDocumentCard.showDetails(context, document, args, () => bloc.add(new CampaignDocumentsRefreshEvent()))}
+      onClick={() =>
+        void CampaignDocumentCard.showDetails(context, document, args, () =>
+          bloc.add(new CampaignDocumentsRefreshEvent()),
+        )
+      }
     >
       <StatusPicture look={look} size={56} badge={24} />
       <span className="tv-document-card__texts">

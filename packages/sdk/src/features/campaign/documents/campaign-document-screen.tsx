@@ -62,7 +62,17 @@ interface DocumentDialogProps {
   readonly campaign: CampaignDetail | null;
 }
 
-function Field({ label, value, strong, flex }: { label: string; value: string; strong: boolean; flex: number }): ReactElement {
+function Field({
+  label,
+  value,
+  strong,
+  flex,
+}: {
+  label: string;
+  value: string;
+  strong: boolean;
+  flex: number;
+}): ReactElement {
   return (
     <label className="tv-document-field" data-strong={strong || undefined} style={{ flex }}>
       <span className="tv-document-field__label">{label}</span>
@@ -75,7 +85,8 @@ function DetailsForm({ source, strong }: { source: Document | DocumentDetail; st
   const { t } = useTranslation();
   const nickname = 'storeNickname' in source ? source.storeNickname : null;
   const storeName = nickname || source.storeName || ' ';
-  const value = source.value !== null && source.value !== 0 ? CurrencyExtensions.toLocalizedCurrency(source.value) : ' ';
+  const value =
+    source.value !== null && source.value !== 0 ? CurrencyExtensions.toLocalizedCurrency(source.value) : ' ';
   const date = source.purchaseDate ? DateTimeExtensions.toLocalizedDate(source.purchaseDate) : ' ';
   return (
     <div className="tv-document-form">
@@ -83,8 +94,18 @@ function DetailsForm({ source, strong }: { source: Document | DocumentDetail; st
         <Field label={t('CampaignDocumentScreen.storeName')} value={storeName} strong={strong} flex={1} />
       </div>
       <div className="tv-document-form__line">
-        <Field label={t('CampaignDocumentScreen.storeDocument')} value={Validators.formatCNPJ(source.storeDocument)} strong={strong} flex={7} />
-        <Field label={t('CampaignDocumentScreen.invoiceNumber')} value={source.number || ' '} strong={strong} flex={4} />
+        <Field
+          label={t('CampaignDocumentScreen.storeDocument')}
+          value={Validators.formatCNPJ(source.storeDocument)}
+          strong={strong}
+          flex={7}
+        />
+        <Field
+          label={t('CampaignDocumentScreen.invoiceNumber')}
+          value={source.number || ' '}
+          strong={strong}
+          flex={4}
+        />
       </div>
       <div className="tv-document-form__line">
         <span className="tv-document-form__line" style={{ flex: 7 }}>
@@ -97,7 +118,15 @@ function DetailsForm({ source, strong }: { source: Document | DocumentDetail; st
   );
 }
 
-function ImageArea({ detail, document, look }: { detail: DocumentDetail | null; document: Document; look: DocumentHelper }): ReactElement {
+function ImageArea({
+  detail,
+  document,
+  look,
+}: {
+  detail: DocumentDetail | null;
+  document: Document;
+  look: DocumentHelper;
+}): ReactElement {
   const { t } = useTranslation();
   const context = useBuildContext();
   let caption = detail === null ? 'Esta imagem não foi enviada pelo aplicativo' : (look.message ?? '');
@@ -171,15 +200,26 @@ function Actions({ props }: { props: DocumentDialogProps }): ReactElement | null
   return (
     <div className="tv-document-actions">
       {sendAgain ? (
-        <button type="button" className="tv-document-action" onClick={() => void CampaignDocumentScreen.sendAgain(context, props)}>
+        <button
+          type="button"
+          className="tv-document-action"
+          onClick={() => void CampaignDocumentScreen.sendAgain(context, props)}
+        >
           <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9z" fill="currentColor" />
+            <path
+              d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9z"
+              fill="currentColor"
+            />
           </svg>
           {t('CampaignDocumentScreen.sendAgain')}
         </button>
       ) : null}
       {openCase ? (
-        <button type="button" className="tv-document-action" onClick={() => void CampaignDocumentScreen.openCase(context, props.campaign)}>
+        <button
+          type="button"
+          className="tv-document-action"
+          onClick={() => void CampaignDocumentScreen.openCase(context, props.campaign)}
+        >
           <AssetIcon path="images/contact.svg" height={20} size={20} />
           {t('CampaignDocumentScreen.openCase')}
         </button>
@@ -318,4 +358,3 @@ export class CampaignDocumentScreen {
     await support.showCampaignSupport(context, campaign);
   }
 }
-

@@ -54,7 +54,14 @@ function HistoryIcon(): ReactElement {
 
 function WarningIcon(): ReactElement {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ color: AppColors.disabled, flex: 'none' }}>
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ color: AppColors.disabled, flex: 'none' }}
+    >
       <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="currentColor" />
     </svg>
   );
@@ -68,11 +75,21 @@ function DocumentsHeader({ state, amount }: { state: SheetState; amount: ValueNo
   if (state.isExpanded) {
     return (
       <header className="tv-documents-header tv-documents-header--bar">
-        <button type="button" className="tv-documents-header__icon" aria-label={t('CampaignDocumentsScreen.titleText')} onClick={() => undefined}>
+        <button
+          type="button"
+          className="tv-documents-header__icon"
+          aria-label={t('CampaignDocumentsScreen.titleText')}
+          onClick={() => undefined}
+        >
           <AssetIcon path="images/fiscal-document.svg" height={28} size={28} color={AppColors.dark} />
         </button>
         <h2 className="tv-documents-header__title">{title}</h2>
-        <button type="button" className="tv-documents-header__icon" aria-label={t('DefaultCloseButton.label')} onClick={() => context.navigator.pop()}>
+        <button
+          type="button"
+          className="tv-documents-header__icon"
+          aria-label={t('DefaultCloseButton.label')}
+          onClick={() => context.navigator.pop()}
+        >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
           </svg>
@@ -156,7 +173,10 @@ export class CampaignDocumentsScreen {
     await AppBottomSheet.showCustomExpandable<void>(
       context,
       (_context, _state, _controller, height) => (
-        <BlocProvider create={() => sl.get(CampaignDocumentsBloc)} onCreate={(bloc) => bloc.add(new CampaignDocumentsLoadEvent(args.campaignId))}>
+        <BlocProvider
+          create={() => sl.get(CampaignDocumentsBloc)}
+          onCreate={(bloc) => bloc.add(new CampaignDocumentsLoadEvent(args.campaignId))}
+        >
           <DocumentsBody args={args} height={height} amount={amount} />
         </BlocProvider>
       ),

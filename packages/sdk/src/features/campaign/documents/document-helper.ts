@@ -18,15 +18,39 @@ export class DocumentHelper {
     const own = document.message !== null && document.message !== '' ? document.message : null;
     switch (document.status) {
       case DocumentStatus.quarantine:
-        return new DocumentHelper(DocumentStatus.quarantine, t('quarantine'), own ?? t('quarantineMessage'), 'images/quarantine.svg', '#FFBA00');
+        return new DocumentHelper(
+          DocumentStatus.quarantine,
+          t('quarantine'),
+          own ?? t('quarantineMessage'),
+          'images/quarantine.svg',
+          '#FFBA00',
+        );
       case DocumentStatus.invalid:
-        return new DocumentHelper(DocumentStatus.invalid, t('invalid'), own ?? t('invalidMessage'), 'images/fail.svg', '#FF0000');
+        return new DocumentHelper(
+          DocumentStatus.invalid,
+          t('invalid'),
+          own ?? t('invalidMessage'),
+          'images/fail.svg',
+          '#FF0000',
+        );
       case DocumentStatus.processed:
         return new DocumentHelper(DocumentStatus.processed, t('processed'), null, 'images/success.svg', '#00D128');
       case DocumentStatus.processedWithRestriction:
-        return new DocumentHelper(DocumentStatus.quarantine, t('restriction'), null, 'images/quarantine.svg', '#FFBA00');
+        return new DocumentHelper(
+          DocumentStatus.quarantine,
+          t('restriction'),
+          null,
+          'images/quarantine.svg',
+          '#FFBA00',
+        );
       default:
-        return new DocumentHelper(DocumentStatus.processing, t('waiting'), own ?? t('waitingMessage'), 'images/wait.svg', '#C5C5C5');
+        return new DocumentHelper(
+          DocumentStatus.processing,
+          t('waiting'),
+          own ?? t('waitingMessage'),
+          'images/wait.svg',
+          '#C5C5C5',
+        );
     }
   }
 }

@@ -3,7 +3,13 @@ import { AppColors } from '../../../core/styles/app-colors';
 import { DefaultButton } from '../../../core/widgets/default-button';
 
 /** A criterion to tick: outlined in the accent colour, filled and checked while selected. */
-export function CriterionButton({ label, onChanged }: { label: string; onChanged: (selected: boolean) => void }): ReactElement {
+export function CriterionButton({
+  label,
+  onChanged,
+}: {
+  label: string;
+  onChanged: (selected: boolean) => void;
+}): ReactElement {
   const [selected, setSelected] = useState(false);
   const toggle = () => {
     const next = !selected;

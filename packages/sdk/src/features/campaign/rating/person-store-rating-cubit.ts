@@ -55,7 +55,8 @@ export class PersonStoreRatingCubit extends Cubit<PersonStoreRatingState> {
       if (!this.selected.includes(criterion)) this.selected.push(criterion);
     } else {
       for (let i = this.selected.length - 1; i >= 0; i--) {
-        if (this.selected[i].ratingConfigRatingItemID === criterion.ratingConfigRatingItemID) this.selected.splice(i, 1);
+        if (this.selected[i].ratingConfigRatingItemID === criterion.ratingConfigRatingItemID)
+          this.selected.splice(i, 1);
       }
     }
     this.emit(new SelectedCriterionsState());

@@ -18,12 +18,23 @@ import { GetPersonStoreRatingTodayIsIgnored } from '../../../domain/usecases/get
 import { IgnorePersonStoreRatingToday } from '../../../domain/usecases/ignore-person-store-rating-today';
 import { CriterionButton } from './criterion-button';
 import { PersonStoreRatingCubit, ratingSenderIdentifier } from './person-store-rating-cubit';
-import { CloseDialogState, LoadingState, RatingFailedState, type PersonStoreRatingState } from './person-store-rating-state';
+import {
+  CloseDialogState,
+  LoadingState,
+  RatingFailedState,
+  type PersonStoreRatingState,
+} from './person-store-rating-state';
 import './person-store-rating.css';
 
 function surveyText(rating: PersonStoreRating, stars: number): string {
   const config = rating.ratingConfig;
-  const texts = [config?.ratingSurvey1, config?.ratingSurvey2, config?.ratingSurvey3, config?.ratingSurvey4, config?.ratingSurvey5];
+  const texts = [
+    config?.ratingSurvey1,
+    config?.ratingSurvey2,
+    config?.ratingSurvey3,
+    config?.ratingSurvey4,
+    config?.ratingSurvey5,
+  ];
   return stars >= 1 && stars <= 5 ? (texts[stars - 1] ?? '') : '';
 }
 
@@ -69,7 +80,14 @@ function RatingSheet({ rating }: { rating: PersonStoreRating }): ReactElement {
         </div>
         <div className="tv-store-rating__actions">
           <span className="tv-store-rating__decline" aria-hidden={started}>
-            <DefaultButton flat outline={false} color="transparent" width={null} onPressed={started ? null : () => void cubit.ignoreForEver()} label="Prefiro não classificar">
+            <DefaultButton
+              flat
+              outline={false}
+              color="transparent"
+              width={null}
+              onPressed={started ? null : () => void cubit.ignoreForEver()}
+              label="Prefiro não classificar"
+            >
               <u style={{ fontSize: 12 }}>Prefiro não classificar</u>
             </DefaultButton>
           </span>

@@ -19,7 +19,11 @@ export interface CampaignPrintBenefitsProps {
 }
 
 /** The card that unlocks a kiosk to print the shopper's coupons. */
-export function CampaignPrintBenefits({ campaign, personDocument, couponsAmount }: CampaignPrintBenefitsProps): ReactElement {
+export function CampaignPrintBenefits({
+  campaign,
+  personDocument,
+  couponsAmount,
+}: CampaignPrintBenefitsProps): ReactElement {
   const context = useBuildContext();
   const loading = !(campaign instanceof CampaignDetail) || !personDocument;
   return (
@@ -29,7 +33,9 @@ export function CampaignPrintBenefits({ campaign, personDocument, couponsAmount 
       data-loading={loading || undefined}
       disabled={loading}
       style={{ height: 118 }}
-      onClick={() => void (campaign instanceof CampaignDetail && CampaignPrintBenefits.printBenefits(context, campaign))}
+      onClick={() =>
+        void (campaign instanceof CampaignDetail && CampaignPrintBenefits.printBenefits(context, campaign))
+      }
     >
       <span className="tv-summary-card__left">
         <span className="tv-summary-card__icon">

@@ -20,7 +20,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 /** The one campaign whose partner campaigns all show as coupons. */
 const couponOnly = (campaign: Campaign) => campaign.partnerId === 2806 && campaign.id === 2819;
 
-const amountOf = (summary: PartnerCampaignSummary) => (summary.generatedBenefits ?? 0) + (summary.availableBenefits ?? 0);
+const amountOf = (summary: PartnerCampaignSummary) =>
+  (summary.generatedBenefits ?? 0) + (summary.availableBenefits ?? 0);
 
 /** The name the translation keys use for a partner campaign's kind of benefit. */
 function kindOf(campaign: Campaign, summary: PartnerCampaignSummary, { wheel = true } = {}): string {
@@ -80,7 +81,9 @@ export function CampaignSummaryBenefit(props: CampaignSummaryBenefitProps): Reac
     right = (
       <span className="tv-summary-benefit__amount">
         <strong>{amount}</strong>
-        <span>{t(`CampaignSummaryBenefit.${kindOf(campaign, summary, { wheel: false })}`, { count: amount === 1 ? 1 : 2 })}</span>
+        <span>
+          {t(`CampaignSummaryBenefit.${kindOf(campaign, summary, { wheel: false })}`, { count: amount === 1 ? 1 : 2 })}
+        </span>
       </span>
     );
   else right = <BenefitBalance campaign={campaign} summary={summary} />;
@@ -124,7 +127,12 @@ export function CampaignSummaryBenefit(props: CampaignSummaryBenefitProps): Reac
   );
 }
 
-CampaignSummaryBenefit.isLoading = ({ personNotFound, campaign, personDocument, partnerCampaignSummary }: CampaignSummaryBenefitProps) =>
+CampaignSummaryBenefit.isLoading = ({
+  personNotFound,
+  campaign,
+  personDocument,
+  partnerCampaignSummary,
+}: CampaignSummaryBenefitProps) =>
   !personNotFound &&
   (!(campaign instanceof CampaignDetail) || !personDocument || partnerCampaignSummary.campaignID === null);
 
@@ -135,7 +143,10 @@ CampaignSummaryBenefit.skipsBalance = (props: CampaignSummaryBenefitProps) => {
 };
 
 /** Opens the partner campaign's benefits sheet; its answer is passed on. */
-CampaignSummaryBenefit.showBenefits = async (context: BuildContext, props: CampaignSummaryBenefitProps): Promise<boolean> => {
+CampaignSummaryBenefit.showBenefits = async (
+  context: BuildContext,
+  props: CampaignSummaryBenefitProps,
+): Promise<boolean> => {
   const detail = props.campaign instanceof CampaignDetail ? props.campaign : null;
   const summary = props.partnerCampaignSummary;
   const message = detail?.benefitMessages?.find((entry) => entry.type === summary.campaignType)?.message ?? null;
@@ -150,7 +161,10 @@ CampaignSummaryBenefit.showBenefits = async (context: BuildContext, props: Campa
 };
 
 /** Registers a shopper the engine does not know yet, then reloads the summary. */
-CampaignSummaryBenefit.requestAuthorization = async (context: BuildContext, props: CampaignSummaryBenefitProps): Promise<void> => {
+CampaignSummaryBenefit.requestAuthorization = async (
+  context: BuildContext,
+  props: CampaignSummaryBenefitProps,
+): Promise<void> => {
   if (!(props.campaign instanceof CampaignDetail)) return;
   if (await startRegistration(context, props.campaign)) {
     props.campaignSummaryBloc?.add(new RefreshCampaignSummaryEvent(props.campaign.id ?? 0, false));
@@ -201,14 +215,21 @@ function BenefitBalance({ campaign, summary }: { campaign: Campaign; summary: Pa
     return (
       <span className="tv-summary-benefit__progress">
         <ProgressBar label={CurrencyExtensions.toLocalizedCurrency(balance)} fraction={fraction} plus fontSize={12} />
-        <span className="tv-summary-benefit__sentence">{sentence(template, CurrencyExtensions.toLocalizedCurrency(remaining), benefit)}</span>
+        <span className="tv-summary-benefit__sentence">
+          {sentence(template, CurrencyExtensions.toLocalizedCurrency(remaining), benefit)}
+        </span>
       </span>
     );
   }
   const outOfStock = summary.prizeOutOfStock;
   return (
     <span className="tv-summary-benefit__progress">
-      <ProgressBar label={outOfStock ? 'ESTOQUE ESGOTADO' : 'LIMITE ATINGIDO'} fraction={0} plus={false} fontSize={11} />
+      <ProgressBar
+        label={outOfStock ? 'ESTOQUE ESGOTADO' : 'LIMITE ATINGIDO'}
+        fraction={0}
+        plus={false}
+        fontSize={11}
+      />
       <span className="tv-summary-benefit__note">
         {outOfStock
           ? 'O estoque chegou ao fim. Não é\npossível gerar mais benefícios.'
@@ -237,7 +258,17 @@ function sentence(template: string, remaining: string, benefit: string): ReactNo
 }
 
 /** An 18-high bar with round ends; its label is drawn again in the foreground colour where the fill covers it. */
-function ProgressBar({ label, fraction, plus, fontSize }: { label: string; fraction: number; plus: boolean; fontSize: number }): ReactElement {
+function ProgressBar({
+  label,
+  fraction,
+  plus,
+  fontSize,
+}: {
+  label: string;
+  fraction: number;
+  plus: boolean;
+  fontSize: number;
+}): ReactElement {
   const percent = Math.max(0, fraction) * 100;
   const f = Math.max(0, fraction);
   return (
@@ -255,7 +286,11 @@ function ProgressBar({ label, fraction, plus, fontSize }: { label: string; fract
           {label}
         </span>
       ) : null}
-      {plus ? <span className="tv-summary-bar__plus" aria-hidden="true">+</span> : null}
+      {plus ? (
+        <span className="tv-summary-bar__plus" aria-hidden="true">
+          +
+        </span>
+      ) : null}
     </span>
   );
 }

@@ -75,7 +75,9 @@ export class CampaignSummaryBloc extends Bloc<CampaignSummaryEvent, CampaignSumm
       let summary: CampaignSummary | null = null;
       if (documentNumber !== '') {
         try {
-          summary = await this.getCampaignSummary.call(new GetCampaignSummaryParams({ personDocumentNumber: documentNumber }));
+          summary = await this.getCampaignSummary.call(
+            new GetCampaignSummaryParams({ personDocumentNumber: documentNumber }),
+          );
         } catch (error) {
           logger.warning('Cannot refresh campaign summary', error, stackOf(error));
           if (String(error) === PERSON_NOT_FOUND) {

@@ -19,7 +19,11 @@ export interface CampaignSummaryDocumentProps {
 }
 
 /** The receipts card: the receipts sent, and sending a new one. */
-export function CampaignSummaryDocument({ campaign, personDocument, campaignSummaryBloc }: CampaignSummaryDocumentProps): ReactElement | null {
+export function CampaignSummaryDocument({
+  campaign,
+  personDocument,
+  campaignSummaryBloc,
+}: CampaignSummaryDocumentProps): ReactElement | null {
   const { t } = useTranslation();
   const context = useBuildContext();
   const detail = campaign instanceof CampaignDetail ? campaign : null;
@@ -33,7 +37,9 @@ export function CampaignSummaryDocument({ campaign, personDocument, campaignSumm
         className="tv-summary-card tv-summary-document"
         data-active={canView || undefined}
         disabled={!canView}
-        onClick={() => void CampaignSummaryDocument.showDocuments(context, campaign, personDocument, campaignSummaryBloc)}
+        onClick={() =>
+          void CampaignSummaryDocument.showDocuments(context, campaign, personDocument, campaignSummaryBloc)
+        }
       >
         <AssetIcon path="images/receipt.svg" height={42} size={42} />
         <span>{t('CampaignSummaryDocument.myDocuments')}</span>

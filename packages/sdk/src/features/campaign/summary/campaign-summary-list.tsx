@@ -1,7 +1,13 @@
 import { Fragment, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@tavelo/platform';
-import { CampaignDetail, CampaignType, PartnerCampaignSummary, TaveloKioskUnlockAction, type Campaign } from '@tavelo/stack-domain';
+import {
+  CampaignDetail,
+  CampaignType,
+  PartnerCampaignSummary,
+  TaveloKioskUnlockAction,
+  type Campaign,
+} from '@tavelo/stack-domain';
 import { CampaignExtension } from '../../../core/camera/campaign-extension';
 import { NoContent } from '../../../core/widgets/no-content';
 import type { CampaignSummaryBloc } from './campaign-summary-bloc';
@@ -50,7 +56,14 @@ function SummaryCards({
   const cards: ReactElement[] = [];
   const types = campaign.type ?? [];
   if (CampaignExtension.getCameraAction(campaign) !== null) {
-    cards.push(<CampaignSummaryDocument key="documents" campaign={campaign} personDocument={personDocument} campaignSummaryBloc={campaignSummaryBloc} />);
+    cards.push(
+      <CampaignSummaryDocument
+        key="documents"
+        campaign={campaign}
+        personDocument={personDocument}
+        campaignSummaryBloc={campaignSummaryBloc}
+      />,
+    );
   }
   if (
     !campaign.ended &&
@@ -65,7 +78,14 @@ function SummaryCards({
             .filter((partner) => partner.campaignType === CampaignType.coupon)
             .reduce((sum, partner) => sum + (partner.generatedBenefits ?? 0), 0)
         : null;
-    cards.push(<CampaignPrintBenefits key="print" campaign={campaign} personDocument={personDocument} couponsAmount={couponsAmount} />);
+    cards.push(
+      <CampaignPrintBenefits
+        key="print"
+        campaign={campaign}
+        personDocument={personDocument}
+        couponsAmount={couponsAmount}
+      />,
+    );
   }
   const benefit = (key: string, summary: PartnerCampaignSummary, count: number | null, personNotFound: boolean) => (
     <CampaignSummaryBenefit
@@ -84,7 +104,12 @@ function SummaryCards({
       .filter((partner) => partner.campaignType !== null && types.includes(partner.campaignType))
       .forEach((partner, index) =>
         cards.push(
-          benefit(`benefit-${partner.campaignID ?? 'x'}-${index}`, partner, state.notification?.getPartnerCampaignNotificationCount(partner.campaignID) ?? null, false),
+          benefit(
+            `benefit-${partner.campaignID ?? 'x'}-${index}`,
+            partner,
+            state.notification?.getPartnerCampaignNotificationCount(partner.campaignID) ?? null,
+            false,
+          ),
         ),
       );
   } else if (state instanceof RefreshCampaignSummaryFailState && !state.personNotFound) {
@@ -99,7 +124,11 @@ function SummaryCards({
     );
   } else {
     const personNotFound = state instanceof RefreshCampaignSummaryFailState;
-    types.forEach((type, index) => cards.push(benefit(`placeholder-${index}`, new PartnerCampaignSummary({ campaignType: type }), null, personNotFound)));
+    types.forEach((type, index) =>
+      cards.push(
+        benefit(`placeholder-${index}`, new PartnerCampaignSummary({ campaignType: type }), null, personNotFound),
+      ),
+    );
   }
   return (
     <section className="tv-summary-list" aria-label="Resumo da campanha" data-testid="campaign-summary-list">
