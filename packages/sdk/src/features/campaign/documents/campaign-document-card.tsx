@@ -26,7 +26,7 @@ export function StatusPicture({
     <span className="tv-document-picture" style={{ width: size, height: size + badge / 2 }}>
       <AssetIcon path="images/fiscal-document.svg" height={size} size={size} color={AppColors.dark} />
       <span className="tv-document-picture__badge" style={{ width: badge, height: badge, background: look.color }}>
-        <AssetIcon path={look.icon} height={badge * 0.65} size={badge * 0.65} color="#FFFFFF" />
+        <AssetIcon path={look.icon} height={badge * 0.65} size={badge * 0.65} color="#FFFFFF" luminance />
       </span>
     </span>
   );

@@ -179,7 +179,7 @@ function ImageArea({
       ) : null}
       {detail !== null ? (
         <span className="tv-document-image__status" style={{ background: look.color }}>
-          <AssetIcon path={look.icon} size={40} color="#FFFFFF" />
+          <AssetIcon path={look.icon} size={40} color="#FFFFFF" luminance />
         </span>
       ) : null}
     </div>

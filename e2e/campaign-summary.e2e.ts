@@ -1,0 +1,81 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { defaultParams } from '@tavelo/host-simulator';
+import { HostPage, MODULE_URL } from './support/host';
+import { checkScreen } from './support/screen-checks';
+
+const SIMULATOR_URL = 'http://127.0.0.1:8787';
+/** The stored shopper has joined this campaign; its engine holds the shopper's summary and pending store ratings. */
+const campaignTitle = 'Natal Premiado Shopping Aurora';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SIMULATOR_URL}/__sim/reset`);
+  // The simulator's one engine answers for the campaign on screen.
+  await request.post(`${SIMULATOR_URL}/__sim/morvex/campaign`, { data: { campaignCentralID: 101 } });
+});
+
+async function start(page: Page): Promise<Frame> {
+  const host = await HostPage.open(page, MODULE_URL);
+  const frame = host.moduleFrame()!;
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
+    .toBe('waiting');
+  await expect(host.sendParams({ ...defaultParams, testMode: false })).resolves.toBeNull();
+  return frame;
+}
+
+const campaignLayer = (frame: Frame) => frame.locator('[data-route="/campaign"]');
+const topLayer = (frame: Frame) => frame.locator('[data-route-layer="top"]').last();
+
+test('a joined campaign shows its summary cards, the receipts sheet and a receipt’s detail', async ({ page }) => {
+  const frame = await start(page);
+  const card = frame.getByRole('button', { name: campaignTitle });
+  await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await card.click();
+
+  // The store the shopper still owes a rating is asked first.
+  const rating = topLayer(frame).getByTestId('store-rating');
+  await expect(rating.getByText('Livraria Horizonte')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame, 'store-rating');
+  await rating.getByRole('radio', { name: /4/ }).click();
+  await expect(rating.getByText('Bom', { exact: true })).toBeVisible();
+  await rating.getByRole('button', { name: 'Atendimento' }).click();
+  await checkScreen(frame, 'store-rating-chosen');
+  await rating.getByRole('button', { name: 'CONFIRMAR' }).click();
+  // The next store has no criteria; the close button leaves the rest for another day.
+  await expect(topLayer(frame).getByText('Café Aurora')).toBeVisible({ timeout: 10_000 });
+  await topLayer(frame).getByRole('button', { name: /fechar/i }).click();
+
+  const campaign = campaignLayer(frame);
+  await expect(campaign).toHaveAttribute('data-route-layer', 'top');
+  const summary = campaign.getByTestId('campaign-summary-list');
+  await expect(summary.getByRole('button', { name: /Meus comprovantes/ })).toBeEnabled();
+  await expect(summary.getByRole('button', { name: /Enviar comprovantes/ })).toBeEnabled();
+  await expect(summary.getByRole('button', { name: /Imprimir benefícios/ })).toBeEnabled();
+  const coupons = summary.getByTestId('campaign-summary-benefit');
+  await expect(coupons).toHaveCount(1);
+  await expect(coupons).toContainText('(3)');
+  await expect(coupons).toBeEnabled({ timeout: 10_000 });
+  await checkScreen(frame, 'campaign-summary');
+  await summary.screenshot({ path: 'test-results/shots/campaign-summary-cards.png' });
+
+  await summary.getByRole('button', { name: /Meus comprovantes/ }).click();
+  const sheet = topLayer(frame);
+  await expect(sheet.getByText('Meus comprovantes (3)')).toBeVisible({ timeout: 10_000 });
+  const rows = sheet.getByTestId('campaign-document-card');
+  await expect(rows).toHaveCount(3);
+  // Newest first: waiting, invalid, processed.
+  await expect(rows.nth(0)).toContainText('AGUARDANDO');
+  await expect(rows.nth(1)).toContainText('INVÁLIDO');
+  await expect(rows.nth(2)).toContainText('R$');
+  await checkScreen(frame, 'campaign-documents');
+
+  await rows.nth(1).click();
+  const detail = topLayer(frame).getByTestId('campaign-document');
+  await expect(detail.getByText(/Nota fiscal Inválido/)).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Enviar novamente' })).toBeVisible({ timeout: 10_000 });
+  await checkScreen(frame, 'campaign-document');
+  await topLayer(frame).getByRole('button', { name: /fechar/i }).first().click();
+  await expect(sheet.getByText('Meus comprovantes (3)')).toBeVisible();
+  await topLayer(frame).getByRole('button', { name: /fechar/i }).first().click();
+  await expect(campaign).toHaveAttribute('data-route-layer', 'top');
+});
