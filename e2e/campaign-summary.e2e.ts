@@ -43,7 +43,9 @@ test('a joined campaign shows its summary cards, the receipts sheet and a receip
   await rating.getByRole('button', { name: 'CONFIRMAR' }).click();
   // The next store has no criteria; the close button leaves the rest for another day.
   await expect(topLayer(frame).getByText('Café Aurora')).toBeVisible({ timeout: 10_000 });
-  await topLayer(frame).getByRole('button', { name: /fechar/i }).click();
+  await topLayer(frame)
+    .getByRole('button', { name: /fechar/i })
+    .click();
 
   const campaign = campaignLayer(frame);
   await expect(campaign).toHaveAttribute('data-route-layer', 'top');
@@ -74,8 +76,14 @@ test('a joined campaign shows its summary cards, the receipts sheet and a receip
   await expect(detail.getByText(/Nota fiscal Inválido/)).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Enviar novamente' })).toBeVisible({ timeout: 10_000 });
   await checkScreen(frame, 'campaign-document');
-  await topLayer(frame).getByRole('button', { name: /fechar/i }).first().click();
+  await topLayer(frame)
+    .getByRole('button', { name: /fechar/i })
+    .first()
+    .click();
   await expect(sheet.getByText('Meus comprovantes (3)')).toBeVisible();
-  await topLayer(frame).getByRole('button', { name: /fechar/i }).first().click();
+  await topLayer(frame)
+    .getByRole('button', { name: /fechar/i })
+    .first()
+    .click();
   await expect(campaign).toHaveAttribute('data-route-layer', 'top');
 });
