@@ -61,7 +61,7 @@ afterEach(() => {
   sl.reset();
 });
 
-async function show(status: DocumentStatus | null, { allowSendDocuments = true, id = 'd-1' as string | null } = {}) {
+async function show(status: DocumentStatus | null, { allowSendDocuments = true, id = 'd-1' } = {}) {
   const { context } = await navigatorHarness();
   const document = new Document({
     id,
