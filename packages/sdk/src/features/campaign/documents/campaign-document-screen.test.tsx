@@ -61,7 +61,10 @@ afterEach(() => {
   sl.reset();
 });
 
-async function show(status: DocumentStatus | null, { allowSendDocuments = true, id = 'd-1' } = {}) {
+async function show(
+  status: DocumentStatus | null,
+  { allowSendDocuments = true, id = 'd-1' }: { allowSendDocuments?: boolean; id?: string | null } = {},
+) {
   const { context } = await navigatorHarness();
   const document = new Document({
     id,
