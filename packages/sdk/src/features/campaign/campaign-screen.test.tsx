@@ -1,12 +1,23 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView, PageRoute, useBuildContext, type BuildContext } from '@tavelo/platform';
+import {
+  appLifecycle,
+  Navigator,
+  NavigatorView,
+  PageRoute,
+  useBuildContext,
+  type BuildContext,
+} from '@tavelo/platform';
 import {
   CampaignCanParticipate,
   CampaignDetail,
+  CampaignSummary,
   CampaignTermAcceptanceWhen,
+  CampaignType,
   CanParticipate,
+  PartnerCampaignSummary,
   type CountNotifications,
+  type GetCampaignSummary,
   type GetCampaign,
   ServiceCredentials,
   type Campaign,
@@ -35,6 +46,10 @@ import { CampaignScreen } from './campaign-screen';
 import { CampaignScreenParams } from './campaign-screen-params';
 import { CampaignHeaderBloc } from './header/campaign-header-bloc';
 import { CampaignTermsCubit } from './terms/campaign-terms-cubit';
+import { CampaignSummaryBloc } from './summary/campaign-summary-bloc';
+import { GetPartnerCampaignSummaryAlreadySeen } from '../../domain/usecases/get-partner-campaign-summary-already-seen';
+import { SetPartnerCampaignSummaryAsSeen } from '../../domain/usecases/set-partner-campaign-summary-as-seen';
+import { GetPersonStoreRatingTodayIsIgnored } from '../../domain/usecases/get-person-store-rating-today-is-ignored';
 
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const settle = async () => {
@@ -88,6 +103,8 @@ let campaigns: ScriptedCampaigns;
 let navigator: Navigator;
 let registrations: CampaignDetail[];
 let shopper: ReturnType<typeof inMemoryShopper>;
+let summaryRequests: number;
+let ratingPrompts: number;
 
 beforeAll(() => initI18n());
 
@@ -127,6 +144,36 @@ beforeEach(() => {
   );
   sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
   sl.registerFactory(CampaignTermsCubit, () => new CampaignTermsCubit());
+  summaryRequests = 0;
+  ratingPrompts = 0;
+  const summaries = {
+    call: () => {
+      summaryRequests++;
+      const coupons = new PartnerCampaignSummary({
+        campaignID: 501,
+        campaignType: CampaignType.coupon,
+        generatedBenefits: 2,
+      });
+      return Promise.resolve(new CampaignSummary(campaigns.detail.id, [coupons]));
+    },
+  } as unknown as GetCampaignSummary;
+  sl.registerFactory(
+    CampaignSummaryBloc,
+    () =>
+      new CampaignSummaryBloc(
+        new GetCurrentUser(logger, local.repository),
+        summaries,
+        new GetPartnerCampaignSummaryAlreadySeen(logger, local.repository),
+        new SetPartnerCampaignSummaryAsSeen(logger, local.repository),
+      ),
+  );
+  // Asked before any store rating: answering "already asked today" keeps the prompt away.
+  sl.registerSingleton(GetPersonStoreRatingTodayIsIgnored, {
+    call: () => {
+      ratingPrompts++;
+      return Promise.resolve(true);
+    },
+  } as unknown as GetPersonStoreRatingTodayIsIgnored);
   navigator = new Navigator({
     reducedMotion: () => true,
     observers: [routeObserver],
@@ -332,5 +379,33 @@ describe('CampaignScreen', () => {
     fireEvent.click(join()!);
     await settle();
     expect(registrations).toEqual([campaigns.detail]);
+  });
+
+  it('loads a joined campaign’s summary at once, asks for store ratings, and refreshes it on coming back', async () => {
+    await shopper.signIn();
+    campaigns.detail = detailOf({ id: 9201, participating: true, type: [CampaignType.coupon] });
+    // Opened by id: the summary loads because the loaded campaign is joined.
+    await open(CampaignScreenParams.byId(9201));
+    expect(within(page()).getByTestId('campaign-summary-list')).toBeTruthy();
+    expect(summaryRequests).toBe(1);
+    expect(ratingPrompts).toBe(1);
+    expect(within(page()).getByTestId('campaign-summary-benefit').textContent).toMatch(/2Cupons$/);
+
+    // Back from the background within a second: up to date, so only a recount.
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    act(() => appLifecycle.report('inactive'));
+    act(() => appLifecycle.report('paused'));
+    now.mockReturnValue(1_000_500);
+    act(() => appLifecycle.report('resumed'));
+    await settle();
+    expect(summaryRequests).toBe(1);
+    // A whole second or more away: always reloaded.
+    act(() => appLifecycle.report('inactive'));
+    act(() => appLifecycle.report('paused'));
+    now.mockReturnValue(1_002_000);
+    act(() => appLifecycle.report('resumed'));
+    await settle();
+    expect(summaryRequests).toBe(2);
   });
 });
