@@ -36,6 +36,7 @@ import {
   HandlingParticipationState,
   LoadingCampaignState,
 } from './campaign-state';
+import { entryOrTell, Unavailable } from './entry-or-tell';
 import { firstStateWhere } from './first-state-where';
 import { CampaignHeader } from './header/campaign-header';
 import { CampaignHeaderBloc } from './header/campaign-header-bloc';
@@ -350,14 +351,8 @@ export class CampaignScreenState extends AppState {
 
   /** False only when the registration screens are missing; its own answer is not used. */
   private async startRegistration(context: BuildContext, campaign: CampaignDetail): Promise<boolean> {
-    let registration: RegisterPersonEntry;
-    try {
-      registration = sl.get(RegisterPersonEntry);
-    } catch (error) {
-      logger.warning('Cannot start registration: no registration screens', error);
-      await AppBottomSheet.showAlert(context, 'O cadastro não está disponível no momento.');
-      return false;
-    }
+    const registration = await entryOrTell(context, RegisterPersonEntry, Unavailable.registration);
+    if (registration === null) return false;
     await registration.start(context, campaign);
     return true;
   }

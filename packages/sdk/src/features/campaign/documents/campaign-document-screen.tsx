@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, logger, useBlocState, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { BlocProvider, useBlocState, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import {
   DocumentStatus,
   type CampaignDetail,
@@ -20,7 +20,7 @@ import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../../core/widgets/check-network-connection';
 import { imagePreview } from '../../../core/widgets/dialogs/image-preview';
 import { showAppDialog } from '../../../core/widgets/dialogs/show-app-dialog';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { closeRoute } from '../../../core/widgets/sheets/close-route';
 import { Tavelo } from '../../../tavelo';
 import { AssetIcon } from '../widgets/asset-icon';
@@ -325,14 +325,8 @@ export class CampaignDocumentScreen {
 
   /** Sends the receipt again; the dialog closes with true once something was sent. */
   static async sendAgain(context: BuildContext, props: DocumentDialogProps): Promise<void> {
-    let capture: DocumentCaptureEntry;
-    try {
-      capture = sl.get(DocumentCaptureEntry);
-    } catch (error) {
-      logger.warning('Cannot send the document again: no receipt capture', error);
-      await AppBottomSheet.showAlert(context, 'O envio de comprovantes não está disponível no momento.');
-      return;
-    }
+    const capture = await entryOrTell(context, DocumentCaptureEntry, Unavailable.documentCapture);
+    if (capture === null) return;
     const sent = await capture.navigateAndSend(
       context,
       new DocumentCaptureAndSendScreenParams({
@@ -347,14 +341,8 @@ export class CampaignDocumentScreen {
 
   /** The support contacts of the receipt's campaign. */
   static async openCase(context: BuildContext, campaign: CampaignDetail | null): Promise<void> {
-    let support: SupportEntry;
-    try {
-      support = sl.get(SupportEntry);
-    } catch (error) {
-      logger.warning('Cannot open a case: no support screens', error);
-      await AppBottomSheet.showAlert(context, 'O atendimento não está disponível no momento.');
-      return;
-    }
+    const support = await entryOrTell(context, SupportEntry, Unavailable.support);
+    if (support === null) return;
     await support.showCampaignSupport(context, campaign);
   }
 }

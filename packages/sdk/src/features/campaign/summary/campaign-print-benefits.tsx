@@ -1,13 +1,12 @@
 import { type ReactElement } from 'react';
-import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import { CameraAction } from '../../../core/camera/camera-action';
 import { UnlockKioskEntry, UnlockKioskParams } from '../../../core/entries/unlock-kiosk-entry';
-import { sl } from '../../../core/ioc/sl';
 import { AppColors } from '../../../core/styles/app-colors';
 import { Dash } from '../../../core/widgets/dash';
 import { NotificationIndicator } from '../../../core/widgets/notification-indicator';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { AssetIcon } from '../widgets/asset-icon';
 import { startRegistration } from './campaign-summary-benefit';
 
@@ -64,14 +63,8 @@ export function CampaignPrintBenefits({
 /** After the registration, the kiosk unlock; true once it has closed, false when registration did not succeed. */
 CampaignPrintBenefits.printBenefits = async (context: BuildContext, detail: CampaignDetail): Promise<boolean> => {
   if (!(await startRegistration(context, detail))) return false;
-  let kiosk: UnlockKioskEntry;
-  try {
-    kiosk = sl.get(UnlockKioskEntry);
-  } catch (error) {
-    logger.warning('Cannot print benefits: no kiosk unlock', error);
-    await AppBottomSheet.showAlert(context, 'A impressão de benefícios não está disponível no momento.');
-    return false;
-  }
+  const kiosk = await entryOrTell(context, UnlockKioskEntry, Unavailable.kiosk);
+  if (kiosk === null) return false;
   await kiosk.navigate(context, new UnlockKioskParams(detail.id ?? 0, CameraAction.readBarcode));
   return true;
 };

@@ -4,12 +4,12 @@ import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignDetail, CampaignType, type Campaign, type PartnerCampaignSummary } from '@tavelo/stack-domain';
 import { RegisterPersonEntry } from '../../../core/entries/register-person-entry';
 import { CurrencyExtensions } from '../../../core/extensions/currency-extensions';
-import { sl } from '../../../core/ioc/sl';
 import { AppColors } from '../../../core/styles/app-colors';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { Dash } from '../../../core/widgets/dash';
 import { NotificationIndicator } from '../../../core/widgets/notification-indicator';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { AssetIcon } from '../widgets/asset-icon';
 import type { CampaignSummaryBloc } from './campaign-summary-bloc';
 import { RefreshCampaignSummaryEvent } from './campaign-summary-event';
@@ -176,14 +176,8 @@ CampaignSummaryBenefit.requestAuthorization = async (
  * shopper is told) or when it failed (logged and told).
  */
 export async function startRegistration(context: BuildContext, campaign: CampaignDetail): Promise<boolean> {
-  let registration: RegisterPersonEntry;
-  try {
-    registration = sl.get(RegisterPersonEntry);
-  } catch (error) {
-    logger.warning('Cannot start registration: no registration screens', error);
-    await AppBottomSheet.showAlert(context, 'O cadastro não está disponível no momento.');
-    return false;
-  }
+  const registration = await entryOrTell(context, RegisterPersonEntry, Unavailable.registration);
+  if (registration === null) return false;
   try {
     return await registration.start(context, campaign);
   } catch (error) {

@@ -1,11 +1,10 @@
 import { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import { CampaignExtension } from '../../../core/camera/campaign-extension';
 import { DocumentCaptureAndSendScreenParams, DocumentCaptureEntry } from '../../../core/entries/document-capture-entry';
-import { sl } from '../../../core/ioc/sl';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { CampaignDocumentsScreen } from '../documents/campaign-documents-screen';
 import { AssetIcon } from '../widgets/asset-icon';
 import type { CampaignSummaryBloc } from './campaign-summary-bloc';
@@ -81,14 +80,8 @@ CampaignSummaryDocument.showDocuments = async (
 /** Receipt capture and sending, once the shopper is registered for the campaign. */
 CampaignSummaryDocument.sendDocuments = async (context: BuildContext, detail: CampaignDetail): Promise<void> => {
   if (!(await startRegistration(context, detail))) return;
-  let capture: DocumentCaptureEntry;
-  try {
-    capture = sl.get(DocumentCaptureEntry);
-  } catch (error) {
-    logger.warning('Cannot send documents: no receipt capture', error);
-    await AppBottomSheet.showAlert(context, 'O envio de comprovantes não está disponível no momento.');
-    return;
-  }
+  const capture = await entryOrTell(context, DocumentCaptureEntry, Unavailable.documentCapture);
+  if (capture === null) return;
   await capture.navigateAndSend(
     context,
     new DocumentCaptureAndSendScreenParams({

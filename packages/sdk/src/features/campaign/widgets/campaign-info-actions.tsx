@@ -1,10 +1,9 @@
 import { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignTermAcceptanceWhen, type CampaignDetail } from '@tavelo/stack-domain';
 import { SupportEntry } from '../../../core/entries/support-entry';
-import { sl } from '../../../core/ioc/sl';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { Tavelo } from '../../../tavelo';
 import { CampaignTermsManager } from '../terms/campaign-terms-manager';
 import { RegulationLink } from '../terms/regulation-link';
@@ -23,14 +22,8 @@ function appHasSupport(): boolean {
 
 /** The campaign's support contacts; a module without the support screens says so. */
 async function showCampaignSupport(context: BuildContext, campaign: CampaignDetail): Promise<void> {
-  let support: SupportEntry;
-  try {
-    support = sl.get(SupportEntry);
-  } catch (error) {
-    logger.warning('Cannot open campaign support: no support screens', error);
-    await AppBottomSheet.showAlert(context, 'O atendimento não está disponível no momento.');
-    return;
-  }
+  const support = await entryOrTell(context, SupportEntry, Unavailable.support);
+  if (support === null) return;
   await support.showCampaignSupport(context, campaign);
 }
 

@@ -1,0 +1,26 @@
+import { logger, type BuildContext, type ServiceToken } from '@tavelo/platform';
+import { sl } from '../../core/ioc/sl';
+import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
+
+/** The other feature's entry; when the module has none, one log line and one short message, and null. */
+export async function entryOrTell<T>(
+  context: BuildContext,
+  token: ServiceToken<T>,
+  unavailable: string,
+): Promise<T | null> {
+  try {
+    return sl.get(token);
+  } catch (error) {
+    logger.warning(`Cannot open ${token.toString()}: not in this module`, error);
+    await AppBottomSheet.showAlert(context, unavailable);
+    return null;
+  }
+}
+
+/** What the shopper is told when a part of the module is missing. */
+export const Unavailable = {
+  registration: 'O cadastro não está disponível no momento.',
+  support: 'O atendimento não está disponível no momento.',
+  documentCapture: 'O envio de comprovantes não está disponível no momento.',
+  kiosk: 'A impressão de benefícios não está disponível no momento.',
+} as const;
