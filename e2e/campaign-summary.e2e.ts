@@ -87,3 +87,18 @@ test('a joined campaign shows its summary cards, the receipts sheet and a receip
     .click();
   await expect(campaign).toHaveAttribute('data-route-layer', 'top');
 });
+
+test('a notification’s "VER NOTA" opens the receipt’s detail', async ({ page }) => {
+  const host = await HostPage.open(page, `${MODULE_URL}notification`);
+  const frame = host.moduleFrame()!;
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
+    .toBe('waiting');
+  const inboxShopper = { ...defaultParams.user, documentNumber: '390.533.447-05' };
+  await expect(host.sendParams({ ...defaultParams, testMode: false, user: inboxShopper })).resolves.toBeNull();
+  await frame.getByText('Cupom fiscal validado', { exact: true }).click({ timeout: 20_000 });
+  await frame.getByRole('button', { name: 'VER NOTA' }).click();
+  const detail = topLayer(frame).getByTestId('campaign-document');
+  await expect(detail.getByText(/Nota fiscal Processado/)).toBeVisible({ timeout: 10_000 });
+  await checkScreen(frame, 'campaign-document-from-notification');
+});
