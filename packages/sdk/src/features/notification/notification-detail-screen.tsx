@@ -1,8 +1,19 @@
 import { useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocConsumer, BlocProvider, Navigator, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
+import {
+  BlocConsumer,
+  BlocProvider,
+  logger,
+  Navigator,
+  useBloc,
+  useBuildContext,
+  type BuildContext,
+} from '@tavelo/platform';
 import { CampaignHasSellerIncentive, type CampaignDetail, type Document } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../core/extensions/date-time-extensions';
+import { CameraAction } from '../../core/camera/camera-action';
+import { CampaignExtension } from '../../core/camera/campaign-extension';
+import { CampaignDocumentEntry } from '../../core/entries/campaign-document-entry';
 import { sl } from '../../core/ioc/sl';
 import { openOrTell } from '../../core/routes/open-or-tell';
 import { RouteNames } from '../../core/routes/route-names';
@@ -34,19 +45,26 @@ import { deleteFailedMessage } from './delete-failed-message';
 import { DeleteIcon } from './widgets/notification-icons';
 import './notification-detail-screen.css';
 
-/** What the receipt route ("/campaign/document") is opened with from a notification. */
-export interface NotificationDocumentArguments {
-  readonly campaignId: number | null;
-  readonly support: CampaignDetail['support'];
-  readonly document: Document;
-  readonly cameraAction: 'readBarcodeAndTakePhoto';
-  readonly hasSellerIncentive: CampaignHasSellerIncentive;
-  readonly allowSendDocuments: boolean;
-}
-
-/** A running campaign that takes receipts by photo or by code. */
-function allowSendDocuments(campaign: CampaignDetail): boolean {
-  return !campaign.ended && (campaign.allowTakePhoto || campaign.allowReadBarcode);
+/** The receipt's detail, with the campaign whose support it opens; a module without it says so. */
+async function showDocument(context: BuildContext, campaign: CampaignDetail, document: Document): Promise<void> {
+  let entry: CampaignDocumentEntry;
+  try {
+    entry = sl.get(CampaignDocumentEntry);
+  } catch (error) {
+    logger.warning('Cannot open the receipt: no receipt detail', error);
+    await AppBottomSheet.showAlert(context, 'Não foi possível abrir a nota. Tente novamente.');
+    return;
+  }
+  await entry.navigate(
+    context,
+    campaign.id ?? 0,
+    campaign.support,
+    document,
+    CameraAction.readBarcodeAndTakePhoto,
+    CampaignHasSellerIncentive.none,
+    CampaignExtension.allowSendDocuments(campaign),
+    campaign,
+  );
 }
 
 function appName(): string | null {
@@ -100,17 +118,7 @@ function MainPage({ params, state }: { params: NotificationDetailParams; state: 
         arguments: new CampaignScreenParams({ campaign: detail, singleCampaign: false }),
       }),
     );
-  const openDocument = (detail: CampaignDetail, sent: Document) => {
-    const args: NotificationDocumentArguments = {
-      campaignId: detail.id,
-      support: detail.support,
-      document: sent,
-      cameraAction: 'readBarcodeAndTakePhoto',
-      hasSellerIncentive: CampaignHasSellerIncentive.none,
-      allowSendDocuments: allowSendDocuments(detail),
-    };
-    void openOrTell(() => Navigator.of(context).pushNamed(RouteNames.campaignDocument, { arguments: args }));
-  };
+  const openDocument = (detail: CampaignDetail, sent: Document) => void showDocument(context, detail, sent);
   return (
     <div className="tv-notification-detail" data-testid="notification-detail">
       <header className="tv-notification-detail__bar">
