@@ -14,31 +14,37 @@ export class DocumentHelper {
   ) {}
 
   static fromDocument(document: Pick<Document, 'status' | 'message'>): DocumentHelper {
-    const t = (key: string) => i18next.t(`CampaignDocumentsScreen.${key}`);
+    const t = (key: string) => i18next.t(key);
     const own = document.message !== null && document.message !== '' ? document.message : null;
     switch (document.status) {
       case DocumentStatus.quarantine:
         return new DocumentHelper(
           DocumentStatus.quarantine,
-          t('quarantine'),
-          own ?? t('quarantineMessage'),
+          t('CampaignDocumentsScreen.quarantine'),
+          own ?? t('CampaignDocumentsScreen.quarantineMessage'),
           'images/quarantine.svg',
           '#FFBA00',
         );
       case DocumentStatus.invalid:
         return new DocumentHelper(
           DocumentStatus.invalid,
-          t('invalid'),
-          own ?? t('invalidMessage'),
+          t('CampaignDocumentsScreen.invalid'),
+          own ?? t('CampaignDocumentsScreen.invalidMessage'),
           'images/fail.svg',
           '#FF0000',
         );
       case DocumentStatus.processed:
-        return new DocumentHelper(DocumentStatus.processed, t('processed'), null, 'images/success.svg', '#00D128');
+        return new DocumentHelper(
+          DocumentStatus.processed,
+          t('CampaignDocumentsScreen.processed'),
+          null,
+          'images/success.svg',
+          '#00D128',
+        );
       case DocumentStatus.processedWithRestriction:
         return new DocumentHelper(
           DocumentStatus.quarantine,
-          t('restriction'),
+          t('CampaignDocumentsScreen.restriction'),
           null,
           'images/quarantine.svg',
           '#FFBA00',
@@ -46,8 +52,8 @@ export class DocumentHelper {
       default:
         return new DocumentHelper(
           DocumentStatus.processing,
-          t('waiting'),
-          own ?? t('waitingMessage'),
+          t('CampaignDocumentsScreen.waiting'),
+          own ?? t('CampaignDocumentsScreen.waitingMessage'),
           'images/wait.svg',
           '#C5C5C5',
         );
