@@ -60,6 +60,12 @@ test('a joined campaign shows its summary cards, the receipts sheet and a receip
   await checkScreen(frame, 'campaign-summary');
   await summary.screenshot({ path: 'test-results/shots/campaign-summary-cards.png' });
 
+  // The coupon card opens the partner campaign's coupons.
+  await coupons.click();
+  await expect(topLayer(frame).getByText('Meus cupons').first()).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await expect(campaign).toHaveAttribute('data-route-layer', 'top', { timeout: 10_000 });
+
   await summary.getByRole('button', { name: /Meus comprovantes/ }).click();
   const sheet = topLayer(frame);
   await expect(sheet.getByText('Meus comprovantes (3)')).toBeVisible({ timeout: 10_000 });
