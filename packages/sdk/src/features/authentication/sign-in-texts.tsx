@@ -1,0 +1,37 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { AppColors } from '../../core/styles/app-colors';
+
+/** The centred text under the wizard's heading; "\n" breaks the line. */
+export function StepSubtitle({ children }: { readonly children: ReactNode }): ReactElement {
+  return (
+    <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 16, color: AppColors.dark, lineHeight: 1.35 }}>
+      {children}
+    </p>
+  );
+}
+
+/** An underlined text link of the sign-in pages. */
+export function StepLink({ text, onPressed }: { readonly text: string; readonly onPressed: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: '8px 4px',
+        fontSize: 14,
+        textDecoration: 'underline',
+        textDecorationColor: AppColors.accent,
+        textDecorationThickness: 2,
+        color: AppColors.dark,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The width of the sign-in pages' content: at most max(350, half the screen width). */
+export const contentWidth = (screenWidth: number): number => Math.max(350, screenWidth / 2);
