@@ -28,12 +28,10 @@ import { AuthenticationBloc } from './authentication-bloc';
 import {
   AuthenticatedState,
   AuthenticationDocumentAlreadyUsedState,
-  AuthenticationFailState,
   type AuthenticationState,
   CodeValidationFailState,
   EnteringPersonDocumentNumberState,
   EnteringValidationCodeState,
-  ValidationTokenRequestFailState,
 } from './authentication-state';
 
 let simulator: RunningSimulator;
