@@ -22,9 +22,7 @@ export function StepLink({ text, onPressed }: { readonly text: string; readonly 
         padding: '8px 4px',
         fontSize: 14,
         textDecoration: 'underline',
-        textDecorationColor: AppColors.accent,
-        textDecorationThickness: 2,
-        color: AppColors.dark,
+        color: AppColors.accent,
         cursor: 'pointer',
       }}
     >
