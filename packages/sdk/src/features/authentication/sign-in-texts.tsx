@@ -23,6 +23,7 @@ export function StepLink({ text, onPressed }: { readonly text: string; readonly 
         fontSize: 14,
         textDecoration: 'underline',
         color: AppColors.accent,
+        fontFamily: 'inherit',
         cursor: 'pointer',
       }}
     >

@@ -100,7 +100,7 @@ function SupportContent({
         ) : null}
         {info.hasContent ? <p className="tv-support__content">{info.content}</p> : null}
       </div>
-      <DefaultButton.text text="OK" textColor="#2F333A" onPressed={() => closeRoute(context.route)} />
+      <DefaultButton.text text="OK" outline={false} textColor="#2F333A" onPressed={() => closeRoute(context.route)} />
       <VersionLine />
     </div>
   );

@@ -14,6 +14,7 @@ import type { AuthenticationScreenState } from '../authentication-screen';
 import { EnteringPersonDocumentNumberState } from '../authentication-state';
 import { contentWidth, StepLink, StepSubtitle } from '../sign-in-texts';
 import { MaskedTextField } from '../widgets/masked-text-field';
+import { focusLater } from '../widgets/focus-later';
 import { TextFieldController } from '../widgets/text-field-controller';
 import { AuthenticationDocumentRequestBloc } from './authentication-document-request-bloc';
 
@@ -81,7 +82,7 @@ export class AuthenticationDocumentRequestScreen extends WizardStep<Authenticati
   readonly controller = new TextFieldController();
   /** The form's error under the field, set only when proceeding. */
   readonly errorText = new BehaviorSubject<string | null>(null);
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: () => void = () => undefined;
   private readonly updateState = () =>
     this.wizard.notifyCanProceed((StringExtensions.onlyNumbers(this.controller.text) ?? '').length === maskDigits);
 
@@ -102,12 +103,8 @@ export class AuthenticationDocumentRequestScreen extends WizardStep<Authenticati
     this.controller.removeListener(this.updateState);
     this.controller.addListener(this.updateState);
     this.updateState();
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    // After the page has slid in: focusing an input still off screen would scroll the pages.
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.controller.focus();
-    }, 0);
+    this.cancelFocus();
+    this.cancelFocus = focusLater(this.wizard, this.controller, 0);
     const auth = this.wizard.authenticationBloc.state;
     if (auth instanceof EnteringPersonDocumentNumberState) {
       this.bloc.updateStateEvent({ phoneNumber: auth.phoneNumber, user: auth.user });
@@ -116,12 +113,11 @@ export class AuthenticationDocumentRequestScreen extends WizardStep<Authenticati
 
   override hide(_context: BuildContext): void {
     this.controller.removeListener(this.updateState);
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
+    this.cancelFocus();
   }
 
   override dispose(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.cancelFocus();
     void this.bloc.close();
     this.controller.removeListener(this.updateState);
     this.controller.dispose();

@@ -11,6 +11,7 @@ import type { AuthenticationScreenState } from '../authentication-screen';
 import { EnteringValidationCodeState, ValidationTokenRequestFailState } from '../authentication-state';
 import { contentWidth, StepSubtitle } from '../sign-in-texts';
 import { MaskedTextField } from '../widgets/masked-text-field';
+import { focusLater } from '../widgets/focus-later';
 import { TextFieldController } from '../widgets/text-field-controller';
 import { AuthenticationPhoneRequestCubit } from './authentication-phone-request-cubit';
 import { CountryCodePicker } from './country-code-picker';
@@ -75,7 +76,7 @@ export class AuthenticationPhoneRequestScreen extends WizardStep<AuthenticationS
 
   readonly cubit = sl.get(AuthenticationPhoneRequestCubit);
   readonly controller = new TextFieldController();
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: () => void = () => undefined;
   private readonly updateState = () => {
     this.cubit.updatePhoneNumber(StringExtensions.onlyNumbers(this.controller.text));
     this.wizard.notifyCanProceed(this.isValidPhoneNumber);
@@ -104,12 +105,8 @@ export class AuthenticationPhoneRequestScreen extends WizardStep<AuthenticationS
   }
 
   override show(_context: BuildContext): void {
-    this.clearFocusTimer();
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.controller.focus();
-      this.controller.selectAll();
-    }, FOCUS_DELAY_MS);
+    this.cancelFocus();
+    this.cancelFocus = focusLater(this.wizard, this.controller, FOCUS_DELAY_MS, () => this.controller.selectAll());
     this.controller.removeListener(this.updateState);
     this.controller.addListener(this.updateState);
     this.updateState();
@@ -117,13 +114,13 @@ export class AuthenticationPhoneRequestScreen extends WizardStep<AuthenticationS
   }
 
   override hide(_context: BuildContext): void {
-    this.clearFocusTimer();
+    this.cancelFocus();
     this.controller.unfocus();
     this.controller.removeListener(this.updateState);
   }
 
   override dispose(): void {
-    this.clearFocusTimer();
+    this.cancelFocus();
     void this.cubit.close();
     this.controller.removeListener(this.updateState);
     this.controller.dispose();
@@ -134,10 +131,5 @@ export class AuthenticationPhoneRequestScreen extends WizardStep<AuthenticationS
     const state = this.cubit.state;
     const phoneNumber = `${state.countryCode?.dialCode ?? ''}${state.phoneNumber ?? ''}`;
     return AuthenticationPhoneRequestScreen.requestSmsValidationToken(this.wizard.authenticationBloc, phoneNumber);
-  }
-
-  private clearFocusTimer(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
   }
 }

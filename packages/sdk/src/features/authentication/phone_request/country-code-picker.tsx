@@ -14,6 +14,27 @@ export interface CountryCodePickerProps {
   readonly onChanged: (country: CountryCode) => void;
 }
 
+/** The country's ISO code in a small box: flag glyphs are missing from many system fonts. */
+function CountryBadge({ country }: { readonly country: CountryCode }): ReactElement {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'inline-block',
+        minWidth: 24,
+        padding: '1px 3px',
+        border: `1px solid ${AppColors.dark}`,
+        borderRadius: 3,
+        fontSize: 11,
+        fontWeight: 700,
+        textAlign: 'center',
+      }}
+    >
+      {country.code}
+    </span>
+  );
+}
+
 /** The countries in the picker's order: the favourites first, then the rest as listed. */
 export function pickerCountries(favorite: readonly string[]): CountryCode[] {
   const first = favorite.map((code) => CountryCode.of(code)).filter((country) => country !== null);
@@ -54,10 +75,11 @@ function CountryList({
                 fontSize: 16,
                 color: AppColors.dark,
                 textAlign: 'left',
+                fontFamily: 'inherit',
                 cursor: 'pointer',
               }}
             >
-              <span aria-hidden="true">{country.flag}</span>
+              <CountryBadge country={country} />
               <span style={{ flex: 1, fontWeight: country.code === selected.code ? 700 : 400 }}>{country.name}</span>
               <span>{country.dialCode}</span>
             </button>
@@ -101,12 +123,11 @@ export function CountryCodePicker({ initialSelection, favorite, onChanged }: Cou
         background: 'none',
         fontSize: 16,
         color: AppColors.dark,
+        fontFamily: 'inherit',
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 22 }}>
-        {selected.flag}
-      </span>
+      <CountryBadge country={selected} />
       <span>{selected.dialCode}</span>
     </button>
   );

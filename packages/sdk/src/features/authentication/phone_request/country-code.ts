@@ -6,11 +6,6 @@ export class CountryCode {
     readonly name: string,
   ) {}
 
-  /** The country's flag, from the two regional-indicator letters of its ISO code. */
-  get flag(): string {
-    return String.fromCodePoint(...[...this.code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
-  }
-
   /** The countries shoppers pick from; Brazil first. */
   static readonly all: readonly CountryCode[] = [
     new CountryCode('BR', '+55', 'Brasil'),

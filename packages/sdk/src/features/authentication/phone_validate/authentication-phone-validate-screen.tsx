@@ -27,6 +27,7 @@ import { AuthenticationPhoneRequestScreen } from '../phone_request/authenticatio
 import { openSupport } from '../open-support';
 import { contentWidth, StepLink } from '../sign-in-texts';
 import { PinCodeField } from '../widgets/pin-code-field';
+import { focusLater } from '../widgets/focus-later';
 import { TextFieldController } from '../widgets/text-field-controller';
 import { AuthenticationPhoneValidateBloc } from './authentication-phone-validate-bloc';
 import type { AuthenticationPhoneValidateState } from './authentication-phone-validate-state';
@@ -92,6 +93,7 @@ function HelpOption({
         background: 'none',
         fontSize: 14,
         color,
+        fontFamily: 'inherit',
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
@@ -196,7 +198,7 @@ export class AuthenticationPhoneValidateScreen extends WizardStep<Authentication
   readonly bloc = sl.get(AuthenticationPhoneValidateBloc);
   readonly controller = new TextFieldController();
   private context: BuildContext | null = null;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: () => void = () => undefined;
   private submitTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stopResetting: () => void;
   private readonly updateState = () => this.wizard.notifyCanProceed(this.isValidCode(this.controller.text));
@@ -273,11 +275,8 @@ export class AuthenticationPhoneValidateScreen extends WizardStep<Authentication
     if (auth instanceof EnteringValidationCodeState) {
       this.bloc.updatePhoneValidateEvent({ phoneNumber: auth.phoneNumber, token: auth.token });
     }
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.controller.focus();
-    }, FOCUS_DELAY_MS);
+    this.cancelFocus();
+    this.cancelFocus = focusLater(this.wizard, this.controller, FOCUS_DELAY_MS);
   }
 
   /** The last cell was filled: as if "VALIDAR" were pressed, shortly after. */
@@ -410,9 +409,8 @@ export class AuthenticationPhoneValidateScreen extends WizardStep<Authentication
   }
 
   private clearTimers(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.cancelFocus();
     if (this.submitTimer !== null) clearTimeout(this.submitTimer);
-    this.focusTimer = null;
     this.submitTimer = null;
   }
 }
