@@ -17,7 +17,7 @@ export const termsWiring: FeatureWiring = {
     {
       name: RouteNames.terms,
       page: RoutePage.standardPage,
-      screen: () => sl.get(TermsScreen).build(),
+      screen: (settings) => sl.get(TermsScreen).buildPage(settings.arguments),
       linkable: true,
     },
   ],

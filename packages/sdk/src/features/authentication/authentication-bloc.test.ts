@@ -1,12 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  campanhasStore,
-  shopperRecords,
-  startSimulator,
-  successEnvelope,
-  type RunningSimulator,
-} from '@tavelo/backend-simulator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { campanhasStore, shopperRecords, successEnvelope } from '@tavelo/backend-simulator';
+import { simulatorForTests } from '@tavelo/backend-simulator/test-support';
 import { logger } from '@tavelo/platform';
 import {
   AuthenticationRemoteDataSource,
@@ -34,19 +29,7 @@ import {
   EnteringValidationCodeState,
 } from './authentication-state';
 
-let simulator: RunningSimulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator();
-});
-
-afterAll(async () => {
-  await simulator.close();
-});
-
-beforeEach(() => {
-  simulator.state.reset();
-});
+const simulator = simulatorForTests();
 
 afterEach(() => {
   vi.restoreAllMocks();

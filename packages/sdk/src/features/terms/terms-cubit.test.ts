@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { campanhasStore, startSimulator, type RunningSimulator } from '@tavelo/backend-simulator';
+import { describe, expect, it } from 'vitest';
+import { campanhasStore } from '@tavelo/backend-simulator';
+import { simulatorForTests } from '@tavelo/backend-simulator/test-support';
 import { logger } from '@tavelo/platform';
 import { CampaignRemoteDataSource, CampaignRepository } from '@tavelo/stack-data';
 import { GetApplicationTerms } from '@tavelo/stack-domain';
@@ -12,19 +13,7 @@ import { SetTermsAcceptance } from '../../domain/usecases/set-terms-acceptance';
 import { TermsCubit } from './terms-cubit';
 import { AcceptedState, LayoutChangedState, LoadedState, LoadFailState, type TermsState } from './terms-state';
 
-let simulator: RunningSimulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator();
-});
-
-afterAll(async () => {
-  await simulator.close();
-});
-
-beforeEach(() => {
-  simulator.state.reset();
-});
+const simulator = simulatorForTests();
 
 /** The terms state holder over the simulator's campaigns API and local storage in memory. */
 function terms() {

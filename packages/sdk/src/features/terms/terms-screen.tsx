@@ -9,9 +9,11 @@ import {
   type BuildContext,
 } from '@tavelo/platform';
 import { sl } from '../../core/ioc/sl';
+import type { TermsRouteArguments } from '../../core/routes/terms-route-arguments';
 import { AppCheckbox } from '../../core/widgets/app-checkbox';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { DefaultAccentButton } from '../../core/widgets/default-accent-button';
+import { DefaultCloseButton } from '../../core/widgets/default-close-button';
 import { showAppDialog } from '../../core/widgets/dialogs/show-app-dialog';
 import { SanitizedHtml } from '../../core/widgets/sanitized-html';
 import { ScrollShadowRule } from '../../core/widgets/scroll-shadow-rule';
@@ -146,13 +148,37 @@ export class TermsScreen {
     this.fromSettings = fromSettings;
   }
 
-  build(): ReactElement {
-    const { previewOnly, fromSettings } = this;
+  /**
+   * The dialog's content, or the "/terms" route's page: the route's arguments, when it is given
+   * `TermsRouteArguments`, take the place of the screen's own flags.
+   */
+  build(argumentsOfRoute?: unknown): ReactElement {
+    const routed = TermsScreen.routeArgumentsOf(argumentsOfRoute);
+    const previewOnly = routed?.previewOnly ?? this.previewOnly;
+    const fromSettings = routed ? routed.fromSettings : this.fromSettings;
     return (
       <BlocProvider create={() => sl.get(TermsCubit)} onCreate={(cubit) => void cubit.loadEvent({ fromSettings })}>
         <TermsContent previewOnly={previewOnly} />
       </BlocProvider>
     );
+  }
+
+  /** The page of the "/terms" route, with its own close button. */
+  buildPage(argumentsOfRoute: unknown): ReactElement {
+    return (
+      <div className="tv-terms-page">
+        {this.build(argumentsOfRoute)}
+        <div className="tv-terms-page__close">
+          <DefaultCloseButton />
+        </div>
+      </div>
+    );
+  }
+
+  private static routeArgumentsOf(value: unknown): TermsRouteArguments | null {
+    if (typeof value !== 'object' || value === null) return null;
+    const { previewOnly, fromSettings } = value as Partial<Record<keyof TermsRouteArguments, unknown>>;
+    return typeof previewOnly === 'boolean' && typeof fromSettings === 'boolean' ? { previewOnly, fromSettings } : null;
   }
 
   /**
