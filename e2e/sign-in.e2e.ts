@@ -30,6 +30,13 @@ async function addFault(page: Page, fault: Record<string, unknown>): Promise<voi
   expect(reply.ok()).toBe(true);
 }
 
+/** Removes the stored shopper's entries, as a sign-out does: the module has no stored identity. */
+async function forgetShopper(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('tavelo.USER_')) localStorage.removeItem(key);
+  });
+}
+
 /**
  * Starts the module on the settings, without a stored shopper: the start-up stores the host's
  * shopper; removing the shopper's entries, as a sign-out does, and reloading the list (six taps
@@ -43,9 +50,7 @@ async function start(page: Page): Promise<Frame> {
     .toBe('waiting');
   await expect(host.sendParams(params)).resolves.toBeNull();
   await expect(frame.getByTestId('settings-personal-data')).toBeVisible({ timeout: 20_000 });
-  await frame.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('tavelo.USER_')) localStorage.removeItem(key);
-  });
+  await forgetShopper(frame);
   const version = frame.getByTestId('settings-version');
   for (let tap = 0; tap < 6; tap++) await version.click();
   await expect(frame.getByTestId('settings-sign-in')).toBeVisible();
@@ -336,4 +341,35 @@ test('the settings open the application terms as a page, accepted there for the 
   await expect(frame.locator('[data-route="/authentication"]').getByRole('textbox', { name: 'Celular' })).toBeFocused({
     timeout: 20_000,
   });
+});
+
+test('a join without a stored shopper signs the shopper in and resumes the join', async ({ page }) => {
+  const host = await HostPage.open(page);
+  const frame = host.moduleFrame()!;
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
+    .toBe('waiting');
+  await expect(host.sendParams(params)).resolves.toBeNull();
+  await frame.getByTestId('home-campaign-card').first().click({ timeout: 20_000 });
+  await expect(frame.locator('[data-route="/campaign"]')).toBeVisible({ timeout: 20_000 });
+  await forgetShopper(frame);
+  await page.request.delete(`${SIMULATOR_URL}/__sim/requests`);
+
+  await frame.getByRole('button', { name: 'PARTICIPAR' }).click({ timeout: 20_000 });
+  await acceptTerms(frame);
+  await typePhone(page, frame);
+  const wizard = frame.locator('[data-route="/authentication"]');
+  await expect(wizard.getByRole('textbox', { name: 'Código de 6 dígitos' })).toBeFocused();
+  await page.keyboard.type('123456');
+  await expect(wizard.getByRole('textbox', { name: 'CPF' })).toBeFocused({ timeout: 10_000 });
+  await page.keyboard.type(CPF);
+  await wizard.getByRole('button', { name: 'CONTINUAR' }).click();
+
+  await expect(wizard).toHaveCount(0, { timeout: 20_000 });
+  await expect
+    .poll(() => journal(page, '/campanhas/v3/person/authentication'))
+    .toEqual([expect.objectContaining({ method: 'POST', status: 200 })]);
+  // The join goes on for the new shopper with the campaign's own terms.
+  await expect(frame.getByText('Termos da campanha')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame, 'sign-in-join-resumed');
 });
