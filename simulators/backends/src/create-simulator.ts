@@ -4,7 +4,7 @@ import { createAdminRoutes } from './core/admin-routes';
 import { backendPrefixes } from './core/backend-id';
 import { simulatorCors } from './core/cors';
 import { replyError } from './core/envelope';
-import { faultMiddleware } from './core/fault-middleware';
+import { faultMiddleware, preCheckDelayMiddleware } from './core/fault-middleware';
 import { createDemoPictureRoutes, demoPictureLinks } from './core/demo-pictures';
 import { createImageRoutes } from './core/image-routes';
 import { journalMiddleware } from './core/journal-middleware';
@@ -27,6 +27,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     c.set('state', state);
     await next();
   });
+  app.use('*', preCheckDelayMiddleware);
   app.use('*', simulatorCors(options.corsOrigins ?? defaultCorsOrigins));
   app.use('*', journalMiddleware);
   if (options.demoPictures === true) {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createSimulator } from '../create-simulator';
 import { simulatorForTests } from '../test-support/simulator-for-tests';
 import { clientToken } from '../test-support/token-requests';
-import { campanhasStore } from './campanhas-store';
+import { campaignCopyIdStep, campanhasStore } from './campanhas-store';
 import { CredentialsCipher } from './credentials-cipher';
 
 const sim = simulatorForTests();
@@ -45,6 +46,49 @@ describe('campaign list', () => {
 
   it('needs a bearer token', async () => {
     expect((await fetch(`${sim.url}/campanhas/v3/campaign`)).status).toBe(401);
+  });
+});
+
+const listIds = async (url: string, token: string): Promise<number[]> => {
+  const reply = await fetch(`${url}/campanhas/v3/campaign?showTest=true&isEnded=true&dataLimit=100`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: Array<{ id: number }> }).data.map((campaign) => campaign.id);
+};
+
+describe('a campaign list of many copies', () => {
+  const copies = simulatorForTests({ campaignListCopies: 3 });
+
+  it('holds the seed three times over under ids of their own, also after a reset', async () => {
+    const seedIds = await listIds(sim.url, await clientToken(sim.url, 'campanhas'));
+    for (let round = 0; round < 2; round++) {
+      const ids = await listIds(copies.url, await clientToken(copies.url, 'campanhas'));
+      expect(ids).toEqual([
+        ...seedIds,
+        ...seedIds.map((id) => id + campaignCopyIdStep),
+        ...seedIds.map((id) => id + 2 * campaignCopyIdStep),
+      ]);
+      copies.state.reset();
+    }
+  });
+
+  it('answers the detail of a copy with its own id and the title of its original', async () => {
+    const token = await clientToken(copies.url, 'campanhas');
+    const [first] = await listIds(copies.url, token);
+    const reply = await fetch(`${copies.url}/campanhas/v3/campaign/${first + campaignCopyIdStep}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(reply.status).toBe(200);
+    const detail = ((await reply.json()) as { data: { id: number; title: string } }).data;
+    expect(detail.id).toBe(first + campaignCopyIdStep);
+    expect(detail.title).toBe(campanhasStore(copies.state).campaign(first)?.title);
+  });
+
+  it.each([
+    { name: 'none', copies: 0 },
+    { name: 'a part of one', copies: 1.5 },
+  ])('refuses $name', ({ copies: count }) => {
+    expect(() => createSimulator({ campaignListCopies: count })).toThrow(RangeError);
   });
 });
 

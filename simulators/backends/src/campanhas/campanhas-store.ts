@@ -40,6 +40,19 @@ export interface ReceivedRequest {
 
 const clone = <T>(value: T): T => structuredClone(value);
 
+/** The ids of the n-th copy of the seed's campaigns are the seed's plus n times this. */
+export const campaignCopyIdStep = 100_000;
+
+/** The seed's campaigns, `copies` times over; every copy after the first under ids of its own. */
+function seedCampaigns(copies: number): JsonRecord[] {
+  const seed = [...campaignsSeed, ...moreCampaignsSeed] as JsonRecord[];
+  return Array.from({ length: copies }, (_, copy) =>
+    clone(seed).map((campaign) =>
+      copy === 0 ? campaign : { ...campaign, id: (campaign.id as number) + copy * campaignCopyIdStep },
+    ),
+  ).flat();
+}
+
 /** The campaigns API's data: seed records plus what requests changed since the last reset. */
 export class CampanhasStore {
   campaigns: JsonRecord[] = [];
@@ -55,12 +68,13 @@ export class CampanhasStore {
   appVersion: JsonRecord = {};
   received: ReceivedRequest[] = [];
 
-  constructor() {
+  /** `campaignCopies`: how many times over the campaign list holds the seed's campaigns. */
+  constructor(private readonly campaignCopies = 1) {
     this.reset();
   }
 
   reset(): void {
-    this.campaigns = clone([...campaignsSeed, ...moreCampaignsSeed] as JsonRecord[]);
+    this.campaigns = seedCampaigns(this.campaignCopies);
     this.details = new Map(clone(campaignDetailsSeed as JsonRecord[]).map((d) => [d.id as number, d]));
     this.partners = new Map(clone(partnersSeed as JsonRecord[]).map((p) => [p.id as number, p]));
     this.participations = new Map(
@@ -95,7 +109,7 @@ export class CampanhasStore {
   }
 }
 
-const stores = perSimulatorStore(() => new CampanhasStore());
+const stores = perSimulatorStore((state) => new CampanhasStore(state.campaignListCopies));
 
 /** The campaigns API's data of one simulator; POST /__sim/reset puts it back to the seed. */
 export function campanhasStore(state: SimulatorState): CampanhasStore {

@@ -104,3 +104,37 @@ describe('delay and drop', () => {
     expect((await echo(sim.url, 'campanhas', token)).status).toBe(200);
   });
 });
+
+describe('CORS pre-checks', () => {
+  const preCheck = () =>
+    fetch(sim.url + '/campanhas/__sim/echo', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+  const timed = async () => {
+    const started = performance.now();
+    const reply = await preCheck();
+    return { status: reply.status, elapsed: performance.now() - started };
+  };
+
+  it('a delay that names OPTIONS holds the pre-check, which CORS then answers', async () => {
+    sim.state.faults.add({ method: 'OPTIONS', path: '/campanhas/*', delayMs: 300 });
+    const { status, elapsed } = await timed();
+    expect(status).toBe(204);
+    expect(elapsed).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    { name: 'any method', fault: { path: '/campanhas/*', delayMs: 2_000 } },
+    { name: 'another path', fault: { method: 'OPTIONS', path: '/morvex/*', delayMs: 2_000 } },
+  ])('a delay for $name leaves the pre-check alone', async ({ fault }) => {
+    sim.state.faults.add(fault);
+    const { status, elapsed } = await timed();
+    expect(status).toBe(204);
+    expect(elapsed).toBeLessThan(1_000);
+  });
+});

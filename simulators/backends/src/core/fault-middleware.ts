@@ -26,6 +26,19 @@ export const faultMiddleware = createMiddleware<SimulatorEnv>(async (c, next) =>
   return c.json(envelope, status);
 });
 
+/**
+ * Holds CORS pre-checks, which the CORS layer answers before any route or fault, for the delay of
+ * a fault that names the OPTIONS method itself: a slow network delays them like any other request.
+ * Faults for any method leave pre-checks alone.
+ */
+export const preCheckDelayMiddleware = createMiddleware<SimulatorEnv>(async (c, next) => {
+  if (c.req.method === 'OPTIONS') {
+    const fault = c.get('state').faults.takePreCheck(c.req.path);
+    if (fault?.delayMs) await c.get('state').faults.delay(fault.delayMs, c.req.raw.signal);
+  }
+  return next();
+});
+
 function dropConnection(c: Context<SimulatorEnv>): Response {
   const socket = c.env?.incoming?.socket;
   if (socket) {

@@ -54,7 +54,15 @@ export class FaultRegistry {
 
   /** The first fault for this request, used up by one when it has a count. */
   take(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => matches(f, method, path));
+    return this.use(this.faults.find((f) => matches(f, method, path)));
+  }
+
+  /** The first fault that names the OPTIONS method itself for a CORS pre-check of this path. */
+  takePreCheck(path: string): Fault | null {
+    return this.use(this.faults.find((f) => f.method?.toUpperCase() === 'OPTIONS' && matches(f, 'OPTIONS', path)));
+  }
+
+  private use(fault: Fault | undefined): Fault | null {
     if (!fault) return null;
     if (fault.times !== undefined) {
       fault.times -= 1;

@@ -5,13 +5,13 @@ import type { SimulatorState } from './simulator-state';
  * back to its seed whenever the simulator is reset.
  */
 export function perSimulatorStore<Store extends { reset(): void }>(
-  create: () => Store,
+  create: (state: SimulatorState) => Store,
 ): (state: SimulatorState) => Store {
   const stores = new WeakMap<SimulatorState, Store>();
   return (state) => {
     let store = stores.get(state);
     if (!store) {
-      const created = create();
+      const created = create(state);
       state.onReset(() => created.reset());
       stores.set(state, created);
       store = created;

@@ -24,6 +24,11 @@ export interface SimulatorOptions {
    * names a host that does not resolve). Off by default, so tests see the seed records as written.
    */
   demoPictures?: boolean;
+  /**
+   * The campaign list holds the seed's campaigns this many times over, each copy under ids of its
+   * own, for measuring long lists; 1 (the seed as written) unless told.
+   */
+  campaignListCopies?: number;
   /** Clock in milliseconds; tests may move it. */
   now?: () => number;
 }

@@ -22,10 +22,16 @@ export class SimulatorState {
   readonly faults = new FaultRegistry();
   readonly journal = new RequestJournal();
   readonly backends: Readonly<Record<BackendId, BackendState>>;
+  /** How many times over the campaign list holds the seed's campaigns. */
+  readonly campaignListCopies: number;
   private readonly resetHooks: Array<() => void> = [];
 
   constructor(options: SimulatorOptions = {}) {
     const now = options.now ?? Date.now;
+    const copies = options.campaignListCopies ?? 1;
+    if (!Number.isInteger(copies) || copies < 1)
+      throw new RangeError('campaignListCopies must be a whole number from 1');
+    this.campaignListCopies = copies;
     const lifetimeMs = (options.tokenLifetimeSeconds ?? defaultTokenLifetimeSeconds) * 1000;
     const refreshLifetimeMs = (options.refreshTokenLifetimeSeconds ?? defaultRefreshTokenLifetimeSeconds) * 1000;
     const make = (id: BackendId) =>
