@@ -1,7 +1,6 @@
 import { NoParams } from '@tavelo/clean-architecture';
 import { logger } from '@tavelo/platform';
 import { AuthenticationManager } from '../domain/managers/authentication-manager';
-import { CampaignHeaderFilter } from '../features/home/campaign-header-filter';
 import { FirstCampaignPage } from '../features/home/first-campaign-page';
 import { HomeCubit } from '../features/home/home-cubit';
 import { sl } from '../core/ioc/sl';
@@ -29,7 +28,7 @@ async function prefetchHomePage(): Promise<void> {
   const showTest = await sl.get(GetTestMode).call(new NoParams());
   const user = await sl.get(AuthenticationManager).getCurrentUser();
   sl.get(FirstCampaignPage).prefetch(
-    HomeCubit.pageParams(new CampaignHeaderFilter(), 1, showTest, user?.documentNumber),
+    HomeCubit.pageParams(HomeCubit.firstLoadFilter(), 1, showTest, user?.documentNumber),
   );
 }
 

@@ -99,6 +99,14 @@ export class HomeCubit extends Cubit<HomeState> {
     return Promise.resolve();
   }
 
+  /**
+   * The filter of a home's first load: every campaign of one partner, or of all partners, under the
+   * empty search, which the request carries. The page the start asks early is asked with it too.
+   */
+  static firstLoadFilter(partnerId: number | null = null): CampaignHeaderFilter {
+    return new CampaignHeaderFilter({ partnerId, search: '' });
+  }
+
   /** The request of one page of the list for a filter, the test-mode flag and the shopper's CPF. */
   static pageParams(
     filter: CampaignHeaderFilter,

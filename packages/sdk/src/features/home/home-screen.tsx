@@ -21,7 +21,6 @@ import { AuthenticationManager } from '../../domain/managers/authentication-mana
 import { Tavelo } from '../../tavelo';
 // eslint-disable-next-line layers/features -- the campaign route's arguments are a type the home and the campaign screen share
 import { CampaignScreenParams } from '../campaign/campaign-screen-params';
-import { CampaignHeaderFilter } from './campaign-header-filter';
 import { HomeCubit } from './home-cubit';
 import { HomeFilterCubit } from './home-filter-cubit';
 import { HomeInitialRoute } from './home-initial-route';
@@ -292,11 +291,7 @@ function HomeProviders({ params, services }: { params: HomeScreenParams; service
   return (
     <BlocProvider
       create={() => sl.get(HomeCubit)}
-      onCreate={(cubit) =>
-        void cubit.refreshCampaigns({
-          filter: new CampaignHeaderFilter({ partnerId: params.partnerId, search: '' }),
-        })
-      }
+      onCreate={(cubit) => void cubit.refreshCampaigns({ filter: HomeCubit.firstLoadFilter(params.partnerId) })}
     >
       <BlocProvider create={() => sl.get(HomeMoveUpCubit)}>
         <FilterProvider params={params} services={services} />
