@@ -1,4 +1,5 @@
 import { clipForLog, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
+import { prepareLocalTimeZoneName } from './data/local-time-zone-name';
 import { RuntimeSettings } from './secrets/runtime-settings';
 import { Tavelo } from './tavelo';
 import { TaveloSdk, taveloSdkChannelName } from './tavelo-sdk';
@@ -23,6 +24,7 @@ export async function main(): Promise<TaveloSdk> {
   sdk.run();
   // The app's code downloads while the host gets ready, not after its "setParams".
   Tavelo.preload();
+  prepareLocalTimeZoneName();
   return sdk;
 }
 

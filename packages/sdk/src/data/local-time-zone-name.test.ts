@@ -4,14 +4,16 @@ import type * as LocalTimeZoneNameModule from './local-time-zone-name';
 
 const zone = process.env.TZ;
 let localTimeZoneName: typeof LocalTimeZoneNameModule.localTimeZoneName;
+let prepareLocalTimeZoneName: typeof LocalTimeZoneNameModule.prepareLocalTimeZoneName;
 
 beforeEach(async () => {
   // A fresh module: no name worked out yet, no formatter made.
   vi.resetModules();
-  ({ localTimeZoneName } = await import('./local-time-zone-name'));
+  ({ localTimeZoneName, prepareLocalTimeZoneName } = await import('./local-time-zone-name'));
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   process.env.TZ = zone;
   vi.restoreAllMocks();
 });
@@ -52,5 +54,18 @@ describe('localTimeZoneName', () => {
     process.env.TZ = 'America/Sao_Paulo';
     vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockImplementation(failure);
     expect(localTimeZoneName(january)).toBe('-3:00:00.000000');
+  });
+
+  it('is worked out ahead at the next idle moment, not at once, and not again when asked', () => {
+    // Only the timers: faked Date and Intl would stand in for the very formatter watched here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    process.env.TZ = 'America/Sao_Paulo';
+    const formatting = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    prepareLocalTimeZoneName();
+    expect(formatting).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(formatting).toHaveBeenCalledTimes(1);
+    expect(localTimeZoneName()).toBe('GMT-3');
+    expect(formatting).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,3 +28,13 @@ export function localTimeZoneName(moment: Date = new Date()): string {
   if (known?.offset !== offset) known = { offset, name: nameAt(moment) };
   return known.name;
 }
+
+/**
+ * Works the name out when the page is next idle. The page's first date formatter sets up the
+ * platform's time-zone data (some 20 ms); done while the module waits for its host, the start's
+ * device record and the first cards find it ready. Without idle callbacks (Safari), a task.
+ */
+export function prepareLocalTimeZoneName(): void {
+  const whenIdle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 0));
+  whenIdle(() => localTimeZoneName());
+}
