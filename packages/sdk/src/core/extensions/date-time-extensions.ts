@@ -8,13 +8,21 @@ function format(date: Date, tag: string, options: Intl.DateTimeFormatOptions): s
   return dateTimeFormat(tag, options).format(date);
 }
 
+/** A locale's clock does not change while the module runs: its hour option is read once. */
+const hourOptions = new Map<string, Intl.DateTimeFormatOptions['hour']>();
+
 /**
  * Hours in the locale's preferred clock; a 24-hour clock writes them with two digits
  * (14:05, 00:00), as the locale's own time patterns do, which Intl's numeric hour does not.
  */
 function hourOption(tag: string): Intl.DateTimeFormatOptions['hour'] {
-  const { hourCycle } = dateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
-  return hourCycle === 'h23' || hourCycle === 'h24' ? '2-digit' : 'numeric';
+  let hour = hourOptions.get(tag);
+  if (hour === undefined) {
+    const { hourCycle } = dateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
+    hour = hourCycle === 'h23' || hourCycle === 'h24' ? '2-digit' : 'numeric';
+    hourOptions.set(tag, hour);
+  }
+  return hour;
 }
 
 function currentTag(): string {
