@@ -96,8 +96,8 @@ window.startModule = (params) => new Promise((resolvePromise, rejectPromise) => 
 });
 window.loadedResources = () => frame.contentWindow.performance.getEntriesByType('resource')
   .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }));
-/** The element that scrolls the home's list. */
-const scroller = () => {
+/** The element that scrolls the home's list; looked for once, as its search reads styles. */
+const findScroller = () => {
   let element = frame.contentDocument.querySelector('[data-testid="home-campaign-list"]');
   while (element && !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY !== 'visible')) {
     element = element.parentElement;
@@ -107,11 +107,11 @@ const scroller = () => {
 /** Scrolls to the end until the next page's cards are in; the time of each page in ms. */
 window.loadPages = async (count, size) => {
   const times = [];
+  const list = findScroller();
+  if (!list) throw new Error('The home list does not scroll');
   for (let page = 0; page < count; page++) {
     const before = cards();
     const started = performance.now();
-    const list = scroller();
-    if (!list) throw new Error('The home list does not scroll');
     list.scrollTop = list.scrollHeight;
     await new Promise((resolvePromise, rejectPromise) => {
       const timer = setTimeout(() => rejectPromise(new Error('Page ' + (page + 2) + ' did not come within 30 s')), 30000);
