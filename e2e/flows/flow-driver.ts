@@ -6,6 +6,11 @@ export interface FlowDriver {
   readonly engine: 'chromium' | 'webkit';
   /** Opens the host simulator framing the module at `moduleUrl`, and waits until the module waits for its host. */
   openHost(moduleUrl?: string): Promise<void>;
+  /**
+   * Opens a page of the module's dev server on its own, without the host (a gallery page), and
+   * waits until it has loaded; `run`, `click`, `type` and `checkScreen` then work on that page.
+   */
+  openPage(url: string): Promise<void>;
   /** The host sends "setParams" with these parameters; resolves with the module's answer. */
   sendParams(params: unknown): Promise<unknown>;
   /** The host sends "close". */

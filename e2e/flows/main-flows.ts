@@ -43,6 +43,46 @@ const shows = (driver: FlowDriver, selector: string, text: string) =>
     text,
   );
 
+/** A receipt of the simulator's person database, by its typed access key. */
+const typedKey = '35251103456789000188590010000001231987654322';
+
+/** Confirms the module's camera notice when it asks first (the engine has not granted the camera yet). */
+async function allowCameraIfAsked(driver: FlowDriver): Promise<void> {
+  const asked = () => shows(driver, '[role="dialog"]', 'autorize este aplicativo a utilizar sua câmera');
+  await eventually(
+    'the camera notice or the tutorial',
+    async () => (await asked()) || (await shows(driver, 'button', 'ENTENDI')),
+    15_000,
+  );
+  if (await asked()) await driver.click('[role="dialog"] button', 'OK');
+}
+
+/** Waits until no finite animation has run for a moment: a sheet has slid in (its transition may start a frame late). */
+const settled = (driver: FlowDriver, what: string) => {
+  const still = () =>
+    driver.run<boolean>(
+      `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);`,
+    );
+  return eventually(`${what} at rest`, async () => {
+    if (!(await still())) return false;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return still();
+  });
+};
+
+/** Taps the first visible element of the selector whose text holds `part`, by its whole text. */
+async function tapContaining(driver: FlowDriver, selector: string, part: string): Promise<void> {
+  const text = await driver.run<string | null>(
+    `const found = [...document.querySelectorAll(arguments[0])].find(
+       (e) => e.getClientRects().length > 0 && e.textContent.includes(arguments[1]));
+     return found ? found.textContent.trim() : null;`,
+    selector,
+    part,
+  );
+  if (text === null) throw new Error(`No visible ${selector} shows "${part}"`);
+  await driver.click(selector, text);
+}
+
 export const mainFlows: readonly Flow[] = [
   {
     name: 'start from the host, the first page of the home, the next page near the end',
@@ -201,6 +241,129 @@ export const mainFlows: readonly Flow[] = [
         'the home again',
         async () => (await topRoute(driver)) === '/home' && (await count(driver, '[data-route="/campaign"]')) === 0,
       );
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: 'a receipt sent by its typed access key is counted and listed',
+    run: async (driver) => {
+      await driver.openPage(`${MODULE_URL}gallery/document-send.html`);
+      await eventually(
+        'the home cards',
+        async () => (await count(driver, '[data-testid="home-campaign-card"]')) > 0,
+        30_000,
+      );
+      await driver.click('button', 'Enviar notas da campanha 101');
+      await allowCameraIfAsked(driver);
+      await eventually('the tutorial', () => shows(driver, 'button', 'ENTENDI'), 15_000);
+      await driver.checkScreen('receipt-tutorial');
+      await driver.click('button', 'ENTENDI');
+      await eventually('the tutorial gone', async () => !(await shows(driver, 'button', 'ENTENDI')));
+
+      await driver.click('[data-testid="document-capture-header"]');
+      await eventually('the more options', () => shows(driver, '[role="dialog"] button', 'Digitar chave da nota'));
+      await settled(driver, 'the more options sheet');
+      await driver.checkScreen('receipt-more-options');
+      if (driver.engine === 'webkit') {
+        // WebKit answers a page's clipboard read only after the shopper taps its own "Paste" callout.
+        console.log(
+          "    (webkit) the clipboard read before the typed key is not driven: it waits for the engine's paste callout",
+        );
+        await driver.run(`navigator.clipboard.readText = () => Promise.resolve(''); return true;`);
+      }
+      await driver.click('[role="dialog"] button', 'Digitar chave da nota\n(44 dígitos)');
+      await eventually('the access key screen', () =>
+        shows(driver, '[data-testid="document-access-key"]', 'Informe os números da chave de acesso'),
+      );
+      await driver.checkScreen('receipt-access-key');
+      await driver.type('[data-testid="access-key-field"]', typedKey);
+      await eventually(
+        'the transcribed receipt',
+        () => shows(driver, '[data-testid="transcribed-receipt"]', 'Café Aurora'),
+        20_000,
+      );
+      await driver.checkScreen('receipt-typed-transcribed');
+      await driver.click('button', 'ENVIAR');
+      await eventually('the receipt sent', () => shows(driver, 'body *', 'Comprovante enviado com sucesso!'), 15_000);
+      await driver.checkScreen('receipt-typed-sent');
+      await driver.click('button', 'CONCLUIR');
+      await eventually('one receipt counted', () => shows(driver, 'output[aria-label="notas enviadas"]', '1'), 15_000);
+      await eventually('the receipt listed', () =>
+        shows(driver, 'ol[aria-label="notas da campanha"]', 'Café Aurora Comércio de Alimentos Ltda 123'),
+      );
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: 'the coupons sheet lists the coupons, tells when one was cancelled, and tells the summary',
+    run: async (driver) => {
+      await driver.openPage(`${MODULE_URL}gallery/benefits.html`);
+      const gallery = 'nav[aria-label="Galeria de benefícios"] button';
+      await eventually('the gallery', () => shows(driver, gallery, 'Natal Premiado'), 30_000);
+      await tapContaining(driver, gallery, 'Natal Premiado');
+      await eventually('the coupons', () => shows(driver, 'h2', 'Meus cupons (3)'));
+      await eventually('coupon Nº 90013', () => shows(driver, '[data-testid="benefits-sheet"] *', 'Nº 90013'));
+      await settled(driver, 'the coupons sheet');
+      await driver.checkScreen('benefits-coupons');
+
+      await tapContaining(driver, '[data-testid="benefits-sheet"] [role="button"]', 'Nº 90007');
+      await eventually(
+        'the cancelled coupon',
+        async () => (await shows(driver, 'button', 'Entendi')) && (await shows(driver, 'body *', 'Cancelado')),
+      );
+      await settled(driver, 'the cancelled coupon');
+      await driver.checkScreen('benefits-coupon-cancelled');
+      await driver.click('button', 'Entendi');
+      await driver.click('button[aria-label="Fechar"]');
+      await eventually('the sheet closed', async () => (await count(driver, '[data-testid="benefits-sheet"]')) === 0);
+      await eventually(
+        'the summary told',
+        async () =>
+          (await driver.run<string>('return document.querySelector(\'[data-testid="gallery-seen"]\').textContent')) !==
+          '0',
+      );
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: "the prize wheel's first spin shows its result and spends a chance",
+    run: async (driver) => {
+      await driver.openPage(`${MODULE_URL}gallery/benefits.html`);
+      const gallery = 'nav[aria-label="Galeria de benefícios"] button';
+      await eventually('the gallery', () => shows(driver, gallery, 'Roleta Premiada'), 30_000);
+      await tapContaining(driver, gallery, 'Roleta Premiada');
+      await eventually('the wheel sheet', () => shows(driver, 'h2', 'Giros na roleta (3)'));
+      await eventually('the spins left', () =>
+        shows(driver, '[data-testid="prizes-action-text"]', '(3) giros e (0) prêmios'),
+      );
+      await settled(driver, 'the wheel sheet');
+      await driver.checkScreen('benefits-wheel-sheet');
+      await driver.click('[data-testid="benefits-sheet"] button', 'IR PARA A ROLETA');
+
+      const spinEnabled = () =>
+        driver.run<boolean>(
+          `return [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'GIRAR' && !b.disabled);`,
+        );
+      await eventually('the wheel', () => shows(driver, 'h1, h2', 'Gire para concorrer !'));
+      await eventually('"GIRAR" enabled', spinEnabled, 10_000);
+      await eventually('three chances', () => shows(driver, '[data-testid="wheel-score-CHANCES"]', '3'));
+      await settled(driver, 'the wheel');
+      await driver.checkScreen('wheel');
+      await driver.click('button', 'GIRAR');
+      await eventually('"GIRAR" disabled while spinning', async () => !(await spinEnabled()));
+      await eventually('the result', async () => (await count(driver, '[data-testid="wheel-result"]')) === 1, 20_000);
+      const won = await driver.run<boolean>(
+        `return document.querySelector('[data-testid="wheel-result"]').hasAttribute('data-won');`,
+      );
+      await eventually('the result text', () =>
+        shows(driver, '[data-testid="wheel-result"]', won ? 'PARABÉNS' : 'NÃO FOI DESSA VEZ'),
+      );
+      await eventually('two chances left', () => shows(driver, '[data-testid="wheel-score-CHANCES"]', '2'));
+      await eventually('the prizes won', () => shows(driver, '[data-testid="wheel-score-PRÊMIOS"]', won ? '1' : '0'));
+      await settled(driver, 'the result');
+      await driver.checkScreen('wheel-result-1');
+      await driver.click('[data-testid="wheel-result"]');
+      await eventually('the result closed', async () => (await count(driver, '[data-testid="wheel-result"]')) === 0);
       await expectNoPageErrors(driver);
     },
   },

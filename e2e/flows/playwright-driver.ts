@@ -10,6 +10,8 @@ type HostWindow = Window & { taveloHost: TaveloHostApi };
 export class PlaywrightDriver implements FlowDriver {
   readonly engine = 'chromium' as const;
   private frame: Frame | null = null;
+  /** A page opened on its own: the module is the page itself, not a frame of the host. */
+  private hostless = false;
 
   constructor(
     private readonly page: Page,
@@ -18,6 +20,7 @@ export class PlaywrightDriver implements FlowDriver {
 
   async openHost(moduleUrl = 'http://127.0.0.1:5173/'): Promise<void> {
     await this.page.goto(`${HOST_URL}?module=${encodeURIComponent(moduleUrl)}`);
+    this.hostless = false;
     const port = new URL(moduleUrl).port;
     await eventually('the module frame', async () => {
       this.frame = this.page.frame({ url: (url) => url.port === port });
@@ -26,6 +29,13 @@ export class PlaywrightDriver implements FlowDriver {
         (await this.frame.evaluate(() => document.documentElement.dataset.taveloModule)) === 'waiting'
       );
     });
+    await this.run(errorCollector);
+  }
+
+  async openPage(url: string): Promise<void> {
+    await this.page.goto(url);
+    this.frame = this.page.mainFrame();
+    this.hostless = true;
     await this.run(errorCollector);
   }
 
@@ -67,7 +77,7 @@ export class PlaywrightDriver implements FlowDriver {
   }
 
   checkScreen(name: string): Promise<void> {
-    return checkScreen(this.module(), `chromium-${name}`);
+    return checkScreen(this.hostless ? this.page : this.module(), `chromium-${name}`);
   }
 
   private module(): Frame {

@@ -75,11 +75,17 @@ async function main(): Promise<number> {
   const capabilities = {
     browserName: 'MiniBrowser',
     pageLoadStrategy: 'none',
-    'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
+    // The mock camera: a moving test pattern, granted without a prompt.
+    'webkitgtk:browserOptions': {
+      binary: browser,
+      args: ['--automation', '--enable-media-stream=true', '--enable-mock-capture-devices=true'],
+    },
   };
   let passed = 0;
   let failed = 0;
-  for (const flow of mainFlows) {
+  // A word on the command line runs only the flows whose name holds it.
+  const only = process.argv[2];
+  for (const flow of mainFlows.filter((f) => only === undefined || f.name.includes(only))) {
     await fetch(`${SIMULATOR_URL}/__sim/reset`, { method: 'POST' });
     const started = Date.now();
     let session: WebDriverSession | null = null;

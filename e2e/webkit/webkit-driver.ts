@@ -30,6 +30,8 @@ const firstVisible = `
 export class WebKitDriver implements FlowDriver {
   readonly engine = 'webkit' as const;
   private inModule = false;
+  /** A page opened on its own: the module is the top page, there is no frame to enter. */
+  private hostless = false;
 
   constructor(
     private readonly session: WebDriverSession,
@@ -39,6 +41,7 @@ export class WebKitDriver implements FlowDriver {
   async openHost(moduleUrl = 'http://127.0.0.1:5173/'): Promise<void> {
     await this.session.navigate(`${HOST_URL}?module=${encodeURIComponent(moduleUrl)}`);
     this.inModule = false;
+    this.hostless = false;
     await eventually('the host page', () => this.session.execute<boolean>("return 'taveloHost' in window"));
     await eventually(
       'the module frame',
@@ -55,6 +58,20 @@ export class WebKitDriver implements FlowDriver {
         );
       },
       30_000,
+    );
+    await this.run(errorCollector);
+  }
+
+  async openPage(url: string): Promise<void> {
+    await this.session.navigate(url);
+    await this.toTop();
+    this.hostless = true;
+    this.inModule = true;
+    // The page loads without waiting (page load strategy "none"): wait for it to be this page, loaded.
+    await eventually(`the page ${url}`, () =>
+      this.session.execute<boolean>("return location.href === arguments[0] && document.readyState === 'complete'", [
+        url,
+      ]),
     );
     await this.run(errorCollector);
   }
@@ -151,7 +168,7 @@ export class WebKitDriver implements FlowDriver {
 
   private async toTop(): Promise<void> {
     await this.session.switchToFrame(null);
-    this.inModule = false;
+    this.inModule = this.hostless;
   }
 
   private async toModule(): Promise<void> {
