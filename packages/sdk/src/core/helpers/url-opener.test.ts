@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UrlOpener } from './url-opener';
+import { browserLauncher, UrlOpener } from './url-opener';
 
 afterEach(() => UrlOpener.setLauncher());
 
@@ -37,5 +37,20 @@ describe('UrlOpener', () => {
   it('answers false when the platform fails to open', async () => {
     UrlOpener.setLauncher(() => Promise.reject(new Error('no app')));
     expect(await UrlOpener.open('tel:+5541999990000')).toBe(false);
+  });
+});
+
+describe('the browser launcher', () => {
+  it.each([
+    { name: 'a page the browser opened', opened: true, url: 'https://mall.example/a', answer: true },
+    { name: 'a page a pop-up blocker refused', opened: false, url: 'https://mall.example/a', answer: false },
+    { name: 'a phone link, handed to the system', opened: false, url: 'tel:+5541999990000', answer: true },
+  ])('answers $answer for $name, and the new page keeps no opener', async ({ opened, url, answer }) => {
+    const page = { opener: window as unknown };
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened ? (page as Window) : null);
+    expect(await browserLauncher(url)).toBe(answer);
+    expect(open).toHaveBeenCalledWith(url, '_blank');
+    if (opened) expect(page.opener).toBeNull();
+    open.mockRestore();
   });
 });

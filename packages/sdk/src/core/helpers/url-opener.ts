@@ -23,8 +23,12 @@ const platformLauncher: UrlLauncher = async (url) => {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
-  // A page without a shell opens the address outside the module's frame.
-  return window.open(url, '_blank', 'noopener,noreferrer') !== null || !/^https?:/i.test(url);
+  // A page without a shell opens the address outside the module's frame. With "noopener" the
+  // browser answers null even when it opened the page, so the opener is cut by hand instead.
+  const opened = window.open(url, '_blank');
+  if (opened === null) return !/^https?:/i.test(url);
+  opened.opener = null;
+  return true;
 };
 
 /**
@@ -33,6 +37,9 @@ const platformLauncher: UrlLauncher = async (url) => {
  * @example
  * if (!(await UrlOpener.open(link))) await AppBottomSheet.showAlert(context, 'Não foi possível abrir o link');
  */
+/** The browser's own launcher, exported for its test. */
+export const browserLauncher: UrlLauncher = platformLauncher;
+
 export class UrlOpener {
   private static launcher: UrlLauncher = platformLauncher;
 
