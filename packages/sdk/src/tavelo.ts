@@ -130,11 +130,6 @@ export class Tavelo {
   }
 
   /**
-   * Starts the app with the flavour and puts it on screen; fails when the app is already running.
-   * A failed run shows the uninitialized screen when it can, and else lets a later run try again.
-   * Once `signal` aborts (the module closed), the start goes no further and draws nothing.
-   */
-  /**
    * Fetches the app's code while the module waits for its host, so the start does not wait for
    * the download; the app itself starts only with `run`.
    */
@@ -142,6 +137,11 @@ export class Tavelo {
     appModules().catch((error: unknown) => logger.warning('Cannot load the app code ahead of the start', error));
   }
 
+  /**
+   * Starts the app with the flavour and puts it on screen; fails when the app is already running.
+   * A failed run shows the uninitialized screen when it can, and else lets a later run try again.
+   * Once `signal` aborts (the module closed), the start goes no further and draws nothing.
+   */
   static async run(flavor: SdkFlavor, { signal }: { signal?: AbortSignal } = {}): Promise<Tavelo> {
     if (Tavelo.alreadyRunning) {
       logger.warning('Tavelo already running!');
