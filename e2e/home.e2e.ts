@@ -130,12 +130,20 @@ test('from the keyboard, Tab from a message reaches its delete action, which Ent
   await expect(rows.first()).toContainText('Não lida');
 
   const row = frame.locator('li', { has: frame.getByText('Cupom fiscal validado', { exact: true }) });
+  const action = row.getByRole('button', { name: 'Excluir: Cupom fiscal validado' });
+  // Closed, the action waits beside the row rather than under the message, whose edges would leave
+  // a sliver of it to tap.
+  const actionLeftOfRowEnd = async () => {
+    const [actionBox, rowBox] = await Promise.all([action.boundingBox(), row.boundingBox()]);
+    return actionBox!.x - (rowBox!.x + rowBox!.width);
+  };
+  await expect.poll(actionLeftOfRowEnd).toBeGreaterThanOrEqual(0);
   await row.getByTestId('notification-row').focus();
   await page.keyboard.press('Tab');
-  const action = row.getByRole('button', { name: 'Excluir: Cupom fiscal validado' });
   await expect(action).toBeFocused();
   // The row opens while its action has the focus, so the action is seen where it is used.
   await expect(row.locator('.tv-swipe-item__content')).toHaveAttribute('data-open', 'true');
+  await expect.poll(actionLeftOfRowEnd).toBeLessThan(0);
   await checkScreen(frame, 'inbox-delete-by-keyboard');
   await page.keyboard.press('Enter');
 

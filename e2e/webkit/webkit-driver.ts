@@ -126,10 +126,17 @@ export class WebKitDriver implements FlowDriver {
     });
     await this.run(`if (!window.axe) { ${axeSource} } return true;`);
     await this.toModule();
-    const violations = await this.session.executeAsync<{ id: string; impact: string | null; nodes: number }[]>(
+    const violations = await this.session.executeAsync<
+      { id: string; impact: string | null; nodes: number; elements: string[] }[]
+    >(
       `const done = arguments[arguments.length - 1];
        window.axe.run(document, { runOnly: { type: 'tag', values: arguments[0] } })
-         .then((result) => done(result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }))))
+         .then((result) => done(result.violations.map((v) => ({
+           id: v.id,
+           impact: v.impact,
+           nodes: v.nodes.length,
+           elements: v.nodes.slice(0, 3).map((n) => n.target.join(' ') + ': ' + (n.failureSummary || '')),
+         }))))
          .catch((error) => done([{ id: 'axe failed: ' + String(error), impact: 'critical', nodes: 0 }]));`,
       [WCAG_TAGS],
     );

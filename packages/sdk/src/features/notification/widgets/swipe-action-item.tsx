@@ -17,7 +17,7 @@ const openThreshold = 0.5;
 
 /**
  * A list row that, dragged towards the start, reveals one action on its trailing side taking a
- * quarter of its width. A drag that moves the row does not count as a tap on it. The action is
+ * quarter of its width, sliding in with the row. A drag that moves the row does not count as a tap on it. The action is
  * also reached by Tab (the row opens while it has the focus) and by screen readers.
  */
 export function SwipeActionItem({
@@ -92,6 +92,10 @@ export function SwipeActionItem({
         type="button"
         className="tv-swipe-item__action"
         aria-label={actionName}
+        data-dragging={dragging}
+        // Closed, the action waits beside the row, clipped, instead of under it: a control hidden
+        // under another one is a target a fraction of a pixel wide wherever their edges round apart.
+        style={{ transform: `translateX(calc(100% + ${offset}px))` }}
         onFocus={() => {
           setOpen(true);
           setOffset(-actionWidth());
