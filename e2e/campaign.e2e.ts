@@ -113,6 +113,13 @@ test('a campaign start link opens the one-campaign module, which reloads after t
   await request.post(`${SIMULATOR_URL}/__sim/faults`, {
     data: { path: '/campanhas/v3/campaign/107', status: 503, message: 'Indisponível', times: 1 },
   });
+  // Started at a link's path, the module still finds its own icons (a server answers an unknown
+  // path with the module's page, so a wrongly resolved icon comes back as HTML).
+  const assetsAnsweredWithPage: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/images/') && (response.headers()['content-type'] ?? '').includes('html'))
+      assetsAnsweredWithPage.push(response.url());
+  });
   const frame = await start(page, { moduleUrl: `${MODULE_URL}campaign/107` });
   const campaign = campaignLayer(frame);
   await expect(campaign.getByRole('button', { name: /tentar novamente/i })).toBeVisible({ timeout: 20_000 });
@@ -123,6 +130,7 @@ test('a campaign start link opens the one-campaign module, which reloads after t
   await frame.locator('[data-route="/notification"]').getByRole('button', { name: 'Voltar' }).click();
   await expect(campaign.getByText('Em dobro:')).toBeVisible({ timeout: 10_000 });
   await checkScreen(frame, 'campaign-single');
+  expect(assetsAnsweredWithPage).toEqual([]);
 });
 
 test('a home with one campaign opens it in its place', async ({ page, request }) => {
