@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorView, useBuildContext, type RouteSettings } from '@tavelo/platform';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logger, Navigator, NavigatorView, useBuildContext, type RouteSettings } from '@tavelo/platform';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UrlOpener } from '../../core/helpers/url-opener';
 import { initI18n } from '../../core/i18n/init-i18n';
 import { sl } from '../../core/ioc/sl';
 import { InMemoryClipboard } from '../../core/ports/test-support/in-memory-clipboard';
 import { RouteNames } from '../../core/routes/route-names';
 import { provideDevelopmentSecretsInDom } from '../../domain/test-support/dom-development-secrets';
 import { TermsType } from '../../domain/terms-type';
+import { Version } from '../../domain/version';
 import type { Environment } from '../../flavors/environment';
 import { SdkFlavor } from '../../flavors/sdk-flavor';
+import { SupportInfo } from '../../flavors/support-info';
 import { SdkConfiguration } from '../../secrets/sdk-configuration';
 import { Tavelo } from '../../tavelo';
 import { TaveloToastHost, TaveloToasts } from '../../tavelo-toasts';
@@ -24,6 +27,8 @@ let termsOpened: RouteSettings[];
 let termsAnswer: boolean;
 let reviewOpened: RouteSettings[];
 let routes: Record<string, () => React.ReactNode>;
+let opened: string[];
+const platformSources = SupportInfo.sources;
 
 beforeAll(async () => {
   provideDevelopmentSecretsInDom();
@@ -46,11 +51,25 @@ function ReviewStandIn() {
   return <main>meus dados</main>;
 }
 
-const startFlavor = (environment: Environment) =>
-  new Tavelo(new SdkFlavor(environment, { environment }, new SdkConfiguration({})));
+/** The host's support contacts, under "sac" as the host sends them. */
+type HostContacts = Partial<Record<'title' | 'content' | 'email' | 'phone1' | 'phone2', string>>;
+
+const startFlavor = (environment: Environment, sac: HostContacts = {}) =>
+  new Tavelo(new SdkFlavor(environment, { environment, sac }, new SdkConfiguration({})));
 
 beforeEach(() => {
   startFlavor('production');
+  SupportInfo.runningFlavor = () => Tavelo.flavor.support;
+  SupportInfo.sources = {
+    version: () => Promise.resolve(new Version('3.2.1', '0', 'Shopping Aurora', 'com.example.aurora')),
+    device: () => Promise.resolve(null),
+    user: () => Promise.resolve(null),
+  };
+  opened = [];
+  UrlOpener.setLauncher((url) => {
+    opened.push(url);
+    return Promise.resolve(true);
+  });
   fixture = settingsFixture();
   clipboard = new InMemoryClipboard();
   termsOpened = [];
@@ -69,6 +88,9 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 300));
   cleanup();
   sl.unregister(SettingsCubit);
+  SupportInfo.sources = platformSources;
+  UrlOpener.setLauncher();
+  vi.restoreAllMocks();
 });
 
 /** Lets the screen's work and timers run for `ms`. */
@@ -275,5 +297,147 @@ describe('SettingsScreen: loading', () => {
     await settle();
 
     expect(screen.queryByTestId('settings-list')).not.toBeNull();
+  });
+});
+
+describe('SettingsScreen: contact section', () => {
+  const messenger = 'https://wa.me/5511900001111';
+  const phone = 'tel:+551133334444';
+  const email = 'sac@example.com';
+  const contactRows = () =>
+    within(screen.getByRole('region', { name: 'Contato' }))
+      .getAllByRole('button')
+      .map((button) => [button.dataset.testid, button.textContent]);
+
+  it.each([
+    {
+      name: 'a messenger, an e-mail and a phone',
+      sac: { email, phone1: messenger, phone2: phone },
+      rows: [
+        ['settings-contact-messenger1', 'WhatsApp'],
+        ['settings-contact-email', 'Email'],
+        ['settings-contact-phone2', 'Telefone'],
+      ],
+    },
+    {
+      name: 'a phone first and a messenger second',
+      sac: { email, phone1: '+55 11 3333-4444', phone2: messenger },
+      rows: [
+        ['settings-contact-messenger2', 'WhatsApp'],
+        ['settings-contact-email', 'Email'],
+        ['settings-contact-phone1', 'Telefone'],
+      ],
+    },
+    {
+      name: 'two plain phones',
+      sac: { email, phone1: '+55 11 3333-4444', phone2: phone },
+      rows: [
+        ['settings-contact-email', 'Email'],
+        ['settings-contact-phone1', 'Telefone 1'],
+        ['settings-contact-phone2', 'Telefone 2'],
+      ],
+    },
+    {
+      name: 'two messengers, without a title',
+      sac: { title: '', email, phone1: messenger, phone2: 'https://api.whatsapp.com/send?phone=5511' },
+      rows: [
+        ['settings-contact-messenger1', 'WhatsApp'],
+        ['settings-contact-messenger2', 'WhatsApp'],
+        ['settings-contact-email', 'Email'],
+      ],
+    },
+  ])('with $name lists the contacts between the account and the about sections', async ({ sac, rows }) => {
+    startFlavor('production', { title: 'Precisa de ajuda?', ...sac });
+    await openSettings();
+
+    expect(screen.getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual([
+      'Conta',
+      'Contato',
+      'Sobre',
+    ]);
+    expect(contactRows()).toEqual(rows);
+  });
+
+  it.each([
+    { name: 'an e-mail and a single phone', sac: { email, phone1: messenger } },
+    { name: 'an e-mail and only a second phone', sac: { email, phone2: phone } },
+    { name: 'two phones without an e-mail', sac: { phone1: messenger, phone2: phone } },
+    { name: 'no contacts', sac: {} },
+  ])('with $name shows no contact section', async ({ sac }) => {
+    startFlavor('production', { title: 'Precisa de ajuda?', ...sac });
+    await openSettings();
+
+    expect(screen.queryByRole('region', { name: 'Contato' })).toBeNull();
+    expect(screen.getAllByRole('region')).toHaveLength(2);
+  });
+
+  const plainBody = 'Olá,\n\nPreciso de suporte para o aplicativo Shopping Aurora 3.2.1.';
+  it.each([
+    {
+      row: 'settings-contact-messenger1',
+      check: (url: URL) => {
+        expect(`${url.origin}${url.pathname}`).toBe(messenger);
+        expect(url.searchParams.get('text')).toBe(
+          'Olá,\n\nPreciso de suporte para o aplicativo *Shopping Aurora 3.2.1*.',
+        );
+      },
+    },
+    {
+      row: 'settings-contact-email',
+      check: (url: URL) => {
+        expect(`${url.protocol}${url.pathname}`).toBe(`mailto:${email}`);
+        expect(url.searchParams.get('subject')).toBe('Suporte - Shopping Aurora 3.2.1');
+        expect(url.searchParams.get('body')).toBe(plainBody);
+      },
+    },
+    { row: 'settings-contact-phone2', check: (url: URL) => expect(url.href).toBe(phone) },
+  ])('$row opens its contact at once, with a message naming no campaign', async ({ row: testId, check }) => {
+    startFlavor('production', { title: 'Precisa de ajuda?', email, phone1: messenger, phone2: phone });
+    await openSettings();
+
+    fireEvent.click(row(testId));
+    await settle();
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opened).toHaveLength(1);
+    check(new URL(opened[0]));
+  });
+
+  it("shows the contacts' text first and opens the contact once it is closed", async () => {
+    startFlavor('production', {
+      title: 'Precisa de ajuda?',
+      content: 'Atendimento das 10h às 22h.',
+      email,
+      phone1: messenger,
+      phone2: phone,
+    });
+    await openSettings();
+
+    fireEvent.click(row('settings-contact-phone2'));
+    await settle(400);
+    const alert = screen.getByRole('dialog');
+    expect(alert.textContent).toContain('Precisa de ajuda?');
+    expect(alert.textContent).toContain('Atendimento das 10h às 22h.');
+    expect(opened).toEqual([]);
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'Entendi' }));
+    await settle(400);
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opened).toEqual([phone]);
+  });
+
+  it('logs a contact that cannot be composed and leaves the list as it was', async () => {
+    const error = vi.spyOn(logger, 'error');
+    SupportInfo.sources = { ...SupportInfo.sources, version: () => Promise.reject(new Error('no package info')) };
+    startFlavor('production', { title: 'Precisa de ajuda?', email, phone1: messenger, phone2: phone });
+    await openSettings();
+
+    fireEvent.click(row('settings-contact-email'));
+    await settle();
+
+    expect(opened).toEqual([]);
+    expect(error).toHaveBeenCalledWith('Settings: cannot open the support contact', expect.any(Error));
+    expect(row('settings-contact-email')).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import {
   usePopGuard,
   type BuildContext,
 } from '@tavelo/platform';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../../core/ioc/sl';
 import { capacitorClipboard } from '../../core/ports/capacitor-clipboard';
@@ -20,12 +20,15 @@ import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { NoContent } from '../../core/widgets/no-content';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { Environment } from '../../flavors/environment';
+import { SupportInfo } from '../../flavors/support-info';
 import { TaveloLicenses } from '../../licenses/tavelo-licenses';
 import { Tavelo } from '../../tavelo';
 import { TaveloToasts } from '../../tavelo-toasts';
 import { SettingsCubit } from './settings-cubit';
 import { SettingsLoadedState, SettingsLoadFailState, type SettingsState } from './settings-state';
 import { CustomSettingsTile } from './widgets/custom-settings-tile';
+import { SettingsContactSection } from './widgets/settings-contact-section';
+import { SettingsSection } from './widgets/settings-section';
 import { SettingsTile } from './widgets/settings-tile';
 import './settings-screen.css';
 
@@ -61,15 +64,6 @@ interface SettingsListProps {
   readonly services: SettingsServices;
   readonly onVersionTap: () => void;
   readonly onDisableTestMode: () => void;
-}
-
-function SettingsSection({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactElement {
-  return (
-    <section className="tv-settings__section" aria-label={title}>
-      <h2 className="tv-settings__section-title">{title}</h2>
-      <div className="tv-settings__group">{children}</div>
-    </section>
-  );
 }
 
 function SettingsList({ state, services, onVersionTap, onDisableTestMode }: SettingsListProps): ReactElement {
@@ -123,6 +117,7 @@ function SettingsList({ state, services, onVersionTap, onDisableTestMode }: Sett
           />
         )}
       </SettingsSection>
+      <SettingsContactSection info={SupportInfo.flavor()} />
       <SettingsSection title={t('about')}>
         <SettingsTile
           title={t('SettingsScreen.terms')}
@@ -281,8 +276,8 @@ function SettingsPage({ services }: { readonly services: SettingsServices }): Re
 }
 
 /**
- * The settings list: sign-in or the shopper's data, the terms, the licences, the environment and
- * version, and test mode, switched on by six taps on the version row.
+ * The settings list: sign-in or the shopper's data, the support contacts, the terms, the licences,
+ * the environment and version, and test mode, switched on by six taps on the version row.
  */
 export class SettingsScreen {
   constructor(private readonly services: SettingsServices = defaultSettingsServices) {}
