@@ -46,3 +46,35 @@ test("the about screen shows the module's and the host app's versions", async ({
   await expect(frame.getByRole('button', { name: 'https://www.tavelo.com.br' })).toBeVisible();
   await checkScreen(frame, 'about');
 });
+
+test("the settings list the host's support contacts; a contact opens once the shopper has read their text", async ({
+  page,
+}) => {
+  const frame = await start(page, 'settings');
+  const contacts = frame.getByRole('region', { name: 'Contato' });
+  await expect(contacts).toBeVisible({ timeout: 20_000 });
+  // The host's messenger, e-mail and phone, between the account and the about sections.
+  await expect(contacts.getByRole('button')).toHaveText(['WhatsApp', 'Email', 'Telefone']);
+  await expect(frame.getByRole('region')).toHaveText([/^Conta/, /^Contato/, /^Sobre/]);
+  await checkScreen(frame, 'settings-contacts');
+
+  // The messenger opens outside the module (answered here: the test machine has no internet).
+  await page
+    .context()
+    .route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'WhatsApp' }));
+  await contacts.getByRole('button', { name: 'WhatsApp' }).click();
+  const alert = frame.getByRole('dialog').filter({ hasText: 'Precisa de ajuda?' });
+  await expect(alert).toContainText('Atendimento de segunda a sábado, das 10h às 22h.');
+  await checkScreen(frame, 'settings-contact-alert');
+
+  const popup = page.waitForEvent('popup');
+  await alert.getByRole('button', { name: 'Entendi' }).click();
+  const url = new URL((await popup).url());
+  await (await popup).close();
+  expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/5511900001111');
+  const text = url.searchParams.get('text') ?? '';
+  expect(text).toContain('Meu CPF é *529.982.247-25*');
+  // Opened from the settings, the message names no campaign.
+  expect(text).toMatch(/Preciso de suporte para o aplicativo \*[^*]+ 3\.2\.1\*\.$/);
+  await expect(alert).toHaveCount(0);
+});
