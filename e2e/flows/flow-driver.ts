@@ -26,6 +26,8 @@ export interface FlowDriver {
   /** Uncaught errors and unhandled rejections the module's page reported. */
   pageErrors(): Promise<string[]>;
   screenshot(name: string): Promise<void>;
+  /** What the engine paints in its viewport now, as PNG bytes. */
+  screenshotPng(): Promise<Buffer>;
   /**
    * The checks of every screen a flow reaches: the top route is what a tap hits, no serious or
    * critical accessibility violation; and a screenshot named after the screen.

@@ -1,5 +1,6 @@
 import { defaultParams } from '@tavelo/host-simulator';
 import { eventually, type FlowDriver } from './flow-driver';
+import { expectWheelDrawn } from './wheel-drawing';
 
 export const SIMULATOR_URL = 'http://127.0.0.1:8787';
 export const MODULE_URL = 'http://127.0.0.1:5173/';
@@ -349,6 +350,7 @@ export const mainFlows: readonly Flow[] = [
       await eventually('three chances', () => shows(driver, '[data-testid="wheel-score-CHANCES"]', '3'));
       await settled(driver, 'the wheel');
       await driver.checkScreen('wheel');
+      await expectWheelDrawn(driver, 'at rest before the first spin');
       await driver.click('button', 'GIRAR');
       await eventually('"GIRAR" disabled while spinning', async () => !(await spinEnabled()));
       await eventually('the result', async () => (await count(driver, '[data-testid="wheel-result"]')) === 1, 20_000);
@@ -364,6 +366,9 @@ export const mainFlows: readonly Flow[] = [
       await driver.checkScreen('wheel-result-1');
       await driver.click('[data-testid="wheel-result"]');
       await eventually('the result closed', async () => (await count(driver, '[data-testid="wheel-result"]')) === 0);
+      await settled(driver, 'the wheel after the spin');
+      await expectWheelDrawn(driver, 'turned by the spin');
+      await driver.checkScreen('wheel-after-spin');
       await expectNoPageErrors(driver);
     },
   },

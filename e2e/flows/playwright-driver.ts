@@ -76,6 +76,10 @@ export class PlaywrightDriver implements FlowDriver {
     await this.page.screenshot({ path: `${this.shotsDir}/${name}.png` });
   }
 
+  screenshotPng(): Promise<Buffer> {
+    return this.page.screenshot();
+  }
+
   checkScreen(name: string): Promise<void> {
     return checkScreen(this.hostless ? this.page : this.module(), `chromium-${name}`);
   }

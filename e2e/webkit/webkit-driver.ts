@@ -111,6 +111,10 @@ export class WebKitDriver implements FlowDriver {
     writeFileSync(`${this.shotsDir}/${name}.png`, await this.session.screenshotPng());
   }
 
+  screenshotPng(): Promise<Buffer> {
+    return this.session.screenshotPng();
+  }
+
   async checkScreen(name: string): Promise<void> {
     let covered: readonly CoveredControl[] = [];
     await eventually(

@@ -30,6 +30,7 @@ export function CampaignBenefitsSpinningWheelPart({
   return (
     <div
       data-testid="wheel-sector"
+      data-index={index}
       data-prize={prize.prizeID ?? undefined}
       style={{
         position: 'absolute',
@@ -40,6 +41,7 @@ export function CampaignBenefitsSpinningWheelPart({
     >
       {/* The content's box: the upper part of the slice, from the gap around the centre to near the rim. */}
       <div
+        data-testid="wheel-sector-content"
         style={{
           position: 'absolute',
           left: '50%',
