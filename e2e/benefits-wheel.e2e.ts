@@ -94,14 +94,16 @@ test('under reduced motion a spin still turns the wheel, in a shorter time', asy
   await sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' }).click();
   const spin = page.getByRole('button', { name: 'GIRAR' });
   await expect(spin).toBeEnabled({ timeout: 10_000 });
-  const face = page.getByTestId('spinning-wheel').locator('g').first();
+  const face = page.getByTestId('spinning-wheel-face');
+  const turn = () => face.evaluate((element) => (element as HTMLElement).style.transform);
   const started = Date.now();
   await spin.click();
   // The wheel is seen turning before the result shows: two moments of the spin show two turns.
   await page.waitForTimeout(200);
-  const early = await face.getAttribute('transform');
+  const early = await turn();
+  expect(early).toMatch(/^rotate\(/);
   await page.waitForTimeout(300);
-  expect(await face.getAttribute('transform')).not.toBe(early);
+  expect(await turn()).not.toBe(early);
   await expect(page.getByTestId('wheel-result')).toBeVisible({ timeout: 6_000 });
   expect(Date.now() - started).toBeLessThan(6_000);
   await checkScreen(page, 'wheel-reduced-motion-result');

@@ -1,22 +1,29 @@
+/** The rim is drawn as straight steps of at most this angle, radians: under a tenth of a pixel off at phone sizes. */
+const RIM_STEP = Math.PI / 90;
+
 /**
- * The outline a sector's box is clipped to: for a box of width w and height h, the upper half
+ * The outline a sector's box is clipped to: for a box twice as wide as it is high, the upper half
  * disc around the middle of its bottom edge, narrowed to a slice of 2π / n when there are three
  * sectors or more.
  */
 export class PieClipper {
   constructor(readonly dividers: number) {}
 
-  /** The clip as an SVG path in the box's own coordinates. */
-  getClip(width: number, height: number): string {
-    const r = width / 2;
-    const cx = width / 2;
-    if (this.dividers < 3) {
-      return `M 0 ${height} A ${r} ${r} 0 0 1 ${width} ${height} Z`;
+  /**
+   * The clip as a CSS `clip-path` polygon in shares of the box, so it holds at whatever size the box
+   * is laid out: from the tip out along one edge, round the rim, and back along the other edge.
+   */
+  getClip(): string {
+    const half = this.dividers < 3 ? Math.PI / 2 : Math.PI / this.dividers;
+    const steps = Math.ceil((2 * half) / RIM_STEP);
+    const points = ['50% 100%'];
+    for (let step = 0; step <= steps; step++) {
+      // The angle from 12 o'clock, clockwise; the radius is half the width, the whole height.
+      const angle = -half + (2 * half * step) / steps;
+      points.push(`${percent(50 + 50 * Math.sin(angle))} ${percent(100 - 100 * Math.cos(angle))}`);
     }
-    // The slice: from the tip, out along its two edges to the rim, and the arc between them.
-    const half = Math.PI / this.dividers;
-    const left = { x: cx - r * Math.sin(half), y: height - r * Math.cos(half) };
-    const right = { x: cx + r * Math.sin(half), y: height - r * Math.cos(half) };
-    return `M ${cx} ${height} L ${left.x} ${left.y} A ${r} ${r} 0 0 1 ${right.x} ${right.y} Z`;
+    return `polygon(${points.join(', ')})`;
   }
 }
+
+const percent = (value: number) => `${Number(value.toFixed(4))}%`;

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PieClipper } from './pie-clipper';
 
 export interface PiePieceProps {
@@ -7,23 +7,29 @@ export interface PiePieceProps {
   readonly dividers: number;
   /** 0-based position of the sector. */
   readonly index: number;
-  /** The pie's side. */
-  readonly side: number;
 }
 
-/** One sector of the pie: its view in the top half of the square, clipped to a slice and turned into place. */
-export function PiePiece({ child, dividers, index, side }: PiePieceProps): ReactElement {
-  const clipId = useId();
-  const height = side / 2;
-  const turn = ((index + 0.5) * 360) / dividers;
+/**
+ * One sector of the pie: its view in the top half of the square, clipped to a slice and turned into
+ * place about the square's centre. Plain boxes with CSS transforms and clips, which every engine
+ * turns and clips alike (WebKit does neither to HTML inside an SVG `foreignObject`).
+ */
+export function PiePiece({ child, dividers, index }: PiePieceProps): ReactElement {
+  const clip = new PieClipper(dividers).getClip();
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '50%',
+    transformOrigin: '50% 100%',
+    transform: `rotate(${((index + 0.5) * 360) / dividers}deg)`,
+    clipPath: clip,
+    WebkitClipPath: clip,
+  };
   return (
-    <g transform={`rotate(${turn} ${side / 2} ${side / 2})`} data-sector={index + 1}>
-      <clipPath id={clipId}>
-        <path d={new PieClipper(dividers).getClip(side, height)} />
-      </clipPath>
-      <foreignObject x={0} y={0} width={side} height={height} clipPath={`url(#${clipId})`}>
-        <div style={{ width: side, height, position: 'relative' }}>{child}</div>
-      </foreignObject>
-    </g>
+    <div style={style} data-sector={index + 1}>
+      {child}
+    </div>
   );
 }

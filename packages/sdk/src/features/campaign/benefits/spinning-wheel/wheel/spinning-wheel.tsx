@@ -18,10 +18,13 @@ export interface SpinningWheelProps {
   readonly canInteractWhileSpinning: boolean;
 }
 
-const DEGREES = 180 / Math.PI;
+/** Turns the face clockwise by the angle, in radians, about its centre. */
+function turn(face: HTMLElement | null, angle: number): void {
+  if (face) face.style.transform = `rotate(${angle}rad)`;
+}
 
 /**
- * A round wheel of equal sectors drawn in SVG, turned by a decelerating motion: flung by a finger
+ * A round wheel of equal sectors drawn with CSS-turned boxes, turned by a decelerating motion: flung by a finger
  * or spun by its controller to come to rest on a chosen sector.
  * @example <SpinningWheel controller={controller} width={s} height={s} spinResistance={0.1} canInteractWhileSpinning={false} onEnd={report}>{sectors}</SpinningWheel>
  */
@@ -34,20 +37,18 @@ export function SpinningWheel({
   spinResistance,
   canInteractWhileSpinning,
 }: SpinningWheelProps): ReactElement {
-  const face = useRef<SVGGElement>(null);
+  const face = useRef<HTMLDivElement>(null);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
   });
   const dividers = children.length;
-  const side = Math.min(width, height);
   const state = useMemo(
     () =>
       new SpinningWheelState(
         { width, height, dividers, spinResistance, canInteractWhileSpinning },
         {
-          draw: (angle) =>
-            face.current?.setAttribute('transform', `rotate(${angle * DEGREES} ${side / 2} ${side / 2})`),
+          draw: (angle) => turn(face.current, angle),
           onEnd: (sector) => onEndRef.current?.(sector),
           requestFrame: (callback) => requestAnimationFrame(callback),
           cancelFrame: (handle) => cancelAnimationFrame(handle),
@@ -56,33 +57,30 @@ export function SpinningWheel({
           reducedMotion: () => prefersReducedMotion(),
         },
       ),
-    [width, height, side, dividers, spinResistance, canInteractWhileSpinning],
+    [width, height, dividers, spinResistance, canInteractWhileSpinning],
   );
   useEffect(() => {
     controller._attach(state);
-    face.current?.setAttribute('transform', `rotate(${state.angle * DEGREES} ${side / 2} ${side / 2})`);
+    turn(face.current, state.angle);
     return () => {
       controller._attach(null);
       state.dispose();
     };
-  }, [controller, state, side]);
+  }, [controller, state]);
 
   // The pie is built once; each frame only turns it.
-  const pie = useMemo(() => <Pie side={side}>{children}</Pie>, [children, side]);
+  const pie = useMemo(() => <Pie>{children}</Pie>, [children]);
   const drag = useRef<{ point: WheelPoint; time: number; speed: WheelPoint } | null>(null);
   const local = (event: PointerEvent): WheelPoint => {
     const box = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };
   };
   return (
-    <svg
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${side} ${side}`}
+    <div
       role="img"
       aria-label="Roleta"
       data-testid="spinning-wheel"
-      style={{ display: 'block', touchAction: 'none' }}
+      style={{ position: 'relative', width: '100%', height: '100%', containerType: 'size', touchAction: 'none' }}
       onPointerDown={(event) => {
         state.stop();
         drag.current = { point: local(event), time: performance.now(), speed: { x: 0, y: 0 } };
@@ -107,8 +105,22 @@ export function SpinningWheel({
         if (last) state.release(last.speed);
       }}
     >
-      <g ref={face}>{pie}</g>
-    </svg>
+      {/* The square of the smaller side, centred: the only element each frame changes. */}
+      <div
+        ref={face}
+        data-testid="spinning-wheel-face"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          margin: 'auto',
+          width: 'min(100cqw, 100cqh)',
+          height: 'min(100cqw, 100cqh)',
+          willChange: 'transform',
+        }}
+      >
+        {pie}
+      </div>
+    </div>
   );
 }
 
