@@ -37,6 +37,7 @@ export {
   type RouteResolver,
 } from './navigation/navigator';
 export { NavigatorView, type NavigatorViewProps } from './navigation/navigator-view';
+export { focusRouteStart } from './navigation/use-route-focus';
 export { Route, type RouteBuilder, type PopGuard, type RoutePredicate } from './navigation/route';
 export type { RouteSettings } from './navigation/route-settings';
 export { PageRoute, type PageRouteOptions } from './navigation/page-route';

@@ -29,6 +29,14 @@ function firstFocus(layer: HTMLElement): HTMLElement {
 }
 
 /**
+ * Gives a route's layer its first focus, as a freshly pushed route gets it; for a screen drawn
+ * after its route was pushed (its code still loading then), whose layer took the focus meanwhile.
+ */
+export function focusRouteStart(layer: HTMLElement): void {
+  focus(firstFocus(layer));
+}
+
+/**
  * Moves the focus with the top route of a navigator: a pushed route gets it on its heading (or its
  * first control) unless it took the focus itself, such as a search field; when a route is popped the
  * focus goes back to the control that had it when the route above was opened.
@@ -71,6 +79,6 @@ export function useRouteFocus(navigator: Navigator, container: RefObject<HTMLEle
     }
     // The route took the focus itself, or its opener is gone while a control of it holds the focus.
     if (layer.contains(document.activeElement)) return;
-    focus(firstFocus(layer));
+    focusRouteStart(layer);
   });
 }

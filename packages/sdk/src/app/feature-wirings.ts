@@ -2,7 +2,6 @@ import type { FeatureWiring } from './feature-wiring';
 import { accountWiring } from './account-wiring';
 import { authenticationWiring } from './authentication-wiring';
 import { benefitsWiring } from './benefits-wiring';
-import { cameraWiring } from './camera-wiring';
 import { campaignWiring } from './campaign-wiring';
 import { documentSendWiring } from './document-send-wiring';
 import { homeWiring } from './home-wiring';
@@ -24,7 +23,6 @@ export const featureWirings: readonly FeatureWiring[] = [
   notificationWiring,
   campaignWiring,
   accountWiring,
-  cameraWiring,
   unlockKioskWiring,
   benefitsWiring,
   documentSendWiring,

@@ -402,9 +402,9 @@ export class IoC {
     );
   }
 
-  /** Each feature's state holders, screens and entries, from its wiring file. */
+  /** Each feature's early registrations and entries, from its wiring file; the rest comes with its code. */
   static _provideFeatures(): void {
-    for (const wiring of featureWirings) wiring.register();
+    for (const wiring of featureWirings) wiring.register?.();
   }
 
   /** The screens that sign a shopper in on demand; the sign-in feature supplies them. */

@@ -1,78 +1,33 @@
-import { AnswerTermsAndConditions, GetFieldsPermission, PostPerson } from '@tavelo/stack-domain';
 import { RegisterPersonEntry } from '../core/entries/register-person-entry';
 import { sl } from '../core/ioc/sl';
 import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
-import { AuthenticationManager } from '../domain/managers/authentication-manager';
-import { GetDomainSuggestions } from '../domain/usecases/get-domain-suggestions';
-import { GetPostalCodePersonAddress } from '../domain/usecases/get-postal-code-person-address';
-import { GetTermsAcceptance } from '../domain/usecases/get-terms-acceptance';
-import { SetAuthorizedAtPartnerCampaign } from '../domain/usecases/set-authorized-at-partner-campaign';
-import { RegisterPersonAuthorizationBloc } from '../features/register_person/authorization/register-person-authorization-bloc';
-import { RegisterPersonAddressBloc } from '../features/register_person/address/register-person-address-bloc';
-import { BirthdateCubit } from '../features/register_person/birthdate/birthdate-cubit';
-import { EmailCubit } from '../features/register_person/email/email-cubit';
-import { GenderCubit } from '../features/register_person/gender/gender-cubit';
-import { IntroCubit } from '../features/register_person/intro/intro-cubit';
-import { MaritalStatusCubit } from '../features/register_person/marital_status/marital-status-cubit';
-import { RegisterPersonNameCubit } from '../features/register_person/name/register-person-name-cubit';
-import { OccupationCubit } from '../features/register_person/occupation/occupation-cubit';
-import { OtherDocumentCubit } from '../features/register_person/other_document/other-document-cubit';
-import { RegisterPersonPhoneCubit } from '../features/register_person/phone/register-person-phone-cubit';
-import { RegisterPersonManager } from '../features/register_person/register-person-manager';
-import { RegisterPersonReviewBloc } from '../features/register_person/review/register-person-review-bloc';
-import { RegisterPersonReviewScreen } from '../features/register_person/review/register-person-review-screen';
-import { WizardScreen } from '../features/register_person/wizard-screen';
-import { WizardScreenParams } from '../features/register_person/wizard-screen-params';
+import { Unavailable } from '../features/campaign/entry-or-tell';
 import type { FeatureWiring } from './feature-wiring';
+import { LazyFeature } from './lazy-feature';
+import { lazyScreen } from './lazy-screen';
+
+const registerPersonFeature = new LazyFeature('registration', () => import('./register-person-module'));
 
 /** The registration: its sequence, the wizard and its pages, the review of personal data and the sharing authorization. */
 export const registerPersonWiring: FeatureWiring = {
   register: () => {
-    const manager = () => sl.get(AuthenticationManager);
-    sl.registerFactory(IntroCubit, () => new IntroCubit(manager()));
-    sl.registerFactory(RegisterPersonNameCubit, () => new RegisterPersonNameCubit(manager()));
-    sl.registerFactory(RegisterPersonPhoneCubit, () => new RegisterPersonPhoneCubit(manager()));
-    sl.registerFactory(BirthdateCubit, () => new BirthdateCubit(manager()));
-    sl.registerFactory(GenderCubit, () => new GenderCubit(manager()));
-    sl.registerFactory(MaritalStatusCubit, () => new MaritalStatusCubit(manager()));
-    sl.registerFactory(OtherDocumentCubit, () => new OtherDocumentCubit(manager()));
-    sl.registerFactory(OccupationCubit, () => new OccupationCubit(manager()));
-    sl.registerFactory(EmailCubit, () => new EmailCubit(manager(), sl.get(GetDomainSuggestions)));
-    sl.registerFactory(
-      RegisterPersonAddressBloc,
-      () => new RegisterPersonAddressBloc(sl.get(GetPostalCodePersonAddress), manager()),
+    sl.registerSingleton(
+      RegisterPersonEntry,
+      registerPersonFeature.entry((module) => module.registerPersonEntry, Unavailable.registration, { start: false }),
     );
-    sl.registerFactory(RegisterPersonReviewBloc, () => new RegisterPersonReviewBloc(manager()));
-    sl.registerFactory(RegisterPersonReviewScreen, () => new RegisterPersonReviewScreen());
-    sl.registerFactory(
-      RegisterPersonAuthorizationBloc,
-      () =>
-        new RegisterPersonAuthorizationBloc(
-          manager(),
-          sl.get(GetTermsAcceptance),
-          sl.get(SetAuthorizedAtPartnerCampaign),
-          sl.get(PostPerson),
-          sl.get(GetFieldsPermission),
-          sl.get(AnswerTermsAndConditions),
-        ),
-    );
-    sl.registerSingleton(RegisterPersonEntry, {
-      start: (context, campaign) => RegisterPersonManager.start(context, campaign),
-    });
   },
   routes: [
     {
       name: RouteNames.registerWizard,
       page: RoutePage.standardPage,
-      screen: (settings) =>
-        settings.arguments instanceof WizardScreenParams ? new WizardScreen(settings.arguments).build() : null,
+      screen: lazyScreen(registerPersonFeature, (module, settings) => module.wizardScreen(settings)),
       linkable: false,
     },
     {
       name: RouteNames.registerReview,
       page: RoutePage.standardPage,
-      screen: () => sl.get(RegisterPersonReviewScreen).build(),
+      screen: lazyScreen(registerPersonFeature, (module) => module.reviewScreen()),
       linkable: false,
     },
   ],

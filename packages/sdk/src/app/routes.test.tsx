@@ -41,7 +41,7 @@ function productionRoute(name: string): { type: unknown; kind: string; duration:
 }
 
 beforeAll(() => {
-  for (const wiring of featureWirings) wiring.register();
+  for (const wiring of featureWirings) wiring.register?.();
 });
 
 afterAll(() => sl.reset());

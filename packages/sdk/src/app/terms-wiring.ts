@@ -1,23 +1,19 @@
-import { GetApplicationTerms } from '@tavelo/stack-domain';
-import { sl } from '../core/ioc/sl';
 import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
-import { SetTermsAcceptance } from '../domain/usecases/set-terms-acceptance';
-import { TermsCubit } from '../features/terms/terms-cubit';
-import { TermsScreen } from '../features/terms/terms-screen';
 import type { FeatureWiring } from './feature-wiring';
+import { LazyFeature } from './lazy-feature';
+import { lazyScreen } from './lazy-screen';
+
+/** The terms' code, which sign-in on demand also opens. */
+export const termsFeature = new LazyFeature('terms', () => import('./terms-module'));
 
 /** The application terms. */
 export const termsWiring: FeatureWiring = {
-  register: () => {
-    sl.registerFactory(TermsCubit, () => new TermsCubit(sl.get(GetApplicationTerms), sl.get(SetTermsAcceptance)));
-    sl.registerFactory(TermsScreen, () => new TermsScreen());
-  },
   routes: [
     {
       name: RouteNames.terms,
       page: RoutePage.standardPage,
-      screen: (settings) => sl.get(TermsScreen).buildPage(settings.arguments),
+      screen: lazyScreen(termsFeature, (module, settings) => module.termsScreen(settings)),
       linkable: true,
     },
   ],

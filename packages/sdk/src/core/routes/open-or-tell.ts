@@ -17,9 +17,14 @@ export async function openOrTell<T>(push: () => Promise<T>, onRefused?: () => vo
   try {
     return await push();
   } catch (error) {
-    logger.error('Cannot open the screen', error, stackOf(error));
-    TaveloToasts.show(i18next.t('Navigation.screenRefused'), refusedToastDuration);
+    tellScreenRefused(error);
     onRefused?.();
     return undefined;
   }
+}
+
+/** Logs a screen that could not be opened and tells the shopper so in one short message. */
+export function tellScreenRefused(error: unknown): void {
+  logger.error('Cannot open the screen', error, stackOf(error));
+  TaveloToasts.show(i18next.t('Navigation.screenRefused'), refusedToastDuration);
 }

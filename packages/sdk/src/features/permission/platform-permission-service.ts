@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionStatus } from '../../core/extensions/permission-status-extensions';
@@ -12,8 +11,13 @@ interface NativeCameraPermissions {
   requestPermissions(options: { permissions: ['camera'] }): Promise<{ camera: NativeState }>;
 }
 
-// The camera plug-in registers itself once; registering the same name again warns at every start.
-const nativeCamera: NativeCameraPermissions = Camera;
+/**
+ * The camera plug-in, fetched the first time a shell is asked (a page never needs it). It registers
+ * itself once; registering the same name again warns at every start.
+ */
+async function nativeCamera(): Promise<NativeCameraPermissions> {
+  return (await import('@capacitor/camera')).Camera;
+}
 
 /** A native state as a status: "denied" there means the system no longer asks. */
 function fromNative(state: NativeState): PermissionStatus {
@@ -69,13 +73,13 @@ async function browserRequest(permission: AppPermission): Promise<PermissionStat
 export const platformPermissionService: PermissionService = {
   async status(permission) {
     if (!Capacitor.isNativePlatform()) return browserStatus(permission);
-    if (permission === 'camera') return fromNative((await nativeCamera.checkPermissions()).camera);
+    if (permission === 'camera') return fromNative((await (await nativeCamera()).checkPermissions()).camera);
     return fromNative((await Geolocation.checkPermissions()).location);
   },
   async request(permission) {
     if (!Capacitor.isNativePlatform()) return browserRequest(permission);
     if (permission === 'camera') {
-      return fromNative((await nativeCamera.requestPermissions({ permissions: ['camera'] })).camera);
+      return fromNative((await (await nativeCamera()).requestPermissions({ permissions: ['camera'] })).camera);
     }
     return fromNative((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   },

@@ -4,20 +4,15 @@ import { CameraAction } from '../core/camera/camera-action';
 import { UnlockKioskEntry, UnlockKioskParams } from '../core/entries/unlock-kiosk-entry';
 import { sl } from '../core/ioc/sl';
 import { appSchemeServices } from '../features/scheme/app-scheme-services';
-import { UnlockKioskCubit } from '../features/unlock_kiosk/unlock-kiosk-cubit';
 import { UnlockKioskScreen } from '../features/unlock_kiosk/unlock-kiosk-screen';
-import { UnlockKioskServices } from '../features/unlock_kiosk/unlock-kiosk-services';
 import { unlockKioskWiring } from './unlock-kiosk-wiring';
 
 const context = {} as BuildContext;
 
-beforeEach(() => unlockKioskWiring.register());
+beforeEach(() => unlockKioskWiring.register!());
 
 afterEach(() => {
-  sl.unregister(UnlockKioskCubit);
-  sl.unregister(UnlockKioskScreen);
-  sl.unregister(UnlockKioskServices);
-  sl.unregister(UnlockKioskEntry);
+  sl.reset();
   vi.restoreAllMocks();
 });
 
@@ -46,6 +41,15 @@ describe('the kiosk link of the unlock wiring', () => {
 });
 
 describe('the unlock entry of the campaign summary', () => {
+  it("registers the unlock's screen only when the entry is first called", async () => {
+    vi.spyOn(UnlockKioskScreen, 'navigate').mockResolvedValue(true);
+    expect(sl.isRegistered(UnlockKioskScreen)).toBe(false);
+
+    await sl.get(UnlockKioskEntry).navigate(context, new UnlockKioskParams(101, CameraAction.readBarcode));
+
+    expect(sl.isRegistered(UnlockKioskScreen)).toBe(true);
+  });
+
   it.each([
     { name: 'an unlocked kiosk', answer: true, expected: true },
     { name: 'a shopper who went back', answer: false, expected: false },
