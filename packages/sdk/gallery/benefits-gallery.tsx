@@ -12,6 +12,7 @@ import {
   GetCampaignSummaryParams,
   type PartnerCampaignSummary,
 } from '@tavelo/stack-domain';
+import { benefitsFeature } from '../src/app/benefits-wiring';
 import { IoC } from '../src/app/ioc';
 import { sl } from '../src/core/ioc/sl';
 import { GetCurrentUser } from '../src/domain/usecases/get-current-user';
@@ -67,6 +68,8 @@ interface Loaded {
 }
 
 async function loadCampaign(): Promise<Loaded> {
+  // The sheets' state holders come with the benefits' code, which the campaign screen fetches first.
+  await benefitsFeature.load();
   const user = await sl.get(GetCurrentUser).call(new NoParams());
   const detail = await sl
     .get(GetCampaign)

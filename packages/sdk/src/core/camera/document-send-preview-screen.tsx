@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { assetsHelper } from '../helpers/assets-helper';
 import { DefaultAccentButton } from '../widgets/default-accent-button';
 import { DefaultButton } from '../widgets/default-button';
-import { imagePreview } from '../widgets/dialogs/image-preview';
+import { openImagePreview } from '../widgets/dialogs/open-image-preview';
 import { AppBottomSheet } from '../widgets/sheets/app-bottom-sheet';
 
 /** A browser address for picture bytes, released when the view goes. */
@@ -30,7 +30,7 @@ function PreviewView({ screen }: { readonly screen: DocumentSendPreviewScreen })
       <button
         type="button"
         aria-label="Ampliar a foto"
-        onClick={() => void imagePreview(context, url)}
+        onClick={() => void openImagePreview(context, url)}
         style={{
           marginTop: 10,
           flex: '1 1 auto',

@@ -18,7 +18,7 @@ import { sl } from '../../../core/ioc/sl';
 
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../../core/widgets/check-network-connection';
-import { imagePreview } from '../../../core/widgets/dialogs/image-preview';
+import { openImagePreview } from '../../../core/widgets/dialogs/open-image-preview';
 import { showAppDialog } from '../../../core/widgets/dialogs/show-app-dialog';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { closeRoute } from '../../../core/widgets/sheets/close-route';
@@ -162,7 +162,7 @@ function ImageArea({
       </svg>
     );
   }
-  const open = address ? () => void imagePreview(context, address) : undefined;
+  const open = address ? () => void openImagePreview(context, address) : undefined;
   return (
     <div className="tv-document-image" data-testid="campaign-document-image">
       {open ? (

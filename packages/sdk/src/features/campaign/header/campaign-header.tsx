@@ -4,6 +4,7 @@ import { useBlocState, useBuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
 import { assetsHelper } from '../../../core/helpers/assets-helper';
+import { openImagePreview } from '../../../core/widgets/dialogs/open-image-preview';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view every campaign header shares
 import { PartnerLogo } from '../../partner/partner-logo';
 import type { CampaignHeaderBloc } from './campaign-header-bloc';
@@ -74,13 +75,9 @@ function Banner({ address, ended, expanded }: { address: string | null; ended: b
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const className = `tv-campaign-header__banner${expanded ? '' : ' tv-campaign-header__banner--static'}`;
   // Only the campaign screen's banner opens the preview; a card's lets its taps through to the card.
-  // The preview and its zoom library load on first use, outside the home's first screen.
   const onDoubleClick =
     expanded && address !== null
-      ? () =>
-          void import('../../../core/widgets/dialogs/image-preview').then(({ imagePreview }) =>
-            imagePreview(context, address, { orientations: ['landscapeRight'] }),
-          )
+      ? () => void openImagePreview(context, address, { orientations: ['landscapeRight'] })
       : undefined;
   return (
     <div className={className} data-testid="campaign-banner" onDoubleClick={onDoubleClick}>
