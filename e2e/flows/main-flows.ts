@@ -48,14 +48,17 @@ const shows = (driver: FlowDriver, selector: string, text: string) =>
 const typedKey = '35251103456789000188590010000001231987654322';
 
 /** Confirms the module's camera notice when it asks first (the engine has not granted the camera yet). */
-async function allowCameraIfAsked(driver: FlowDriver): Promise<void> {
+async function allowCameraIfAsked(driver: FlowDriver, screen: string): Promise<void> {
   const asked = () => shows(driver, '[role="dialog"]', 'autorize este aplicativo a utilizar sua câmera');
   await eventually(
     'the camera notice or the tutorial',
     async () => (await asked()) || (await shows(driver, 'button', 'ENTENDI')),
     15_000,
   );
-  if (await asked()) await driver.click('[role="dialog"] button', 'OK');
+  if (!(await asked())) return;
+  await settled(driver, 'the camera notice');
+  await driver.checkScreen(screen);
+  await driver.click('[role="dialog"] button', 'OK');
 }
 
 /** Waits until no finite animation has run for a moment: a sheet has slid in (its transition may start a frame late). */
@@ -70,6 +73,25 @@ const settled = (driver: FlowDriver, what: string) => {
     return still();
   });
 };
+
+/** True when the focused element matches the selector. */
+const focused = (driver: FlowDriver, selector: string) =>
+  driver.run<boolean>('return document.activeElement?.matches(arguments[0]) ?? false', selector);
+
+/** The value of the first element of the selector. */
+const valueOf = (driver: FlowDriver, selector: string) =>
+  driver.run<string | null>('return document.querySelector(arguments[0])?.value ?? null', selector);
+
+/** Waits until the top wizard's current page has slid fully into place. */
+const wizardPageInPlace = (driver: FlowDriver) =>
+  eventually('the wizard page in place', () =>
+    driver.run<boolean>(
+      `const all = document.querySelectorAll('[data-wizard-pages]');
+       const pages = all[all.length - 1];
+       const current = pages?.querySelector('[data-wizard-page]:not([inert])');
+       return !!current && Math.abs(pages.getBoundingClientRect().left - current.getBoundingClientRect().left) < 1;`,
+    ),
+  );
 
 /** Taps the first visible element of the selector whose text holds `part`, by its whole text. */
 async function tapContaining(driver: FlowDriver, selector: string, part: string): Promise<void> {
@@ -201,9 +223,10 @@ export const mainFlows: readonly Flow[] = [
     },
   },
   {
-    name: 'a kiosk link asks before the CPF is sent, and a refused code says so',
+    name: 'a kiosk link asks before the CPF is sent; a refused code leads to the camera, and the typed code unlocks the kiosk',
     run: async (driver) => {
-      await start(driver, `${MODULE_URL}unlock/101/ZZZZ`);
+      // The seed shopper takes part in campaign 101, whose kiosks show the codes A7K2 and QX9P.
+      await start(driver, `${MODULE_URL}unlock/101/ZZZZ`, { user: defaultParams.user });
       await eventually(
         'the confirmation',
         () => shows(driver, '[role="dialog"]', 'Desbloquear o ponto de atendimento?'),
@@ -213,9 +236,54 @@ export const mainFlows: readonly Flow[] = [
       await driver.click('[role="dialog"] button', 'Desbloquear');
       await eventually('the refusal', () => shows(driver, '[role="dialog"]', 'Não foi possível desbloquear'));
       await driver.checkScreen('kiosk-link-refused');
-      // The kiosk's camera screen comes next; WebKit has no fake camera, so the camera part runs in Chromium only.
+      await driver.click('[role="dialog"] button', 'Tentar novamente');
+      // The camera notice when the engine has not granted the camera yet; the tutorial shows once the camera runs.
+      await allowCameraIfAsked(driver, 'kiosk-camera-notice');
+      await eventually('the tutorial', () => shows(driver, 'button', 'ENTENDI'), 15_000);
+      await eventually(
+        'the kiosk screen',
+        async () => (await count(driver, '[data-testid="unlock-kiosk-screen"]')) === 1,
+      );
+      await driver.checkScreen('kiosk-tutorial');
+      await driver.click('button', 'ENTENDI');
+      await eventually('the camera screen', () =>
+        shows(
+          driver,
+          '[data-testid="unlock-kiosk-screen"] h1, [data-testid="unlock-kiosk-screen"] h2',
+          'APONTE PARA O QRCODE',
+        ),
+      );
+      await driver.checkScreen('kiosk-camera');
+      // The engines' mock cameras show a moving pattern, no code: the QR code read runs in Chromium's own test.
       if (driver.engine === 'webkit')
-        console.log('    (webkit) the kiosk camera and the typed code after it are not driven: no fake camera');
+        console.log("    (webkit) the kiosk's QR code read by the camera is not driven: the mock camera shows no code");
+      await driver.click('[data-testid="unlock-kiosk-screen"] button', 'Informar código de 4 dígitos');
+      const code = 'input[aria-label="Código de 4 dígitos"]';
+      await eventually('the code field focused', () => focused(driver, code));
+      await settled(driver, 'the code sheet');
+      // Focused while it slid in, the field must not have moved the screens up (WebKit did).
+      const bottoms = await driver.run<[number, number]>(
+        `return [document.querySelector('[role="dialog"]').getBoundingClientRect().bottom, innerHeight];`,
+      );
+      if (Math.abs(bottoms[0] - bottoms[1]) > 1)
+        throw new Error(`The code sheet ends at ${bottoms[0]} of ${bottoms[1]} px`);
+      await driver.checkScreen('kiosk-typed-code');
+      // A lower-case letter is refused while typing.
+      await driver.type(code, 'aA7K');
+      await eventually('three letters in their boxes', () =>
+        driver.run<boolean>(
+          `return [...document.querySelectorAll('.tv-kiosk-code__box')].map((box) => box.textContent).join('|') === 'A|7|K|';`,
+        ),
+      );
+      await driver.type(code, '2');
+      await eventually('the kiosk unlocked', () => shows(driver, '[role="dialog"]', 'Desbloqueado'));
+      await settled(driver, 'the unlocked sheet');
+      await driver.checkScreen('kiosk-unlocked');
+      await driver.click('[role="dialog"] button', 'Entendi');
+      await eventually(
+        'the kiosk screen closed',
+        async () => (await count(driver, '[data-testid="unlock-kiosk-screen"]')) === 0,
+      );
       await expectNoPageErrors(driver);
     },
   },
@@ -255,7 +323,7 @@ export const mainFlows: readonly Flow[] = [
         30_000,
       );
       await driver.click('button', 'Enviar notas da campanha 101');
-      await allowCameraIfAsked(driver);
+      await allowCameraIfAsked(driver, 'receipt-camera-notice');
       await eventually('the tutorial', () => shows(driver, 'button', 'ENTENDI'), 15_000);
       await driver.checkScreen('receipt-tutorial');
       await driver.click('button', 'ENTENDI');
@@ -369,6 +437,223 @@ export const mainFlows: readonly Flow[] = [
       await settled(driver, 'the wheel after the spin');
       await expectWheelDrawn(driver, 'turned by the spin');
       await driver.checkScreen('wheel-after-spin');
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: 'a shopper without a stored identity accepts the terms, verifies a phone and a CPF and is signed in',
+    run: async (driver) => {
+      await start(driver, `${MODULE_URL}settings`);
+      await eventually('the personal data row', () =>
+        shows(driver, '[data-testid="settings-personal-data"]', 'Meus dados'),
+      );
+      await settled(driver, 'the settings');
+      // The start-up stored the host's shopper: removing its entries, as a sign-out does, and
+      // reloading the list (six taps on the version switch test mode) leaves the settings offering "Entrar".
+      await driver.run(
+        `for (const key of Object.keys(localStorage)) if (key.startsWith('tavelo.USER_')) localStorage.removeItem(key);
+         return true;`,
+      );
+      for (let tap = 1; tap <= 6; tap++) await driver.click('[data-testid="settings-version"]');
+      await eventually('"Entrar"', async () => (await count(driver, '[data-testid="settings-sign-in"]')) === 1);
+      await driver.checkScreen('sign-in-settings');
+      await driver.click('[data-testid="settings-sign-in"]');
+
+      await eventually('the application terms', () =>
+        shows(driver, '[data-testid="terms-screen"] .tv-terms__title', 'Termos de uso'),
+      );
+      await eventually('their text', () => shows(driver, '[data-testid="terms-screen"] .tv-terms__text', 'Termos'));
+      await settled(driver, 'the terms sheet');
+      await driver.checkScreen('sign-in-terms');
+      // The whole row ticks the box.
+      await driver.click('[data-testid="terms-screen"] .tv-terms__agreement-text');
+      await eventually('the box ticked', () =>
+        driver.run<boolean>(
+          `return document.querySelector('[data-testid="terms-screen"] input[type="checkbox"]').checked;`,
+        ),
+      );
+      await driver.click('[data-testid="terms-screen"] button', 'ACEITAR');
+      await eventually('the terms closed', async () => (await count(driver, '[data-testid="terms-screen"]')) === 0);
+
+      const wizard = '[data-route="/authentication"]';
+      const phone = `${wizard} input[aria-label="Celular"]`;
+      await eventually('the phone field focused', () => focused(driver, phone));
+      await wizardPageInPlace(driver);
+      await driver.type(phone, '11900003333');
+      await eventually('the phone in its mask', async () => (await valueOf(driver, phone)) === '(11) 9 0000-3333');
+      await driver.checkScreen('sign-in-phone');
+      await driver.click(`${wizard} button`, 'CONTINUAR');
+
+      const code = `${wizard} input[aria-label="Código de 6 dígitos"]`;
+      await eventually('the code page', () => shows(driver, wizard, '+55 (11) 9 0000-3333'));
+      await eventually('the code field focused', () => focused(driver, code));
+      await wizardPageInPlace(driver);
+      await driver.checkScreen('sign-in-code');
+      // A wrong code is refused and cleared; the simulator takes "123456".
+      await driver.type(code, '000000');
+      await eventually('the refusal', () => shows(driver, '[role="dialog"]', 'Código inválido'));
+      await settled(driver, 'the refusal');
+      await driver.checkScreen('sign-in-code-refused');
+      await driver.click('[role="dialog"] button', 'Tentar novamente');
+      await eventually('the code cleared', async () => (await valueOf(driver, code)) === '');
+      // The sixth digit of the right code sends it by itself.
+      await driver.type(code, '123456');
+
+      const cpf = `${wizard} input[aria-label="CPF"]`;
+      await eventually('the CPF page', () => shows(driver, wizard, 'Informe o número do seu CPF'), 10_000);
+      await eventually('the CPF field focused', () => focused(driver, cpf));
+      await wizardPageInPlace(driver);
+      await driver.type(cpf, '39053344705');
+      await eventually('the CPF in its mask', async () => (await valueOf(driver, cpf)) === '390.533.447-05');
+      await driver.checkScreen('sign-in-cpf');
+      await driver.click(`${wizard} button`, 'CONTINUAR');
+
+      // Signed in: the wizard closes and the settings go on for the signed-in shopper.
+      await eventually('the sign-in closed', async () => (await count(driver, wizard)) === 0, 20_000);
+      await eventually('the personal data row', () =>
+        shows(driver, '[data-testid="settings-personal-data"]', 'Meus dados'),
+      );
+      await eventually('the terms accepted', () => shows(driver, '[data-testid="settings-terms"]', 'Aceito'));
+      await driver.checkScreen('sign-in-done-settings');
+      await expectNoPageErrors(driver);
+    },
+  },
+  {
+    name: 'taking part asks only the missing data, stores it, shares it with the partner and joins',
+    run: async (driver) => {
+      // The host passes only the name, the cellphone and the CPF: birth date, e-mail and address are missing.
+      await start(driver, MODULE_URL, {
+        user: { name: 'João da Silva Simulado', cellphone: '+5541999990001', documentNumber: '529.982.247-25' },
+      });
+      const campaignTitle = 'Cupom em Dobro Vale Verde';
+      await eventually(
+        'the campaign card',
+        async () =>
+          (await count(driver, `[data-testid="home-campaign-card"] button[aria-label="${campaignTitle}"]`)) === 1,
+      );
+      await driver.run(
+        `document.querySelector('[data-testid="home-campaign-card"] button[aria-label="' + arguments[0] + '"]').scrollIntoView();
+         return true;`,
+        campaignTitle,
+      );
+      await driver.click(`[data-testid="home-campaign-card"] button[aria-label="${campaignTitle}"]`);
+      await eventually('"PARTICIPAR" enabled', () =>
+        driver.run<boolean>(
+          `return [...document.querySelectorAll('[data-route="/campaign"] button')].some((b) => b.textContent.trim() === 'PARTICIPAR' && !b.disabled);`,
+        ),
+      );
+      await driver.click('[data-route="/campaign"] button', 'PARTICIPAR');
+      await eventually('the campaign terms', () =>
+        shows(driver, '.tv-campaign-terms__message', 'Li e aceito os termos'),
+      );
+      await settled(driver, 'the campaign terms');
+      await driver.checkScreen('register-campaign-terms');
+      await tapContaining(driver, '.tv-campaign-terms__message', 'Li e aceito os termos');
+      await driver.click('.tv-campaign-terms button', 'ACEITAR');
+      await eventually('the entry question', () => shows(driver, 'button', 'Sim, sou cliente'));
+      await settled(driver, 'the entry question');
+      await driver.checkScreen('register-question');
+      await driver.click('button', 'Sim, sou cliente');
+
+      const wizard = '[data-route="register/wizard"]';
+      const subtitle = (text: string) =>
+        eventually(`"${text}"`, () => shows(driver, `${wizard} [data-wizard-subtitle]`, text), 15_000);
+      // The footer's button, or the current page's own where it has no footer.
+      const proceed = () =>
+        driver.click(
+          `${wizard} [data-wizard-footer] button, ${wizard} [data-wizard-page]:not([inert]) button`,
+          'CONTINUAR',
+        );
+      await subtitle('Esta campanha necessita dos seguintes dados:');
+      await eventually('the data asked', () =>
+        driver.run<boolean>(
+          `return [...document.querySelectorAll(arguments[0] + ' [data-wizard-page="0"] li')].map((row) => row.textContent.trim()).join('|')
+             === 'Nome completo|Telefone|Data de Nascimento|E-mail principal|Endereço';`,
+          wizard,
+        ),
+      );
+      await wizardPageInPlace(driver);
+      await driver.checkScreen('register-intro');
+      await proceed();
+
+      await subtitle('Informe sua data de nascimento');
+      const birth = `${wizard} input[aria-label="00/00/0000"]`;
+      await wizardPageInPlace(driver);
+      await driver.type(birth, '17051990');
+      await eventually('the birth date in its mask', async () => (await valueOf(driver, birth)) === '17/05/1990');
+      await driver.checkScreen('register-birthdate');
+      await proceed();
+
+      await subtitle('Informe seu email');
+      const email = `${wizard} input[aria-label="E-mail"]`;
+      await wizardPageInPlace(driver);
+      await driver.type(email, 'joao.simulado@gm');
+      const suggestions = `${wizard} [aria-label="Sugestões de e-mail"] button`;
+      await eventually('the suggestions', () => shows(driver, suggestions, 'gmail.com'));
+      await driver.checkScreen('register-email');
+      await driver.click(suggestions, 'gmail.com');
+      await eventually(
+        'the suggestion taken',
+        async () => (await valueOf(driver, email)) === 'joao.simulado@gmail.com',
+      );
+      await proceed();
+
+      // The address: a postal code found by the person database leaves the number to type.
+      const postalCode = `${wizard} input[aria-label="Informe seu CEP"]`;
+      await eventually('the postal code field', async () => (await count(driver, postalCode)) === 1);
+      await wizardPageInPlace(driver);
+      await driver.checkScreen('register-address-postal-code');
+      await driver.type(postalCode, '01310100');
+      const number = `${wizard} input[aria-label="Número"]`;
+      await eventually('the number field focused', () => focused(driver, number), 10_000);
+      await eventually('the city', () => shows(driver, `${wizard} *`, 'São Paulo / SP'));
+      await eventually(
+        'the street',
+        async () => (await valueOf(driver, `${wizard} input[aria-label="Logradouro"]`)) === 'Avenida Paulista',
+      );
+      await wizardPageInPlace(driver);
+      await driver.checkScreen('register-address-street');
+      await driver.type(number, '1578');
+      await driver.type(`${wizard} input[aria-label="Complemento"]`, 'Sala 4');
+      await proceed();
+
+      // The sharing authorization, then joined: the campaign offers no join any more.
+      await eventually(
+        'the sharing authorization',
+        () => shows(driver, '[role="dialog"]', 'precisa ter acesso aos'),
+        15_000,
+      );
+      await settled(driver, 'the sharing authorization');
+      await driver.checkScreen('register-authorization');
+      await driver.click('[role="dialog"] button', 'COMPARTILHAR');
+      // The joined campaign asks first for the rating of a store the shopper visited.
+      await eventually(
+        'the store rating',
+        () => shows(driver, '[data-testid="store-rating"]', 'Classifique este estabelecimento'),
+        15_000,
+      );
+      await settled(driver, 'the store rating');
+      await driver.checkScreen('campaign-joined-store-rating');
+      await driver.click('[role="dialog"] button[aria-label="Fechar"]');
+      await eventually(
+        'the campaign on top, joined',
+        async () =>
+          (await topRoute(driver)) === '/campaign' &&
+          !(await shows(driver, '[data-route="/campaign"] button', 'PARTICIPAR')),
+        15_000,
+      );
+      await driver.checkScreen('campaign-joined');
+
+      // The engine holds the record with what the campaign requires, and the shopper takes part.
+      const reply = await fetch(`${SIMULATOR_URL}/__sim/shoppers/52998224725`);
+      const { data } = (await reply.json()) as {
+        data: { person: Record<string, unknown> | null; joinedCampaigns: number[] };
+      };
+      const person = JSON.stringify(data.person);
+      for (const stored of ['"day":17', '"month":5', '"year":1990', 'joao.simulado@gmail.com', 'Avenida Paulista']) {
+        if (!person.includes(stored)) throw new Error(`The stored shopper lacks ${stored}: ${person}`);
+      }
+      if (!data.joinedCampaigns.includes(107)) throw new Error(`Not joined: ${JSON.stringify(data.joinedCampaigns)}`);
       await expectNoPageErrors(driver);
     },
   },

@@ -52,6 +52,13 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
         ref={container}
         data-navigator=""
         onKeyDown={onKeyDown}
+        // The routes are placed by their layers alone, but a sheet sliding in overflows the box and
+        // WebKit scrolls even a clipped box to show a field focused meanwhile (preventScroll or not),
+        // leaving every route drawn that far up: any such scroll is undone.
+        onScroll={(event) => {
+          event.currentTarget.scrollLeft = 0;
+          event.currentTarget.scrollTop = 0;
+        }}
         style={{ position: 'relative', isolation: 'isolate', width: '100%', height: '100%', overflow: 'hidden' }}
       >
         {drawn.map((route, depth) => (

@@ -357,6 +357,17 @@ describe('Navigator layers', () => {
     expect(layers[2].dataset.routeLayer).toBe('leaving');
     expect(layers[1].dataset.routeLayer).toBe('top');
   });
+
+  it('puts back a scroll of its box, as a field focused in a sheet still sliding in makes in WebKit', () => {
+    const { navigator, view } = mount({ reducedMotion: () => false });
+    void pushed(() => navigator.push(new ModalBottomSheetRoute({ builder: () => <TestScreen title="sheet" /> })));
+    const box = view.container.querySelector<HTMLElement>('[data-navigator]')!;
+
+    box.scrollTop = 105;
+    box.scrollLeft = 3;
+    fireEvent.scroll(box);
+    expect([box.scrollTop, box.scrollLeft]).toEqual([0, 0]);
+  });
 });
 
 describe('Navigator transitions', () => {
