@@ -26,8 +26,11 @@ export class TextFieldController {
     this.listeners.delete(listener);
   }
 
-  focus(): void {
-    this.element?.focus();
+  /** Focuses the field; true when it has the focus then (an inert or hidden field refuses it). */
+  focus(): boolean {
+    const element = this.element;
+    element?.focus();
+    return element !== null && element.ownerDocument.activeElement === element;
   }
 
   unfocus(): void {
