@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { mainFlows, SIMULATOR_URL } from '../flows/main-flows';
-import { WebDriverSession } from './webdriver-session';
+import { WebDriverSession, WebDriverTransportError } from './webdriver-session';
 import { WebKitDriver } from './webkit-driver';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -86,20 +86,31 @@ async function main(): Promise<number> {
   // A word on the command line runs only the flows whose name holds it.
   const only = process.argv[2];
   for (const flow of mainFlows.filter((f) => only === undefined || f.name.includes(only))) {
-    await fetch(`${SIMULATOR_URL}/__sim/reset`, { method: 'POST' });
-    const started = Date.now();
-    let session: WebDriverSession | null = null;
-    try {
-      session = await WebDriverSession.start('WebKitWebDriver', capabilities);
-      const driver = new WebKitDriver(session, resolve(root, 'test-results-webkit/shots'));
-      await withTimeout(flow.run(driver), flowTimeout, flow.name);
-      passed += 1;
-      console.log(`  ✓ [webkit] ${flow.name} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
-    } catch (error) {
-      failed += 1;
-      console.log(`  ✘ [webkit] ${flow.name}\n    ${String(error instanceof Error ? error.message : error)}`);
-    } finally {
-      await session?.close();
+    // A flow whose driver dropped its connection runs once more with a new driver; a failure of
+    // the page itself is never run again.
+    for (let attempt = 1; ; attempt += 1) {
+      await fetch(`${SIMULATOR_URL}/__sim/reset`, { method: 'POST' });
+      const started = Date.now();
+      let session: WebDriverSession | null = null;
+      try {
+        session = await WebDriverSession.start('WebKitWebDriver', capabilities);
+        const driver = new WebKitDriver(session, resolve(root, 'test-results-webkit/shots'));
+        await withTimeout(flow.run(driver), flowTimeout, flow.name);
+        passed += 1;
+        console.log(`  ✓ [webkit] ${flow.name} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
+        break;
+      } catch (error) {
+        const message = String(error instanceof Error ? error.message : error);
+        if (error instanceof WebDriverTransportError && attempt === 1) {
+          console.log(`    (webkit) run again with a new driver: ${message}`);
+          continue;
+        }
+        failed += 1;
+        console.log(`  ✘ [webkit] ${flow.name}\n    ${message}`);
+        break;
+      } finally {
+        await session?.close();
+      }
     }
   }
   mkdirSync(resolve(root, '.test-summary'), { recursive: true });

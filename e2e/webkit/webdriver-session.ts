@@ -17,6 +17,9 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** The driver could not be reached (its process died or dropped the connection): no fault of the page. */
+export class WebDriverTransportError extends Error {}
+
 /** One WebKitWebDriver process with its one browser session (the driver takes one session at a time). */
 export class WebDriverSession {
   private constructor(
@@ -53,11 +56,17 @@ export class WebDriverSession {
   }
 
   private static async send(base: string, method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${base}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    let response: Response;
+    try {
+      response = await fetch(`${base}${path}`, {
+        method,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (error) {
+      const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+      throw new WebDriverTransportError(`WebDriver ${method} ${path}: ${String(error)}${cause}`);
+    }
     const json = (await response.json()) as { value: unknown };
     if (!response.ok) {
       const error = json.value as { error?: string; message?: string };
