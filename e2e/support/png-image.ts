@@ -22,7 +22,7 @@ export function decodePng(bytes: Buffer): PngImage {
   let height = 0;
   let channels = 0;
   const data: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     const body = bytes.subarray(at + 8, at + 8 + length);
@@ -62,9 +62,7 @@ export function decodePng(bytes: Buffer): PngImage {
       const at =
         Math.min(height - 1, Math.max(0, Math.round(y))) * stride +
         Math.min(width - 1, Math.max(0, Math.round(x))) * channels;
-      return channels < 3
-        ? [pixels[at], pixels[at], pixels[at]]
-        : [pixels[at], pixels[at + 1], pixels[at + 2]];
+      return channels < 3 ? [pixels[at], pixels[at], pixels[at]] : [pixels[at], pixels[at + 1], pixels[at + 2]];
     },
   };
 }

@@ -108,7 +108,7 @@ export class WebKitDriver implements FlowDriver {
 
   async screenshot(name: string): Promise<void> {
     mkdirSync(this.shotsDir, { recursive: true });
-    writeFileSync(`${this.shotsDir}/${name}.png`, await this.session.screenshotPng());
+    writeFileSync(`${this.shotsDir}/${name}.png`, await this.screenshotPng());
   }
 
   screenshotPng(): Promise<Buffer> {

@@ -6,7 +6,10 @@ function pointsOf(clip: string): { x: number; y: number }[] {
   const body = /^polygon\((.*)\)$/.exec(clip)?.[1];
   if (!body) throw new Error(`Not a polygon: ${clip}`);
   return body.split(',').map((point) => {
-    const [x, y] = point.trim().split(' ').map((share) => Number(share.replace('%', '')) / 100);
+    const [x, y] = point
+      .trim()
+      .split(' ')
+      .map((share) => Number(share.replace('%', '')) / 100);
     return { x: 2 * x, y };
   });
 }

@@ -24,8 +24,8 @@ function turn(face: HTMLElement | null, angle: number): void {
 }
 
 /**
- * A round wheel of equal sectors drawn with CSS-turned boxes, turned by a decelerating motion: flung by a finger
- * or spun by its controller to come to rest on a chosen sector.
+ * A round wheel of equal sectors, drawn as boxes turned and clipped by CSS, turned by a decelerating
+ * motion: flung by a finger or spun by its controller to come to rest on a chosen sector.
  * @example <SpinningWheel controller={controller} width={s} height={s} spinResistance={0.1} canInteractWhileSpinning={false} onEnd={report}>{sectors}</SpinningWheel>
  */
 export function SpinningWheel({
