@@ -1,7 +1,6 @@
-import { Cubit, logger } from '@tavelo/platform';
 import { DateHelper } from '../../../core/helpers/date-helper';
 import type { AuthenticationManager } from '../../../domain/managers/authentication-manager';
-import { CurrentUserChanges } from '../current-user-changes';
+import { TextStepCubit } from '../text-step-cubit';
 import {
   BirthdateLoadedState,
   BirthdateNotSavedState,
@@ -11,44 +10,36 @@ import {
   SavingBirthdateState,
 } from './birthdate-state';
 
+/** The date a typed text means; none for an empty text, which clears the birth date. */
+const dateOf = (text: string): Date | null => (text.trim() === '' ? null : DateHelper.tryParseDate(text));
+
 /** The shopper's birth date, typed as dd/MM/yyyy (or a two-digit year): read from and written to the stored shopper. */
-export class BirthdateCubit extends Cubit<BirthdateState> {
-  constructor(private readonly authenticationManager: AuthenticationManager) {
-    super(new LoadingBirthdateState());
+export class BirthdateCubit extends TextStepCubit<BirthdateState> {
+  constructor(authenticationManager: AuthenticationManager) {
+    super(authenticationManager, new LoadingBirthdateState(), {
+      read: (person) => DateHelper.tryFormatDate(person.birthOrFoundationDate ?? null, 'dd/MM/yyyy'),
+      write: (person, text) => {
+        person.birthOrFoundationDate = dateOf(text);
+      },
+      loaded: BirthdateLoadedState,
+      saving: () => new SavingBirthdateState(),
+      saved: () => new BirthdateSavedState(),
+      notSaved: (text) => new BirthdateNotSavedState(text ?? ''),
+      loadFailText: 'Cannot get current user at birthdate wizard step',
+      saveFailText: 'Cannot get current user for save at birthdate wizard step',
+    });
   }
 
-  async loadBirthdate(): Promise<void> {
-    let text: string | null = null;
-    try {
-      const date = (await this.authenticationManager.getCurrentUser())?.birthOrFoundationDate ?? null;
-      text = DateHelper.tryFormatDate(date, 'dd/MM/yyyy');
-    } catch (error) {
-      logger.error('Cannot get current user at birthdate wizard step', error);
-    }
-    this.emit(new BirthdateLoadedState(text ?? ''));
+  loadBirthdate(): Promise<void> {
+    return this.load();
   }
 
-  updateState(text: string): void {
-    if (this.state instanceof BirthdateLoadedState) this.emit(new BirthdateLoadedState(text));
-  }
-
-  /** Stores the one date the text means; an empty text clears the birth date. */
-  async saveBirthdate(text: string): Promise<void> {
-    const empty = text.trim() === '';
-    const date = empty ? null : DateHelper.tryParseDate(text);
-    if (!empty && date === null) {
+  /** Stores the one date the text means; a text that means no date is refused without a log line. */
+  saveBirthdate(text: string): Promise<void> {
+    if (text.trim() !== '' && dateOf(text) === null) {
       this.emit(new BirthdateNotSavedState(text));
-      return;
+      return Promise.resolve();
     }
-    this.emit(new SavingBirthdateState());
-    try {
-      await CurrentUserChanges.of(this.authenticationManager).update((person) => {
-        person.birthOrFoundationDate = date;
-      });
-      this.emit(new BirthdateSavedState());
-    } catch (error) {
-      logger.error('Cannot get current user for save at birthdate wizard step', error);
-      this.emit(new BirthdateNotSavedState(text));
-    }
+    return this.save(text);
   }
 }

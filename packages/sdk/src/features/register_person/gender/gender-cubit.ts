@@ -1,7 +1,6 @@
-import { Cubit, logger } from '@tavelo/platform';
 import { PersonGender } from '@tavelo/stack-domain';
 import type { AuthenticationManager } from '../../../domain/managers/authentication-manager';
-import { CurrentUserChanges } from '../current-user-changes';
+import { ChoiceStepCubit } from '../choice-step-cubit';
 import {
   GenderNotSavedState,
   GenderSavedState,
@@ -14,44 +13,34 @@ import {
 /** The options in the page's order. */
 export const genderOptions: readonly PersonGender[] = [PersonGender.male, PersonGender.female, PersonGender.unknown];
 
-const selectionsOf = (gender: PersonGender | null) => genderOptions.map((option) => option === gender);
-
 /** The shopper's gender: stored at once when chosen, and again when the page proceeds. */
-export class GenderCubit extends Cubit<GenderState> {
-  constructor(private readonly authenticationManager: AuthenticationManager) {
-    super(new LoadingGenderState());
+export class GenderCubit extends ChoiceStepCubit<PersonGender, GenderState> {
+  constructor(authenticationManager: AuthenticationManager) {
+    super(authenticationManager, new LoadingGenderState(), {
+      options: genderOptions,
+      read: (person) => person.gender,
+      write: (person, gender) => {
+        person.gender = gender;
+      },
+      selected: (gender, selections) => new GenderSelectedState(gender, selections),
+      saving: (gender) => new SavingGenderState(gender),
+      saved: (gender, selections) => new GenderSavedState(gender, selections),
+      notSaved: (gender) => new GenderNotSavedState(gender),
+      loadFailText: 'Cannot get current user at gender wizard step',
+      saveFailText: 'Cannot update current user at gender wizard step',
+    });
   }
 
-  async loadGender(): Promise<void> {
-    let gender: PersonGender | null = null;
-    try {
-      gender = (await this.authenticationManager.getCurrentUser())?.gender ?? null;
-    } catch (error) {
-      logger.error('Cannot get current user at gender wizard step', error);
-    }
-    this.emit(new GenderSelectedState(gender, selectionsOf(gender)));
+  loadGender(): Promise<void> {
+    return this.load();
   }
 
   selectGender(gender: PersonGender): void {
-    void this.saveGender(gender, { onlySave: true });
-    this.emit(new GenderSelectedState(gender, selectionsOf(gender)));
+    this.select(gender);
   }
 
   /** With `onlySave` the choice is stored silently: no state is emitted and a failure is only logged. */
-  async saveGender(gender: PersonGender | null, { onlySave = false }: { onlySave?: boolean } = {}): Promise<void> {
-    if (gender === null) {
-      if (!onlySave) this.emit(new GenderNotSavedState(null));
-      return;
-    }
-    if (!onlySave) this.emit(new SavingGenderState(gender));
-    try {
-      await CurrentUserChanges.of(this.authenticationManager).update((person) => {
-        person.gender = gender;
-      });
-      if (!onlySave) this.emit(new GenderSavedState(gender, selectionsOf(gender)));
-    } catch (error) {
-      logger.error('Cannot update current user at gender wizard step', error);
-      if (!onlySave) this.emit(new GenderNotSavedState(gender));
-    }
+  saveGender(gender: PersonGender | null, options: { onlySave?: boolean } = {}): Promise<void> {
+    return this.save(gender, options);
   }
 }

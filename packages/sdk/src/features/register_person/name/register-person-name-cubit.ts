@@ -1,6 +1,5 @@
-import { Cubit, logger } from '@tavelo/platform';
 import type { AuthenticationManager } from '../../../domain/managers/authentication-manager';
-import { CurrentUserChanges } from '../current-user-changes';
+import { TextStepCubit } from '../text-step-cubit';
 import {
   LoadingNameState,
   NameLoadedState,
@@ -11,39 +10,27 @@ import {
 } from './register-person-name-state';
 
 /** The shopper's full name: read from and written to the stored shopper. */
-export class RegisterPersonNameCubit extends Cubit<RegisterPersonNameState> {
-  constructor(private readonly authenticationManager: AuthenticationManager) {
-    super(new LoadingNameState());
-  }
-
-  async loadName(): Promise<void> {
-    let name: string | null = null;
-    try {
-      name = (await this.authenticationManager.getCurrentUser())?.name ?? null;
-    } catch (error) {
-      logger.error('Cannot get current user at name wizard step', error);
-    }
-    this.emit(new NameLoadedState(name ?? ''));
-  }
-
-  updateState(text: string): void {
-    if (this.state instanceof NameLoadedState) this.emit(new NameLoadedState(text));
-  }
-
-  async saveName(name: string | null): Promise<void> {
-    if (name === null) {
-      this.emit(new NameNotSavedState());
-      return;
-    }
-    this.emit(new SavingNameState());
-    try {
-      await CurrentUserChanges.of(this.authenticationManager).update((person) => {
+export class RegisterPersonNameCubit extends TextStepCubit<RegisterPersonNameState> {
+  constructor(authenticationManager: AuthenticationManager) {
+    super(authenticationManager, new LoadingNameState(), {
+      read: (person) => person.name,
+      write: (person, name) => {
         person.name = name;
-      });
-      this.emit(new NameSavedState());
-    } catch (error) {
-      logger.error('Cannot update current user at name wizard step', error);
-      this.emit(new NameNotSavedState());
-    }
+      },
+      loaded: NameLoadedState,
+      saving: () => new SavingNameState(),
+      saved: () => new NameSavedState(),
+      notSaved: () => new NameNotSavedState(),
+      loadFailText: 'Cannot get current user at name wizard step',
+      saveFailText: 'Cannot update current user at name wizard step',
+    });
+  }
+
+  loadName(): Promise<void> {
+    return this.load();
+  }
+
+  saveName(name: string | null): Promise<void> {
+    return this.save(name);
   }
 }

@@ -1,6 +1,5 @@
-import { Cubit, logger } from '@tavelo/platform';
 import type { AuthenticationManager } from '../../../domain/managers/authentication-manager';
-import { CurrentUserChanges } from '../current-user-changes';
+import { TextStepCubit } from '../text-step-cubit';
 import {
   OtherDocumentInitialState,
   OtherDocumentLoadedState,
@@ -11,39 +10,27 @@ import {
 } from './other-document-state';
 
 /** The shopper's other identity document: read from and written to the stored shopper. */
-export class OtherDocumentCubit extends Cubit<OtherDocumentState> {
-  constructor(private readonly authenticationManager: AuthenticationManager) {
-    super(new OtherDocumentInitialState());
-  }
-
-  async otherDocumentLoadEvent(): Promise<void> {
-    let document: string | null = null;
-    try {
-      document = (await this.authenticationManager.getCurrentUser())?.otherDocument ?? null;
-    } catch (error) {
-      logger.error('Cannot get current user at other document wizard step', error);
-    }
-    this.emit(new OtherDocumentLoadedState(document ?? ''));
-  }
-
-  updateState(text: string): void {
-    if (this.state instanceof OtherDocumentLoadedState) this.emit(new OtherDocumentLoadedState(text));
-  }
-
-  async otherDocumentSaveEvent(text: string | null): Promise<void> {
-    if (text === null) {
-      this.emit(new OtherDocumentNotSavedState());
-      return;
-    }
-    this.emit(new SavingOtherDocumentState());
-    try {
-      await CurrentUserChanges.of(this.authenticationManager).update((person) => {
+export class OtherDocumentCubit extends TextStepCubit<OtherDocumentState> {
+  constructor(authenticationManager: AuthenticationManager) {
+    super(authenticationManager, new OtherDocumentInitialState(), {
+      read: (person) => person.otherDocument,
+      write: (person, text) => {
         person.otherDocument = text;
-      });
-      this.emit(new OtherDocumentSavedState(text));
-    } catch (error) {
-      logger.error('Cannot update current user at other document wizard step', error);
-      this.emit(new OtherDocumentNotSavedState());
-    }
+      },
+      loaded: OtherDocumentLoadedState,
+      saving: () => new SavingOtherDocumentState(),
+      saved: (text) => new OtherDocumentSavedState(text),
+      notSaved: () => new OtherDocumentNotSavedState(),
+      loadFailText: 'Cannot get current user at other document wizard step',
+      saveFailText: 'Cannot update current user at other document wizard step',
+    });
+  }
+
+  otherDocumentLoadEvent(): Promise<void> {
+    return this.load();
+  }
+
+  otherDocumentSaveEvent(text: string | null): Promise<void> {
+    return this.save(text);
   }
 }

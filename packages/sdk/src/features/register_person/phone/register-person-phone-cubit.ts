@@ -1,6 +1,5 @@
-import { Cubit, logger } from '@tavelo/platform';
 import type { AuthenticationManager } from '../../../domain/managers/authentication-manager';
-import { CurrentUserChanges } from '../current-user-changes';
+import { TextStepCubit } from '../text-step-cubit';
 import {
   PhoneInitialState,
   PhoneLoadedState,
@@ -11,39 +10,27 @@ import {
 } from './register-person-phone-state';
 
 /** The shopper's cellphone: read from and written to the stored shopper. */
-export class RegisterPersonPhoneCubit extends Cubit<RegisterPersonPhoneState> {
-  constructor(private readonly authenticationManager: AuthenticationManager) {
-    super(new PhoneInitialState());
-  }
-
-  async loadPhoneEvent(): Promise<void> {
-    let cellphone: string | null = null;
-    try {
-      cellphone = (await this.authenticationManager.getCurrentUser())?.cellphone ?? null;
-    } catch (error) {
-      logger.error('Cannot get current user at phone wizard step', error);
-    }
-    this.emit(new PhoneLoadedState(cellphone ?? ''));
-  }
-
-  updateState(text: string): void {
-    if (this.state instanceof PhoneLoadedState) this.emit(new PhoneLoadedState(text));
-  }
-
-  async savePhoneEvent(text: string | null): Promise<void> {
-    if (text === null) {
-      this.emit(new PhoneNotSavedState());
-      return;
-    }
-    this.emit(new SavingPhoneState());
-    try {
-      await CurrentUserChanges.of(this.authenticationManager).update((person) => {
+export class RegisterPersonPhoneCubit extends TextStepCubit<RegisterPersonPhoneState> {
+  constructor(authenticationManager: AuthenticationManager) {
+    super(authenticationManager, new PhoneInitialState(), {
+      read: (person) => person.cellphone,
+      write: (person, text) => {
         person.cellphone = text;
-      });
-      this.emit(new PhoneSavedState());
-    } catch (error) {
-      logger.error('Cannot update current user at phone wizard step', error);
-      this.emit(new PhoneNotSavedState());
-    }
+      },
+      loaded: PhoneLoadedState,
+      saving: () => new SavingPhoneState(),
+      saved: () => new PhoneSavedState(),
+      notSaved: () => new PhoneNotSavedState(),
+      loadFailText: 'Cannot get current user at phone wizard step',
+      saveFailText: 'Cannot update current user at phone wizard step',
+    });
+  }
+
+  loadPhoneEvent(): Promise<void> {
+    return this.load();
+  }
+
+  savePhoneEvent(text: string | null): Promise<void> {
+    return this.save(text);
   }
 }
