@@ -1,22 +1,38 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { BuildContext, StateHolder } from '@tavelo/platform';
-import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
+import { BlocBuilder, type BuildContext, type StateHolder } from '@tavelo/platform';
+import { BusyIndicator } from '../../core/widgets/busy-indicator';
+import { FieldWizardScreenStep } from './field-wizard-screen-step';
+import type { SaveStepStates } from './saving-wizard-screen-step';
 import type { WizardScreenState } from './wizard-screen';
-import { ListeningWizardScreenStep } from './wizard-screen-step';
-import { TextFieldController } from './widgets/text-field-controller';
+import { RegisterPersonTextField, type RegisterPersonTextFieldProps } from './widgets/register-person-text-field';
 
 /** The roles a text page's states play. */
-export interface TextStepStates<S> {
-  readonly saving: (state: S) => boolean;
-  readonly saved: (state: S) => boolean;
-  readonly notSaved: (state: S) => boolean;
+export interface TextStepStates<S> extends SaveStepStates<S> {
   /** The text the field should show, for the states that carry one. */
   readonly loadedText: (state: S) => string | null;
+  /** The states that draw the field; a busy indicator stands for it in the others. */
+  readonly showsField: (state: S) => boolean;
 }
+
+/** The holder of a text page, which takes every change of the field. */
+export interface TextStepHolder<S> extends StateHolder<S> {
+  updateState(text: string): void;
+}
+
+/** What a text page sets on its field; the page itself sets the rest. */
+export type TextStepFieldProps = Omit<
+  RegisterPersonTextFieldProps,
+  'controller' | 'autoFocus' | 'onChanged' | 'onCleared' | 'onSubmitted'
+>;
 
 /** Lays a page out as the registration does: at most 350 wide, at the top centre. */
 export function StepBox({ children }: { readonly children: ReactNode }): ReactElement {
   return <div style={{ maxWidth: 350, margin: '0 auto', width: '100%' }}>{children}</div>;
+}
+
+/** A page's subtitle line, centred. */
+export function StepSubtitle({ children }: { readonly children: ReactNode }): ReactElement {
+  return <span style={{ display: 'block', textAlign: 'center' }}>{children}</span>;
 }
 
 /**
@@ -24,55 +40,50 @@ export function StepBox({ children }: { readonly children: ReactNode }): ReactEl
  * every change whether the shopper may go on, saves when the wizard proceeds, moves on once saved
  * and tells the shopper when the save failed.
  */
-export abstract class TextWizardScreenStep<S> extends ListeningWizardScreenStep<S> {
-  readonly controller = new TextFieldController();
+export abstract class TextWizardScreenStep<S> extends FieldWizardScreenStep<S, TextStepStates<S>> {
+  declare readonly holder: TextStepHolder<S>;
 
-  constructor(
-    wizard: WizardScreenState,
-    holder: StateHolder<S>,
-    private readonly roles: TextStepStates<S>,
-  ) {
-    super(wizard, holder);
+  constructor(wizard: WizardScreenState, holder: TextStepHolder<S>, roles: TextStepStates<S>) {
+    super(wizard, holder, roles);
   }
 
-  /** Whether the field's text may be saved. */
-  abstract validate(): boolean;
-
-  protected abstract load(): void;
+  /** The page's own settings of its field, read each time the field is drawn. */
+  protected abstract get fieldProps(): TextStepFieldProps;
 
   /** Puts a loaded text into the field; pages with a mask or a selection do it their way. */
   protected fill(text: string): void {
     this.controller.setText(text);
   }
 
-  override show(context: BuildContext): void {
-    super.show(context);
-    this.controller.clear();
-    this.load();
+  protected onChange(state: S): void {
+    const text = this.roles.loadedText(state);
+    if (text === null) return;
+    if (text !== this.controller.text) this.fill(text);
     this.updateState();
   }
 
-  /** Reports the validation to the wizard and takes the focus. */
-  updateState(): void {
-    this.wizard.notifyCanProceed(this.validate());
-    this.controller.requestFocus();
+  build(context: BuildContext): ReactNode {
+    return (
+      <StepBox>
+        <BlocBuilder
+          bloc={this.holder}
+          buildWhen={this.buildWhen}
+          builder={(state) =>
+            this.roles.showsField(state) ? (
+              <RegisterPersonTextField
+                {...this.fieldProps}
+                controller={this.controller}
+                autoFocus
+                onChanged={(text) => this.holder.updateState(text)}
+                onCleared={() => this.holder.updateState('')}
+                onSubmitted={() => void this.wizard.proceed(context)}
+              />
+            ) : (
+              <BusyIndicator ring={false} />
+            )
+          }
+        />
+      </StepBox>
+    );
   }
-
-  protected onState(context: BuildContext, state: S): void {
-    this.wizard.notifyBusy(this.roles.saving(state));
-    const text = this.roles.loadedText(state);
-    if (text !== null) {
-      if (text !== this.controller.text) this.fill(text);
-      this.updateState();
-    }
-    if (this.roles.saved(state)) {
-      void this.wizard.proceed(context, { skipStep: true });
-    } else if (this.roles.notSaved(state)) {
-      void AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Falha ao gravar' });
-    }
-  }
-
-  /** Rebuilds the page for every state but the saving and not-saved ones. */
-  protected buildWhen = (_previous: S, current: S): boolean =>
-    !this.roles.saving(current) && !this.roles.notSaved(current);
 }

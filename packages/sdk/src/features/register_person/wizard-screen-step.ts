@@ -7,7 +7,8 @@ export abstract class WizardScreenStep extends WizardStep<WizardScreenState> {}
 
 /**
  * A registration page with a state holder of its own, whose every later state the page hears,
- * drawn or not. The context is the one of the wizard's last call into the page.
+ * drawn or not, and which is closed when the page goes. The context is the one of the wizard's
+ * last call into the page.
  */
 export abstract class ListeningWizardScreenStep<S> extends WizardScreenStep {
   protected context: BuildContext | null = null;
@@ -32,5 +33,6 @@ export abstract class ListeningWizardScreenStep<S> extends WizardScreenStep {
 
   override dispose(): void {
     this.stopListening();
+    void this.holder.close();
   }
 }

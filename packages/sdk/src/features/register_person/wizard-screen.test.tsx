@@ -1,8 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { EnumFieldPermission, FieldPermission } from '@tavelo/stack-domain';
+import { sl, type StateHolder } from '@tavelo/platform';
+import {
+  EnumFieldPermission,
+  FieldPermission,
+  type Person,
+  PersonGender,
+  PersonMaritalState,
+} from '@tavelo/stack-domain';
 import { describe, expect, it } from 'vitest';
-import { openWizard, proceedButton, wizardParams } from './test-support/open-wizard';
+import { started } from '../../test-support/navigator-harness';
+import { GenderCubit } from './gender/gender-cubit';
+import { RegisterPersonNameCubit } from './name/register-person-name-cubit';
+import { openWizard, proceedButton, registrationHarness, settled, wizardParams } from './test-support/open-wizard';
 import { completePerson, required, signedInPerson } from './test-support/people';
+import { WizardScreen } from './wizard-screen';
 
 const pageCount = () => document.querySelectorAll('[data-wizard-page]').length;
 const subtitle = () => document.querySelector('[data-wizard-subtitle]')?.textContent ?? null;
@@ -123,5 +134,79 @@ describe('leaving and finishing', () => {
     fireEvent.click(proceedButton());
     expect(await result).toBe(true);
     expect((await shopper.stored()).name).toBe('Maria da Silva');
+  });
+});
+
+describe('the choice pages', () => {
+  const chosen = (group: HTMLElement) =>
+    within(group)
+      .getAllByRole('radio')
+      .filter((option) => option.getAttribute('aria-checked') === 'true')
+      .map((option) => option.textContent);
+
+  it.each([
+    {
+      name: 'gender',
+      field: EnumFieldPermission.gender,
+      group: 'Sexo',
+      stored: 'Feminino',
+      pick: 'Masculino',
+      value: (person: Person) => person.gender,
+      want: PersonGender.male,
+    },
+    {
+      name: 'marital status',
+      field: EnumFieldPermission.maritalStatus,
+      group: 'Estado civil',
+      stored: 'Casado(a)',
+      pick: 'União Estável',
+      value: (person: Person) => person.maritalStatus,
+      want: PersonMaritalState.commonLawMarriage,
+    },
+  ])(
+    '$name: the stored choice is marked, a tap stores the new one at once, continuing ends the wizard',
+    async (row) => {
+      const { result, shopper } = await openWizard(
+        completePerson(),
+        wizardParams([required(row.field)], { skipIntro: true }),
+      );
+      const group = await screen.findByRole('radiogroup', { name: row.group });
+      expect(chosen(group)).toEqual([row.stored]);
+      fireEvent.click(within(group).getByRole('radio', { name: row.pick }));
+      await waitFor(async () => expect(row.value(await shopper.stored())).toBe(row.want));
+      expect(chosen(group)).toEqual([row.pick]);
+      fireEvent.click(proceedButton());
+      expect(await result).toBe(true);
+    },
+  );
+});
+
+describe("the pages' state holders", () => {
+  it('are closed once the wizard has gone', async () => {
+    const harness = await registrationHarness(signedInPerson());
+    const made: StateHolder<unknown>[] = [];
+    const kept = <H extends StateHolder<unknown>>(holder: H): H => {
+      made.push(holder);
+      return holder;
+    };
+    const { manager } = harness.shopper;
+    sl.registerFactory(RegisterPersonNameCubit, () => kept(new RegisterPersonNameCubit(manager)), { replace: true });
+    sl.registerFactory(GenderCubit, () => kept(new GenderCubit(manager)), { replace: true });
+    const params = wizardParams([required(EnumFieldPermission.name), required(EnumFieldPermission.gender)], {
+      skipIntro: true,
+    });
+    const result = started(() => WizardScreen.navigate(harness.context, params));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Nome completo' }), {
+      target: { value: 'Maria da Silva' },
+    });
+    await waitFor(() => expect(proceedButton()).toHaveProperty('disabled', false));
+    fireEvent.click(proceedButton());
+    fireEvent.click(await screen.findByRole('radio', { name: 'Feminino' }));
+    await waitFor(() => expect(proceedButton()).toHaveProperty('disabled', false));
+    expect(made.map((holder) => holder.isClosed)).toEqual([false, false]);
+    fireEvent.click(proceedButton());
+    expect(await result).toBe(true);
+    await settled();
+    expect(made.map((holder) => holder.isClosed)).toEqual([true, true]);
   });
 });

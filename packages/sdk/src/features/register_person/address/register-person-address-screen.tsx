@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { StepSubtitle } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
 import { ListeningWizardScreenStep } from '../wizard-screen-step';
 import type { RegisterPersonAddressBloc } from './register-person-address-bloc';
@@ -72,11 +73,6 @@ export class RegisterPersonAddressScreen extends ListeningWizardScreenStep<Regis
     return Promise.resolve(false);
   }
 
-  override dispose(): void {
-    super.dispose();
-    void this.bloc.close();
-  }
-
   // The pages carry their own continue and confirm buttons.
   override get showFooter(): boolean {
     return false;
@@ -87,9 +83,7 @@ export class RegisterPersonAddressScreen extends ListeningWizardScreenStep<Regis
   }
 
   override get subtitle(): ReactNode {
-    return hasSubtitle(this.bloc.state) ? (
-      <span style={{ display: 'block', textAlign: 'center' }}>Endereço</span>
-    ) : null;
+    return hasSubtitle(this.bloc.state) ? <StepSubtitle>Endereço</StepSubtitle> : null;
   }
 
   private subtitleShown = false;

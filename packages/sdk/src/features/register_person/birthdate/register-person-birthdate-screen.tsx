@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder, type BuildContext } from '@tavelo/platform';
+import type { BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
 import { DateHelper } from '../../../core/helpers/date-helper';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-import { StepBox, TextWizardScreenStep } from '../text-wizard-screen-step';
+import { StepSubtitle, type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
 import { DigitMask } from '../widgets/digit-mask';
-import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { BirthdateCubit } from './birthdate-cubit';
 import {
   BirthdateLoadedState,
@@ -33,6 +31,7 @@ export class RegisterPersonBirthdateScreen extends TextWizardScreenStep<Birthdat
       saved: (state) => state instanceof BirthdateSavedState,
       notSaved: (state) => state instanceof BirthdateNotSavedState,
       loadedText: (state) => (state instanceof BirthdateLoadedState ? state.text : null),
+      showsField: (state) => !(state instanceof LoadingBirthdateState),
     });
   }
 
@@ -52,6 +51,10 @@ export class RegisterPersonBirthdateScreen extends TextWizardScreenStep<Birthdat
     this.controller.setText(text, { select: text.length === MAX_LENGTH });
   }
 
+  protected save(): void {
+    void this.cubit.saveBirthdate(this.controller.text);
+  }
+
   /**
    * Saves the typed date; a two-digit year that may mean either century is asked first, the
    * earlier date offered first. A sheet closed without a choice stays on the page.
@@ -61,7 +64,7 @@ export class RegisterPersonBirthdateScreen extends TextWizardScreenStep<Birthdat
     const text = this.controller.text;
     const dates = DateHelper.tryParseEligibleBirthDates(text) ?? [];
     if (dates.length < 2) {
-      void this.cubit.saveBirthdate(text);
+      this.save();
       return null;
     }
     const format = (date: Date) => DateHelper.tryFormatDate(date, 'dd/MM/yyyy') ?? '';
@@ -73,37 +76,18 @@ export class RegisterPersonBirthdateScreen extends TextWizardScreenStep<Birthdat
     return null;
   }
 
-  build(context: BuildContext): ReactNode {
-    return (
-      <StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={this.buildWhen}
-          builder={(state) =>
-            state instanceof LoadingBirthdateState ? (
-              <BusyIndicator ring={false} />
-            ) : (
-              <RegisterPersonTextField
-                controller={this.controller}
-                hintText="00/00/0000"
-                mask={this.mask}
-                inputMode="numeric"
-                maxLength={MAX_LENGTH}
-                showCounter
-                textAlign="left"
-                autoFocus
-                onChanged={(text) => this.cubit.updateState(text)}
-                onCleared={() => this.cubit.updateState('')}
-                onSubmitted={() => void this.wizard.proceed(context)}
-              />
-            )
-          }
-        />
-      </StepBox>
-    );
+  protected get fieldProps(): TextStepFieldProps {
+    return {
+      hintText: '00/00/0000',
+      mask: this.mask,
+      inputMode: 'numeric',
+      maxLength: MAX_LENGTH,
+      showCounter: true,
+      textAlign: 'left',
+    };
   }
 
   override get subtitle(): ReactNode {
-    return <span style={{ display: 'block', textAlign: 'center' }}>Informe sua data de nascimento</span>;
+    return <StepSubtitle>Informe sua data de nascimento</StepSubtitle>;
   }
 }

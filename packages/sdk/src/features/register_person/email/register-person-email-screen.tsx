@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
+import { FieldWizardScreenStep } from '../field-wizard-screen-step';
+import type { SaveStepStates } from '../saving-wizard-screen-step';
 import { StepBox } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
-import { ListeningWizardScreenStep } from '../wizard-screen-step';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
-import { SuggestionBox, SuggestionRow } from '../widgets/suggestion-box';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { SuggestionBox, SuggestionRow, SuggestionsBusy, SuggestionsColumn } from '../widgets/suggestion-box';
 import { EmailCubit } from './email-cubit';
 import {
   DomainSuggestionsLoadedState,
@@ -29,14 +27,16 @@ export function isValidEmail(text: string): boolean {
 }
 
 /** The page of the shopper's main e-mail, with webmail domains to complete it. */
-export class RegisterPersonEmailScreen extends ListeningWizardScreenStep<EmailState> {
-  readonly controller = new TextFieldController();
-
+export class RegisterPersonEmailScreen extends FieldWizardScreenStep<EmailState, SaveStepStates<EmailState>> {
   constructor(
     wizard: WizardScreenState,
     readonly cubit: EmailCubit = sl.get(EmailCubit),
   ) {
-    super(wizard, cubit);
+    super(wizard, cubit, {
+      saving: (state) => state instanceof SavingEmailState,
+      saved: (state) => state instanceof EmailSavedState,
+      notSaved: (state) => state instanceof EmailNotSavedState,
+    });
   }
 
   validate(): boolean {
@@ -44,44 +44,22 @@ export class RegisterPersonEmailScreen extends ListeningWizardScreenStep<EmailSt
     return isValidEmail(text) || (this.wizard.params.editing && text === '');
   }
 
-  override show(context: BuildContext): void {
-    super.show(context);
-    this.controller.clear();
+  protected load(): void {
     void this.cubit.loadCurrentEmail();
-    this.updateState();
   }
 
-  updateState(): void {
-    this.wizard.notifyCanProceed(this.validate());
-    this.controller.requestFocus();
-  }
-
-  override proceed(_context: BuildContext): Promise<boolean | null> {
-    if (!this.validate()) return Promise.resolve(false);
+  protected save(): void {
     void this.cubit.saveEmail(this.controller.text);
-    return Promise.resolve(null);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    void this.cubit.close();
   }
 
   override get scrollable(): boolean {
     return false;
   }
 
-  protected onState(context: BuildContext, state: EmailState): void {
-    this.wizard.notifyBusy(state instanceof SavingEmailState);
-    if (state instanceof EmailLoadedState) {
-      if (state.text !== this.controller.text) this.controller.setText(state.text);
-      this.updateState();
-    }
-    if (state instanceof EmailSavedState) {
-      void this.wizard.proceed(context, { skipStep: true });
-    } else if (state instanceof EmailNotSavedState) {
-      void AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Falha ao gravar' });
-    }
+  protected onChange(state: EmailState): void {
+    if (!(state instanceof EmailLoadedState)) return;
+    if (state.text !== this.controller.text) this.controller.setText(state.text);
+    this.updateState();
   }
 
   build(context: BuildContext): ReactNode {
@@ -101,40 +79,19 @@ export class RegisterPersonEmailScreen extends ListeningWizardScreenStep<EmailSt
             onSubmitted={() => void this.wizard.proceed(context)}
           />
         </StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={(_previous, current) =>
-            !(current instanceof SavingEmailState) && !(current instanceof EmailNotSavedState)
-          }
-          builder={(state) => this.buildSuggestions(state)}
-        />
+        <BlocBuilder bloc={this.cubit} buildWhen={this.buildWhen} builder={(state) => this.buildSuggestions(state)} />
       </div>
     );
   }
 
   private buildSuggestions(state: EmailState): ReactNode {
-    if (state instanceof EmailBusyState) {
-      return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BusyIndicator ring={false} />
-        </div>
-      );
-    }
+    if (state instanceof EmailBusyState) return <SuggestionsBusy />;
     if (!(state instanceof DomainSuggestionsLoadedState)) return null;
     const text = state.text;
     const domains = (state.suggestions ?? []).filter((domain) => !text.endsWith(domain));
     if (domains.length === 0) return null;
     return (
-      <div
-        style={{
-          maxWidth: 350,
-          margin: '0 auto',
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-        }}
-      >
+      <SuggestionsColumn>
         <SuggestionBox
           label="Sugestões de e-mail"
           rows={domains.map((domain) => (
@@ -145,7 +102,7 @@ export class RegisterPersonEmailScreen extends ListeningWizardScreenStep<EmailSt
             />
           ))}
         />
-      </div>
+      </SuggestionsColumn>
     );
   }
 

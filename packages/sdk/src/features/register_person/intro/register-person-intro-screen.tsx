@@ -4,6 +4,7 @@ import type { FieldPermission } from '@tavelo/stack-domain';
 import { sl } from '../../../core/ioc/sl';
 import { AppColors } from '../../../core/styles/app-colors';
 import { RegisterPersonHelper } from '../register-person-helper';
+import { StepSubtitle } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
 import { WizardScreenStep } from '../wizard-screen-step';
 import { IntroCubit } from './intro-cubit';
@@ -109,6 +110,6 @@ export class RegisterPersonIntroScreen extends WizardScreenStep {
   }
 
   override get subtitle(): ReactNode {
-    return <span style={{ display: 'block', textAlign: 'center' }}>Esta campanha necessita dos seguintes dados:</span>;
+    return <StepSubtitle>Esta campanha necessita dos seguintes dados:</StepSubtitle>;
   }
 }

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder, type BuildContext } from '@tavelo/platform';
+import type { BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { StepBox } from '../text-wizard-screen-step';
+import { StepSubtitle } from '../text-wizard-screen-step';
 import { ToggleWizardScreenStep } from '../toggle-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
-import { ToggleOptions } from '../widgets/toggle-options';
 import { MaritalStatusCubit, maritalStatusOptions } from './marital-status-cubit';
 import {
   MaritalStatusNotSavedState,
@@ -15,10 +13,18 @@ import {
   SavingMaritalStatusState,
 } from './marital-status-state';
 
-const labels = ['Solteiro(a)', 'Casado(a)', 'Viúvo(a)', 'Divorciado(a)', 'União Estável', 'Não Informar'];
-
 /** The page of the shopper's marital status. */
 export class RegisterPersonMaritalStatusScreen extends ToggleWizardScreenStep<MaritalStatusState> {
+  protected readonly label = 'Estado civil';
+  protected readonly labels = [
+    'Solteiro(a)',
+    'Casado(a)',
+    'Viúvo(a)',
+    'Divorciado(a)',
+    'União Estável',
+    'Não Informar',
+  ];
+
   constructor(
     wizard: WizardScreenState,
     readonly cubit: MaritalStatusCubit = sl.get(MaritalStatusCubit),
@@ -28,6 +34,10 @@ export class RegisterPersonMaritalStatusScreen extends ToggleWizardScreenStep<Ma
       saved: (state) => state instanceof MaritalStatusSavedState,
       notSaved: (state) => state instanceof MaritalStatusNotSavedState,
       value: (state) => state.maritalStatus,
+      selections: (state) =>
+        state instanceof MaritalStatusSelectedState || state instanceof MaritalStatusSavedState
+          ? state.selections
+          : null,
     });
   }
 
@@ -35,35 +45,16 @@ export class RegisterPersonMaritalStatusScreen extends ToggleWizardScreenStep<Ma
     void this.cubit.maritalStatusLoadEvent();
   }
 
+  protected select(index: number): void {
+    this.cubit.maritalStatusSelectEvent(maritalStatusOptions[index]);
+  }
+
   override proceed(_context: BuildContext): Promise<null> {
     void this.cubit.maritalStatusSaveEvent(this.cubit.state.maritalStatus);
     return Promise.resolve(null);
   }
 
-  build(_context: BuildContext): ReactNode {
-    return (
-      <StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={this.buildWhen}
-          builder={(state) =>
-            state instanceof MaritalStatusSelectedState || state instanceof MaritalStatusSavedState ? (
-              <ToggleOptions
-                label="Estado civil"
-                labels={labels}
-                selections={state.selections}
-                onPressed={(index) => this.cubit.maritalStatusSelectEvent(maritalStatusOptions[index])}
-              />
-            ) : (
-              <BusyIndicator ring={false} />
-            )
-          }
-        />
-      </StepBox>
-    );
-  }
-
   override get subtitle(): ReactNode {
-    return <span style={{ display: 'block', textAlign: 'center' }}>Informe o estado cívil</span>;
+    return <StepSubtitle>Informe o estado cívil</StepSubtitle>;
   }
 }

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { StepBox, TextWizardScreenStep } from '../text-wizard-screen-step';
+import { StepSubtitle, type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
-import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { RegisterPersonNameCubit } from './register-person-name-cubit';
 import {
   LoadingNameState,
@@ -26,6 +23,7 @@ export class RegisterPersonNameScreen extends TextWizardScreenStep<RegisterPerso
       saved: (state) => state instanceof NameSavedState,
       notSaved: (state) => state instanceof NameNotSavedState,
       loadedText: (state) => (state instanceof NameLoadedState ? state.text : null),
+      showsField: (state) => !(state instanceof LoadingNameState),
     });
   }
 
@@ -43,41 +41,20 @@ export class RegisterPersonNameScreen extends TextWizardScreenStep<RegisterPerso
     void this.cubit.loadName();
   }
 
-  override proceed(_context: BuildContext): Promise<boolean | null> {
-    if (!this.validate()) return Promise.resolve(false);
+  protected save(): void {
     void this.cubit.saveName(this.cleanedName);
-    return Promise.resolve(null);
   }
 
-  build(context: BuildContext): ReactNode {
-    return (
-      <StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={this.buildWhen}
-          builder={(state) =>
-            state instanceof LoadingNameState ? (
-              <BusyIndicator ring={false} />
-            ) : (
-              <RegisterPersonTextField
-                controller={this.controller}
-                hintText="Nome completo"
-                autoCapitalize="words"
-                suggestions
-                autoFocus
-                disabled={this.cubit.state instanceof SavingNameState}
-                onChanged={(text) => this.cubit.updateState(text)}
-                onCleared={() => this.cubit.updateState('')}
-                onSubmitted={() => void this.wizard.proceed(context)}
-              />
-            )
-          }
-        />
-      </StepBox>
-    );
+  protected get fieldProps(): TextStepFieldProps {
+    return {
+      hintText: 'Nome completo',
+      autoCapitalize: 'words',
+      suggestions: true,
+      disabled: this.cubit.state instanceof SavingNameState,
+    };
   }
 
   override get subtitle(): ReactNode {
-    return <span style={{ display: 'block', textAlign: 'center' }}>Informe seu nome completo</span>;
+    return <StepSubtitle>Informe seu nome completo</StepSubtitle>;
   }
 }

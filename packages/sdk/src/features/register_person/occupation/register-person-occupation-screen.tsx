@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-import { StepBox } from '../text-wizard-screen-step';
+import { FieldWizardScreenStep } from '../field-wizard-screen-step';
+import type { SaveStepStates } from '../saving-wizard-screen-step';
+import { StepBox, StepSubtitle } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
-import { ListeningWizardScreenStep } from '../wizard-screen-step';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
-import { SuggestionBox, SuggestionRow } from '../widgets/suggestion-box';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { SuggestionBox, SuggestionRow, SuggestionsBusy, SuggestionsColumn } from '../widgets/suggestion-box';
 import { OccupationCubit } from './occupation-cubit';
 import {
   OccupationChangedState,
@@ -19,14 +17,19 @@ import {
 } from './occupation-state';
 
 /** The page of the shopper's occupation, with occupations offered under the field. */
-export class RegisterPersonOccupationScreen extends ListeningWizardScreenStep<OccupationState> {
-  readonly controller = new TextFieldController();
-
+export class RegisterPersonOccupationScreen extends FieldWizardScreenStep<
+  OccupationState,
+  SaveStepStates<OccupationState>
+> {
   constructor(
     wizard: WizardScreenState,
     readonly cubit: OccupationCubit = sl.get(OccupationCubit),
   ) {
-    super(wizard, cubit);
+    super(wizard, cubit, {
+      saving: (state) => state instanceof SavingOccupationState,
+      saved: (state) => state instanceof OccupationSavedState,
+      notSaved: (state) => state instanceof OccupationNotSavedState,
+    });
   }
 
   validate(): boolean {
@@ -34,39 +37,23 @@ export class RegisterPersonOccupationScreen extends ListeningWizardScreenStep<Oc
     return text.trim() !== '' || (this.wizard.params.editing && text === '');
   }
 
-  override show(context: BuildContext): void {
-    super.show(context);
-    this.controller.clear();
+  protected load(): void {
     void this.cubit.occupationLoadEvent();
-    this.updateState();
   }
 
-  updateState(): void {
-    this.wizard.notifyCanProceed(this.validate());
-    this.controller.requestFocus();
-  }
-
-  override proceed(_context: BuildContext): Promise<boolean | null> {
-    if (!this.validate()) return Promise.resolve(false);
+  protected save(): void {
     void this.cubit.occupationSaveEvent(this.controller.text);
-    return Promise.resolve(null);
   }
 
   override get scrollable(): boolean {
     return false;
   }
 
-  protected onState(context: BuildContext, state: OccupationState): void {
-    this.wizard.notifyBusy(state instanceof SavingOccupationState);
+  protected onChange(state: OccupationState): void {
     if (state instanceof OccupationChangedState && state.text !== this.controller.text) {
       this.controller.setText(state.text);
     }
     this.updateState();
-    if (state instanceof OccupationSavedState) {
-      void this.wizard.proceed(context, { skipStep: true });
-    } else if (state instanceof OccupationNotSavedState) {
-      void AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Falha ao gravar' });
-    }
   }
 
   build(context: BuildContext): ReactNode {
@@ -84,39 +71,18 @@ export class RegisterPersonOccupationScreen extends ListeningWizardScreenStep<Oc
             onSubmitted={() => void this.wizard.proceed(context)}
           />
         </StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={(_previous, current) =>
-            !(current instanceof SavingOccupationState) && !(current instanceof OccupationNotSavedState)
-          }
-          builder={(state) => this.buildSuggestions(state)}
-        />
+        <BlocBuilder bloc={this.cubit} buildWhen={this.buildWhen} builder={(state) => this.buildSuggestions(state)} />
       </div>
     );
   }
 
   private buildSuggestions(state: OccupationState): ReactNode {
     if (state instanceof OccupationSavedState) return null;
-    if (!(state instanceof OccupationChangedState)) {
-      return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BusyIndicator ring={false} />
-        </div>
-      );
-    }
+    if (!(state instanceof OccupationChangedState)) return <SuggestionsBusy />;
     const names = state.suggestions.filter((name) => name !== state.text);
     if (names.length === 0) return null;
     return (
-      <div
-        style={{
-          maxWidth: 350,
-          margin: '0 auto',
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-        }}
-      >
+      <SuggestionsColumn>
         <SuggestionBox
           label="Sugestões de profissão"
           onDragStart={() => this.controller.unfocus()}
@@ -124,11 +90,11 @@ export class RegisterPersonOccupationScreen extends ListeningWizardScreenStep<Oc
             <SuggestionRow key={name} text={name} onPressed={() => void this.cubit.occupationChangeEvent(name)} />
           ))}
         />
-      </div>
+      </SuggestionsColumn>
     );
   }
 
   override get subtitle(): ReactNode {
-    return <span style={{ display: 'block', textAlign: 'center' }}>Informe sua profissão</span>;
+    return <StepSubtitle>Informe sua profissão</StepSubtitle>;
   }
 }

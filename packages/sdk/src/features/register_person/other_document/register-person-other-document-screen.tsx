@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder, type BuildContext } from '@tavelo/platform';
+import type { BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { StepBox, TextWizardScreenStep } from '../text-wizard-screen-step';
+import { type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
-import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { OtherDocumentCubit } from './other-document-cubit';
 import {
   OtherDocumentInitialState,
@@ -30,6 +28,10 @@ export class RegisterPersonOtherDocumentScreen extends TextWizardScreenStep<Othe
       saved: (state) => state instanceof OtherDocumentSavedState,
       notSaved: (state) => state instanceof OtherDocumentNotSavedState,
       loadedText: (state) => (state instanceof OtherDocumentLoadedState ? state.text : null),
+      showsField: (state) =>
+        state instanceof OtherDocumentInitialState ||
+        state instanceof OtherDocumentLoadedState ||
+        state instanceof OtherDocumentSavedState,
     });
     this.hintText = hintText;
     this.subtitleText = subtitleText;
@@ -56,37 +58,12 @@ export class RegisterPersonOtherDocumentScreen extends TextWizardScreenStep<Othe
     this.controller.unfocus();
   }
 
-  override proceed(_context: BuildContext): Promise<boolean | null> {
-    if (!this.validate()) return Promise.resolve(false);
+  protected save(): void {
     void this.cubit.otherDocumentSaveEvent(this.controller.text);
-    return Promise.resolve(null);
   }
 
-  build(context: BuildContext): ReactNode {
-    return (
-      <StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={this.buildWhen}
-          builder={(state) =>
-            state instanceof OtherDocumentInitialState ||
-            state instanceof OtherDocumentLoadedState ||
-            state instanceof OtherDocumentSavedState ? (
-              <RegisterPersonTextField
-                controller={this.controller}
-                hintText={this.hintText}
-                autoFocus
-                onChanged={(text) => this.cubit.updateState(text)}
-                onCleared={() => this.cubit.updateState('')}
-                onSubmitted={() => void this.wizard.proceed(context)}
-              />
-            ) : (
-              <BusyIndicator ring={false} />
-            )
-          }
-        />
-      </StepBox>
-    );
+  protected get fieldProps(): TextStepFieldProps {
+    return { hintText: this.hintText };
   }
 
   override get subtitle(): ReactNode {

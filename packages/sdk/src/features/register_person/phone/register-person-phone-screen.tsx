@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { StepBox, TextWizardScreenStep } from '../text-wizard-screen-step';
+import { StepSubtitle, type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
 import { DigitMask } from '../widgets/digit-mask';
-import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { RegisterPersonPhoneCubit } from './register-person-phone-cubit';
 import {
   PhoneInitialState,
@@ -29,6 +26,7 @@ export class RegisterPersonPhoneScreen extends TextWizardScreenStep<RegisterPers
       saved: (state) => state instanceof PhoneSavedState,
       notSaved: (state) => state instanceof PhoneNotSavedState,
       loadedText: (state) => (state instanceof PhoneLoadedState ? state.text : null),
+      showsField: (state) => !(state instanceof PhoneInitialState),
     });
   }
 
@@ -51,44 +49,23 @@ export class RegisterPersonPhoneScreen extends TextWizardScreenStep<RegisterPers
     if (masked !== text) this.cubit.updateState(masked);
   }
 
-  override proceed(_context: BuildContext): Promise<boolean | null> {
-    if (!this.validate()) return Promise.resolve(false);
+  protected save(): void {
     void this.cubit.savePhoneEvent(this.controller.text);
-    return Promise.resolve(null);
   }
 
-  build(context: BuildContext): ReactNode {
-    return (
-      <StepBox>
-        <BlocBuilder
-          bloc={this.cubit}
-          buildWhen={this.buildWhen}
-          builder={(state) =>
-            state instanceof PhoneInitialState ? (
-              <BusyIndicator ring={false} />
-            ) : (
-              <RegisterPersonTextField
-                controller={this.controller}
-                hintText="DDD + Seu número"
-                mask={this.mask}
-                type="tel"
-                inputMode="tel"
-                fontSize={18}
-                color="#2F333A"
-                autoFocus
-                disabled={this.cubit.state instanceof SavingPhoneState}
-                onChanged={(text) => this.cubit.updateState(text)}
-                onCleared={() => this.cubit.updateState('')}
-                onSubmitted={() => void this.wizard.proceed(context)}
-              />
-            )
-          }
-        />
-      </StepBox>
-    );
+  protected get fieldProps(): TextStepFieldProps {
+    return {
+      hintText: 'DDD + Seu número',
+      mask: this.mask,
+      type: 'tel',
+      inputMode: 'tel',
+      fontSize: 18,
+      color: '#2F333A',
+      disabled: this.cubit.state instanceof SavingPhoneState,
+    };
   }
 
   override get subtitle(): ReactNode {
-    return <span style={{ display: 'block', textAlign: 'center' }}>Informe seu celular</span>;
+    return <StepSubtitle>Informe seu celular</StepSubtitle>;
   }
 }

@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../../../core/styles/app-colors';
+import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { ScrollShadowRule } from '../../../core/widgets/scroll-shadow-rule';
 import { ScrollShadowsBuilder } from '../../../core/widgets/scroll-shadows-builder';
 
@@ -104,6 +105,26 @@ export function SuggestionRow({
     >
       {text}
     </button>
+  );
+}
+
+/** The room of a page's suggestions under its field: as wide as the field, no taller than the room left. */
+export function SuggestionsColumn({ children }: { readonly children: ReactNode }): ReactElement {
+  return (
+    <div
+      style={{ maxWidth: 350, margin: '0 auto', width: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A busy indicator in the middle of the room the suggestions will take. */
+export function SuggestionsBusy(): ReactElement {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BusyIndicator ring={false} />
+    </div>
   );
 }
 
