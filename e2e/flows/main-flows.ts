@@ -78,9 +78,14 @@ const settled = (driver: FlowDriver, what: string) => {
 const focused = (driver: FlowDriver, selector: string) =>
   driver.run<boolean>('return document.activeElement?.matches(arguments[0]) ?? false', selector);
 
-/** The value of the first element of the selector. */
-const valueOf = (driver: FlowDriver, selector: string) =>
-  driver.run<string | null>('return document.querySelector(arguments[0])?.value ?? null', selector);
+/** Waits until the first field of the selector holds `text` (a mask may have added to what was typed). */
+const fieldShows = (driver: FlowDriver, selector: string, text: string) =>
+  eventually(
+    `"${text}" in ${selector}`,
+    async () =>
+      (await driver.run<string | null>('return document.querySelector(arguments[0])?.value ?? null', selector)) ===
+      text,
+  );
 
 /** Waits until the top wizard's current page has slid fully into place. */
 const wizardPageInPlace = (driver: FlowDriver) =>
@@ -480,7 +485,7 @@ export const mainFlows: readonly Flow[] = [
       await eventually('the phone field focused', () => focused(driver, phone));
       await wizardPageInPlace(driver);
       await driver.type(phone, '11900003333');
-      await eventually('the phone in its mask', async () => (await valueOf(driver, phone)) === '(11) 9 0000-3333');
+      await fieldShows(driver, phone, '(11) 9 0000-3333');
       await driver.checkScreen('sign-in-phone');
       await driver.click(`${wizard} button`, 'CONTINUAR');
 
@@ -495,7 +500,7 @@ export const mainFlows: readonly Flow[] = [
       await settled(driver, 'the refusal');
       await driver.checkScreen('sign-in-code-refused');
       await driver.click('[role="dialog"] button', 'Tentar novamente');
-      await eventually('the code cleared', async () => (await valueOf(driver, code)) === '');
+      await fieldShows(driver, code, '');
       // The sixth digit of the right code sends it by itself.
       await driver.type(code, '123456');
 
@@ -504,7 +509,7 @@ export const mainFlows: readonly Flow[] = [
       await eventually('the CPF field focused', () => focused(driver, cpf));
       await wizardPageInPlace(driver);
       await driver.type(cpf, '39053344705');
-      await eventually('the CPF in its mask', async () => (await valueOf(driver, cpf)) === '390.533.447-05');
+      await fieldShows(driver, cpf, '390.533.447-05');
       await driver.checkScreen('sign-in-cpf');
       await driver.click(`${wizard} button`, 'CONTINUAR');
 
@@ -580,7 +585,7 @@ export const mainFlows: readonly Flow[] = [
       const birth = `${wizard} input[aria-label="00/00/0000"]`;
       await wizardPageInPlace(driver);
       await driver.type(birth, '17051990');
-      await eventually('the birth date in its mask', async () => (await valueOf(driver, birth)) === '17/05/1990');
+      await fieldShows(driver, birth, '17/05/1990');
       await driver.checkScreen('register-birthdate');
       await proceed();
 
@@ -592,10 +597,7 @@ export const mainFlows: readonly Flow[] = [
       await eventually('the suggestions', () => shows(driver, suggestions, 'gmail.com'));
       await driver.checkScreen('register-email');
       await driver.click(suggestions, 'gmail.com');
-      await eventually(
-        'the suggestion taken',
-        async () => (await valueOf(driver, email)) === 'joao.simulado@gmail.com',
-      );
+      await fieldShows(driver, email, 'joao.simulado@gmail.com');
       await proceed();
 
       // The address: a postal code found by the person database leaves the number to type.
@@ -607,10 +609,7 @@ export const mainFlows: readonly Flow[] = [
       const number = `${wizard} input[aria-label="Número"]`;
       await eventually('the number field focused', () => focused(driver, number), 10_000);
       await eventually('the city', () => shows(driver, `${wizard} *`, 'São Paulo / SP'));
-      await eventually(
-        'the street',
-        async () => (await valueOf(driver, `${wizard} input[aria-label="Logradouro"]`)) === 'Avenida Paulista',
-      );
+      await fieldShows(driver, `${wizard} input[aria-label="Logradouro"]`, 'Avenida Paulista');
       await wizardPageInPlace(driver);
       await driver.checkScreen('register-address-street');
       await driver.type(number, '1578');
