@@ -1,3 +1,4 @@
+import { CountryStateHelper } from '@tavelo/helpers';
 import { clipForLog, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
 import { prepareLocalTimeZoneName } from './data/local-time-zone-name';
 import { RuntimeSettings } from './secrets/runtime-settings';
@@ -25,6 +26,9 @@ export async function main(): Promise<TaveloSdk> {
   // The app's code downloads while the host gets ready, not after its "setParams".
   Tavelo.preload();
   prepareLocalTimeZoneName();
+  // The host's shopper address is named from these lists: fetched now, not after "setParams".
+  void CountryStateHelper.getCountries();
+  void CountryStateHelper.getStates();
   return sdk;
 }
 

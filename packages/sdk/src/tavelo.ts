@@ -15,8 +15,9 @@ import { TaveloSdk } from './tavelo-sdk';
  * and the app loads once, with everything it registers.
  */
 async function loadApp() {
-  const [ioc, appRoutes, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
+  const [ioc, splash, appRoutes, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
     import('./app/ioc'),
+    import('./app/prepare-start'),
     import('./app/routes'),
     import('./core/i18n/init-i18n'),
     import('./core/routes/route-observer'),
@@ -27,6 +28,7 @@ async function loadApp() {
   ]);
   return {
     IoC: ioc.IoC,
+    prepareStart: splash.prepareStart,
     Routes: appRoutes.Routes,
     initI18n: i18n.initI18n,
     routeObserver: routes.routeObserver,
@@ -131,10 +133,14 @@ export class Tavelo {
 
   /**
    * Fetches the app's code while the module waits for its host, so the start does not wait for
-   * the download; the app itself starts only with `run`.
+   * the download, and does the start's first work that needs nothing of the host; the app itself
+   * starts only with `run`.
    */
   static preload(): void {
-    appModules().catch((error: unknown) => logger.warning('Cannot load the app code ahead of the start', error));
+    appModules().then(
+      (app) => app.prepareStart(),
+      (error: unknown) => logger.warning('Cannot load the app code ahead of the start', error),
+    );
   }
 
   /**
@@ -158,6 +164,8 @@ export class Tavelo {
       const { IoC, Routes, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } =
         await appModules();
       stayOpen();
+      // The start's first back-end call waits for this token: asked now, not once the splash is drawn.
+      IoC.askCampaignsTokenEarly(flavor);
       logger.info('Setting preferred orientations...');
       Tavelo.lockPortrait();
       logger.info('Checking security...');

@@ -1,4 +1,9 @@
-import { HttpAuthentication, HttpAuthenticationToken, type HttpClientSettings } from '@tavelo/communication';
+import {
+  HttpAuthentication,
+  HttpAuthenticationToken,
+  HttpAuthenticationType,
+  type HttpClientSettings,
+} from '@tavelo/communication';
 import type { ServiceLocator } from '@tavelo/platform';
 import { serviceInstanceKey, type ServiceInstanceName } from '../core/ioc/service-instance-name';
 
@@ -23,12 +28,27 @@ export interface BackendClientsOptions<TClient> {
   readonly build: ClientBuilder<TClient>;
 }
 
+/** Whether two settings reach the same back-end with the same credentials and time-outs. */
+function sameBackend(a: HttpClientSettings, b: HttpClientSettings): boolean {
+  const fields = [
+    'baseUrl',
+    'appId',
+    'secret',
+    'tokenPath',
+    'connectTimeout',
+    'receiveTimeout',
+    'sendTimeout',
+  ] as const;
+  return fields.every((field) => a[field] === b[field]);
+}
+
 /**
  * The client registrations of one back-end. The registration made at start-up is the base; each
  * open campaign screen adds its own on top, and closing one brings back the registration below it.
  */
 export class BackendClients<TClient> {
   private base: ClientRegistration | null = null;
+  private early: ClientRegistration | null = null;
   private readonly opened: { owner: object; registration: ClientRegistration }[] = [];
 
   constructor(
@@ -36,9 +56,25 @@ export class BackendClients<TClient> {
     private readonly options: BackendClientsOptions<TClient>,
   ) {}
 
-  /** Registers the start-up settings with a new token holder; they come back when no campaign is open. */
-  setUp(settings: HttpClientSettings): void {
+  /**
+   * Asks the back-end's token with the start-up settings before they are registered, so that the
+   * first call finds it on its way. Silent: a failed ask is asked again by the first call.
+   */
+  askTokenEarly(settings: HttpClientSettings): void {
     const registration = BackendClients.create(settings);
+    this.early = registration;
+    registration.authentication.authenticate(HttpAuthenticationType.anonymous()).catch(() => undefined);
+  }
+
+  /**
+   * Registers the start-up settings with a new token holder; they come back when no campaign is
+   * open. The token holder asked early is taken when it was asked with the same settings.
+   */
+  setUp(settings: HttpClientSettings): void {
+    const early = this.early;
+    this.early = null;
+    const registration =
+      early !== null && sameBackend(early.settings, settings) ? early : BackendClients.create(settings);
     this.register(registration);
     this.base = registration;
   }

@@ -14,6 +14,7 @@ import {
 import { removeLocalStorageIndex } from '@tavelo/image-cache';
 import { Logger, logger, type ServiceKey } from '@tavelo/platform';
 import { Environment } from '../flavors/environment';
+import type { SdkFlavor } from '../flavors/sdk-flavor';
 import {
   AnswerTermsAndConditions,
   Authenticate,
@@ -174,6 +175,14 @@ export class IoC {
       sl.registerFactory(SplashScreen, () => new SplashScreen(splashNavigation()));
     }
     return Promise.resolve();
+  }
+
+  /**
+   * Asks the campaigns API's token with the running flavour's credentials as soon as they are known,
+   * before the rest is registered: `register` then takes that token holder.
+   */
+  static askCampaignsTokenEarly(flavor: SdkFlavor): void {
+    IoC.campanhasClients.askTokenEarly(flavor.getClientSettings());
   }
 
   /**

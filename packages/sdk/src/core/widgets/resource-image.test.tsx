@@ -74,6 +74,40 @@ describe('ResourceImage', () => {
     expect(error.mock.calls.map(([message]) => message)).toEqual(['Cannot precacheSource', 'Cannot precacheSource']);
   });
 
+  it('loads an image once however often it is precached, and tries a failed one again', async () => {
+    const asked: string[] = [];
+    let failing = true;
+    /** An image element that answers at once: the first load of the failing address fails. */
+    class AnsweringImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(url: string) {
+        asked.push(url);
+        const fails = url.endsWith('flaky.png') && failing;
+        if (fails) failing = false;
+        setTimeout(() => (fails ? this.onerror?.() : this.onload?.()));
+      }
+    }
+    vi.stubGlobal('Image', AnsweringImage);
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+
+    await Promise.all([
+      ResourceImage.precacheSource('https://cdn.example.com/brand.png'),
+      ResourceImage.precacheSource('https://cdn.example.com/brand.png'),
+    ]);
+    await ResourceImage.precacheSource('https://cdn.example.com/brand.png');
+    await ResourceImage.precacheSource('https://cdn.example.com/flaky.png');
+    await ResourceImage.precacheSource('https://cdn.example.com/flaky.png');
+    await ResourceImage.precacheSource('https://cdn.example.com/flaky.png');
+
+    expect(asked).toEqual([
+      'https://cdn.example.com/brand.png',
+      'https://cdn.example.com/flaky.png',
+      'https://cdn.example.com/flaky.png',
+    ]);
+    vi.unstubAllGlobals();
+  });
+
   it('does nothing for no source', async () => {
     const error = vi.spyOn(logger, 'error');
     await ResourceImage.precacheSource(null);

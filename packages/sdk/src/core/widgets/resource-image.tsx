@@ -5,6 +5,9 @@ import { imageSourceOf, type ImageProvider } from '../helpers/image-source';
 
 const PRECACHE_TIME_LIMIT_MS = 5000;
 
+/** The images held or on their way, by address; a failed load is forgotten, to be tried again. */
+const precached = new Map<string, Promise<void>>();
+
 /** Options of `ResourceImage.build`; a missing size lets the picture take its natural size. */
 export interface ResourceImageBuildOptions {
   readonly width?: number | null;
@@ -76,9 +79,19 @@ export class ResourceImage {
     return kind === 'network' ? <CachedImage url={url} {...image} /> : <img src={url} {...image} />;
   }
 
-  /** Resolves once the browser holds the image; fails when it cannot be loaded. */
+  /**
+   * Resolves once the browser holds the image; fails when it cannot be loaded. An image held or on
+   * its way is not asked again.
+   */
   precache(): Promise<void> {
-    return loadImage(this.getProvider().url);
+    const url = this.getProvider().url;
+    let loading = precached.get(url);
+    if (loading === undefined) {
+      loading = loadImage(url);
+      precached.set(url, loading);
+      loading.catch(() => precached.delete(url));
+    }
+    return loading;
   }
 
   /**

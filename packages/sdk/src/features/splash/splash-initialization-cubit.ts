@@ -22,6 +22,7 @@ import {
 } from './splash-initialization-state';
 import type { SplashInitializationServices } from './splash-initialization-services';
 import { VersionAction } from './version-action';
+import { brandAsset } from './brand-asset';
 
 /** How long the version check may take before the start goes on without it. */
 export const versionCheckTimeLimitMs = 6000;
@@ -106,11 +107,17 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
         throw error;
       }
     }
+    // When the home comes next, its first page travels beside the sign-in instead of after it;
+    // asked at once when no welcome can come first (the module never shows it).
+    const mayWelcome = firstLaunch && !isSdk();
+    const prefetchHome = () => {
+      if (!this.services.startedByLink()) this.services.prefetchHome();
+    };
+    if (!mayWelcome) prefetchHome();
     logger.info('Pre-caching brand asset...');
-    await this.services.precacheSource(assetsHelper('images/tavelo_brand.svg'));
+    await this.services.precacheSource(brandAsset);
     const needsWelcome = await this.needsWelcome(firstLaunch, manager);
-    // The home comes next: its first page travels beside the sign-in instead of after it.
-    if (!needsWelcome && !this.services.startedByLink()) this.services.prefetchHome();
+    if (mayWelcome && !needsWelcome) prefetchHome();
     logger.info('Authenticating...');
     logger.info((await manager.reAuthenticate()) ? 'Authenticated' : 'Cannot authenticate');
     return new InitializedState(needsWelcome, versionAction);
