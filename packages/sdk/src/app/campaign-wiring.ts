@@ -12,10 +12,7 @@ import { LazyFeature } from './lazy-feature';
 import { lazyScreen } from './lazy-screen';
 
 // The campaign's benefits sheets are part of its screen: their state holders come with it.
-const campaignFeature = new LazyFeature('campaign', async () => {
-  await benefitsFeature.load();
-  return import('./campaign-module');
-});
+const campaignFeature = new LazyFeature('campaign', () => import('./campaign-module'), [benefitsFeature]);
 
 /** The campaign screen and its parts; the campaign header, which the home's cards show, from the start. */
 export const campaignWiring: FeatureWiring = {

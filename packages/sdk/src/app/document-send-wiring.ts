@@ -8,10 +8,7 @@ import type { FeatureWiring } from './feature-wiring';
 import { LazyFeature } from './lazy-feature';
 import { lazyScreen } from './lazy-screen';
 
-const documentSendFeature = new LazyFeature('receipt sending', async () => {
-  await cameraFeature.load();
-  return import('./document-send-module');
-});
+const documentSendFeature = new LazyFeature('receipt sending', () => import('./document-send-module'), [cameraFeature]);
 
 /** Receipt sending: capture, the access-key entry, the transcription preview and the sending sheet. */
 export const documentSendWiring: FeatureWiring = {

@@ -82,6 +82,24 @@ describe('an entry of a feature fetched on first use', () => {
     expect(feature.loaded).toBe(module);
   });
 
+  it('registers the features it needs first, each once, before its own module', async () => {
+    const order: string[] = [];
+    const camera = new LazyFeature('camera', () =>
+      Promise.resolve({ register: () => void order.push('camera registered') }),
+    );
+    const fetchReceipts = vi.fn(() => {
+      order.push('receipts fetched');
+      return Promise.resolve({ register: () => void order.push('receipts registered') });
+    });
+    const receipts = new LazyFeature('receipt sending', fetchReceipts, [camera]);
+    const kiosk = new LazyFeature('kiosk unlock', () => Promise.resolve({ register: () => undefined }), [camera]);
+
+    await Promise.all([receipts.load(), kiosk.load(), receipts.load()]);
+
+    expect(order).toEqual(['camera registered', 'receipts fetched', 'receipts registered']);
+    expect(fetchReceipts).toHaveBeenCalledTimes(1);
+  });
+
   it('registers again after the locator was reset, without fetching again', async () => {
     const { module } = greetingModule();
     const fetch = vi.fn(() => Promise.resolve(module));

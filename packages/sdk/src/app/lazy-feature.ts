@@ -22,6 +22,7 @@ type AsyncMethod = (...args: unknown[]) => Promise<unknown>;
  * @example
  * const accountFeature = new LazyFeature('account', () => import('./account-module'));
  * const { settingsScreen } = await accountFeature.load();
+ * new LazyFeature('receipt sending', () => import('./document-send-module'), [cameraFeature]);
  */
 export class LazyFeature<M extends FeatureModule> {
   private loading: Promise<M> | null = null;
@@ -29,9 +30,11 @@ export class LazyFeature<M extends FeatureModule> {
   // In the locator, so a locator reset (tests) has the module register again at its next use.
   private readonly registered: ServiceToken<true>;
 
+  /** `needs`: the features whose registrations this one's screens use; each is loaded first. */
   constructor(
     readonly name: string,
     private readonly fetch: () => Promise<M>,
+    private readonly needs: readonly LazyFeature<FeatureModule>[] = [],
   ) {
     this.registered = new ServiceToken<true>(`${name} feature`);
   }
@@ -45,7 +48,8 @@ export class LazyFeature<M extends FeatureModule> {
   load(): Promise<M> {
     const ready = this.loaded;
     if (ready !== null) return Promise.resolve(ready);
-    this.loading ??= this.fetch()
+    this.loading ??= Promise.all(this.needs.map((feature) => feature.load()))
+      .then(() => this.fetch())
       .then((module) => {
         if (!sl.isRegistered(this.registered)) {
           module.register();

@@ -9,10 +9,7 @@ import type { FeatureWiring } from './feature-wiring';
 import { LazyFeature } from './lazy-feature';
 import { lazyScreen } from './lazy-screen';
 
-const unlockKioskFeature = new LazyFeature('kiosk unlock', async () => {
-  await cameraFeature.load();
-  return import('./unlock-kiosk-module');
-});
+const unlockKioskFeature = new LazyFeature('kiosk unlock', () => import('./unlock-kiosk-module'), [cameraFeature]);
 
 /** The kiosk unlock by QR code or typed code, for the campaign summary and kiosk links. */
 export const unlockKioskWiring: FeatureWiring = {
