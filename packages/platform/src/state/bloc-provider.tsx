@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from './state-holder';
 import { BlocContext, type ProvidedBloc } from './bloc-context';
 
@@ -6,7 +6,10 @@ export type BlocProviderProps<B extends StateHolder<unknown>> =
   | {
       /** Builds the holder; the provider owns it and closes it when it unmounts. */
       create: () => B;
-      /** Runs once for the created holder after mount, typically to start its first load. */
+      /**
+       * Runs once for the created holder once it is mounted, before the browser draws the mounted
+       * view, typically to start its first load (whose answer may then be drawn without a frame's wait).
+       */
       onCreate?: (bloc: B) => void;
       children?: ReactNode;
     }
@@ -47,7 +50,7 @@ function CreatedBlocProvider<B extends StateHolder<unknown>>({
     callbacks.current = { create, onCreate };
   });
   const [bloc, setBloc] = useState(create);
-  useEffect(() => {
+  useLayoutEffect(() => {
     // A holder closed by an earlier unmount of this same component (React's development
     // double mount) cannot come back; build a fresh one.
     if (bloc.isClosed) {
