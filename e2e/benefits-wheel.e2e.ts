@@ -19,6 +19,8 @@ const score = (page: Page, label: 'CHANCES' | 'PRÊMIOS') => page.getByTestId(`w
 test('the prize wheel: three spins, each with its result, then the delivered count lowers the balance', async ({
   page,
 }) => {
+  // Three whole spins of the wheel's own length take most of a minute.
+  test.setTimeout(150_000);
   await page.goto(GALLERY_URL);
   await gallery(page)
     .getByRole('button', { name: /Roleta Premiada/ })
@@ -53,7 +55,7 @@ test('the prize wheel: three spins, each with its result, then the delivered cou
       await page.getByRole('button', { name: 'Entendi' }).click();
     }
     const result = page.getByTestId('wheel-result');
-    await expect(result).toBeVisible({ timeout: 20_000 });
+    await expect(result).toBeVisible({ timeout: 40_000 });
     const won = (await result.getAttribute('data-won')) !== null;
     if (won) wins += 1;
     await expect(result).toContainText(won ? 'PARABÉNS' : 'NÃO FOI DESSA VEZ');
