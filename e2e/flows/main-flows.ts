@@ -53,7 +53,8 @@ async function allowCameraIfAsked(driver: FlowDriver, screen: string): Promise<v
   await eventually(
     'the camera notice or the tutorial',
     async () => (await asked()) || (await shows(driver, 'button', 'ENTENDI')),
-    15_000,
+    // The camera screens' code is fetched on their first opening: from the dev server, module by module.
+    30_000,
   );
   if (!(await asked())) return;
   await settled(driver, 'the camera notice');
