@@ -4,24 +4,18 @@
 // the time to decode one 720p frame. Run with `npm run bench:camera`; BENCH_RUNS sets the starts.
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
+import { serveStatic } from './static-server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const frames = Number(process.env.BENCH_FRAMES ?? 60);
 const sdkRoot = resolve(import.meta.dirname, '../packages/sdk');
 const code = 'https://www.fazenda.pr.gov.br/nfce/qrcode?p=35251211222333000181650010000045211123456787|2|1|1|ABC';
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
 
 function findChromium(): string | null {
   const names = (process.env.PATH ?? '')
@@ -37,29 +31,6 @@ function findChromium(): string | null {
     }
   }
   return null;
-}
-
-/** Serves the build; paths outside it are refused. */
-function serve(base: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-      const file = normalize(join(base, path));
-      if (!file.startsWith(base + sep)) {
-        response.writeHead(403).end();
-        return;
-      }
-      try {
-        const body = await readFile(file);
-        response
-          .writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' })
-          .end(body);
-      } catch {
-        response.writeHead(404).end();
-      }
-    })();
-  });
-  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer(server)));
 }
 
 const percentile = (values: number[], p: number) => {
@@ -80,9 +51,11 @@ async function main(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'tavelo-bench-camera-'));
   const video = join(outDir, 'qr.y4m');
   execFileSync('node', [resolve(import.meta.dirname, 'make-qr-video.mjs'), video, code]);
-  const server = await serve(join(outDir, 'site'));
+  const server = await serveStatic(() => join(outDir, 'site'));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   try {
+    // The camera page needs none of the back ends, but the build checks its settings: the development ones.
+    Object.assign(process.env, loadEnv('development', sdkRoot, 'VITE_'));
     await build({
       configFile: join(sdkRoot, 'vite.config.ts'),
       logLevel: 'warn',

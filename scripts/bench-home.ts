@@ -5,16 +5,16 @@
 // reads the heap after them. Run with `npm run bench`; it needs a Chromium (CHROMIUM_PATH or one on
 // PATH). BENCH_RUNS sets the number of starts of each kind on each network (15 unless told).
 import { accessSync, constants } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startSimulator, type FaultSpec, type RunningSimulator } from '@tavelo/backend-simulator';
 import { defaultParams } from '@tavelo/host-simulator';
 import { build, loadEnv, type Plugin } from 'vite';
+import { serveStatic } from './static-server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 /** Pages of campaigns loaded by scrolling after the first. */
@@ -42,17 +42,6 @@ function findChromium(): string | null {
   return null;
 }
 const sdkRoot = resolve(import.meta.dirname, '../packages/sdk');
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
 /** What the pages report of the resources they loaded, in the clock of the page that loaded them. */
 interface LoadedResource {
   readonly name: string;
@@ -186,35 +175,6 @@ window.startBare = async () => {
   return performance.now() - started;
 };
 </script></body></html>`;
-}
-
-/** Serves the build, the host page and the bare page; paths outside the build are refused. */
-function serve(root: () => string, bare: () => string): Promise<Server> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-      const page = { '/bench-host.html': () => hostPage, '/bench-bare.html': bare }[path];
-      if (page) {
-        response.writeHead(200, { 'Content-Type': contentTypes['.html'] }).end(page());
-        return;
-      }
-      const base = root();
-      const file = normalize(join(base, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(base + sep)) {
-        response.writeHead(403).end();
-        return;
-      }
-      try {
-        const body = await readFile(file);
-        response
-          .writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' })
-          .end(body);
-      } catch {
-        response.writeHead(404).end();
-      }
-    })();
-  });
-  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer(server)));
 }
 
 /** The rendered size of every source module in each chunk of the build, to tell what a chunk holds. */
@@ -488,7 +448,7 @@ async function main(): Promise<void> {
       defaultParams.secret,
       defaultParams.user.documentNumber.replace(/\D/g, ''),
     );
-  const server = await serve(() => outDir, bare);
+  const server = await serveStatic(() => outDir, { '/bench-host.html': () => hostPage, '/bench-bare.html': bare });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // Enough campaigns that the home can load 20 pages after its first and still have more.
   simulator = await startSimulator({ corsOrigins: [origin], campaignListCopies: 25 });
