@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { PiePiece } from './pie-piece';
+import { PiePiece } from './pie-slice';
 
 export interface PieProps {
   /** The sector views, in order; sector i covers the angles from i·2π/n to (i+1)·2π/n. */
