@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingsPlugin } from './src/build/build-settings-plugin';
 import { moduleAssetsPlugin } from './src/build/module-assets-plugin';
+import { startPathCompilePlugin } from './src/build/start-path-compile-plugin';
 import { thirdPartyLicensesPlugin } from './src/licenses/third-party-licenses-plugin';
 
 export default defineConfig(({ command }) => ({
@@ -17,6 +18,7 @@ export default defineConfig(({ command }) => ({
     thirdPartyLicensesPlugin(import.meta.dirname),
     moduleAssetsPlugin(import.meta.dirname),
     buildSettingsPlugin(),
+    startPathCompilePlugin(import.meta.dirname, 'src/tavelo.ts'),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
