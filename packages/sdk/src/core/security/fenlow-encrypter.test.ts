@@ -1,9 +1,17 @@
 // @vitest-environment node
 import { logger } from '@tavelo/platform';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cbc } from '@noble/ciphers/aes.js';
+import { Secrets } from '../../secrets/secrets';
 import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
 import { developmentConfiguration } from '../../secrets/test-support/development-configuration';
 import { FenlowEncrypter } from './fenlow-encrypter';
+
+// The cipher itself, watched: a text read again is not deciphered again.
+vi.mock(import('@noble/ciphers/aes.js'), async (original) => {
+  const module = await original();
+  return { ...module, cbc: vi.fn(module.cbc) };
+});
 
 // Vectors made with `openssl enc -aes-128-cbc` from the development key and IV.
 const vectors = [
@@ -62,4 +70,48 @@ describe('FenlowEncrypter', () => {
     expect(FenlowEncrypter.decrypt(cipher)).toBeNull();
     expect(log).toHaveBeenCalledWith('Fenlow decrypter fail', expect.any(Error), expect.any(String));
   });
+});
+
+describe('FenlowEncrypter reading a text again', () => {
+  beforeAll(() => SdkSecretsProvider.provide(developmentConfiguration()));
+  afterEach(() => {
+    Secrets.environmentOfRun = () => null;
+  });
+
+  const [, accented, json] = vectors;
+
+  it('deciphers a text it has just enciphered or deciphered without running the cipher again', () => {
+    expect(FenlowEncrypter.encrypt(json.plain)).toBe(json.cipher);
+    expect(FenlowEncrypter.decrypt(accented.cipher)).toBe(accented.plain);
+    vi.mocked(cbc).mockClear();
+    expect(FenlowEncrypter.decrypt(json.cipher)).toBe(json.plain);
+    expect(FenlowEncrypter.decrypt(accented.cipher)).toBe(accented.plain);
+    expect(FenlowEncrypter.decrypt(json.cipher)).toBe(json.plain);
+    expect(cbc).not.toHaveBeenCalled();
+  });
+
+  it('still deciphers the texts read before many others', () => {
+    const texts = Array.from({ length: 12 }, (_, index) => `texto ${index}`);
+    const ciphers = texts.map((text) => FenlowEncrypter.encrypt(text)!);
+    expect([...ciphers].reverse().map((cipher) => FenlowEncrypter.decrypt(cipher))).toEqual([...texts].reverse());
+  });
+
+  it.each([
+    { name: 'key', component: 'FenlowEncrypter' as const, value: 'ponmlkjihgfedcba' },
+    { name: 'initialisation vector', component: 'FenlowEncrypterIV' as const, value: new Uint8Array(16).fill(7) },
+  ])(
+    "deciphers with the running environment's own $name, not from what an earlier one gave",
+    ({ component, value }) => {
+      expect(FenlowEncrypter.decrypt(json.cipher)).toBe(json.plain);
+      Secrets.set(component, value, { environment: 'qa' });
+      Secrets.environmentOfRun = () => 'qa';
+      vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      expect(FenlowEncrypter.decrypt(json.cipher)).not.toBe(json.plain);
+      const enciphered = FenlowEncrypter.encrypt(json.plain)!;
+      expect(enciphered).not.toBe(json.cipher);
+      Secrets.environmentOfRun = () => null;
+      expect(FenlowEncrypter.decrypt(json.cipher)).toBe(json.plain);
+      expect(FenlowEncrypter.decrypt(enciphered)).not.toBe(json.plain);
+    },
+  );
 });

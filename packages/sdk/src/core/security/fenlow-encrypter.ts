@@ -35,6 +35,42 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, index) => byte === b[index]);
+
+/**
+ * The clear texts of the last few Base64 texts enciphered or deciphered, for one key and vector:
+ * the start reads the stored shopper several times, and the cipher is the costly part of a read.
+ */
+class RecentTexts {
+  private static readonly limit = 8;
+  private key: Uint8Array | null = null;
+  private iv: Uint8Array | null = null;
+  private readonly texts = new Map<string, string>();
+
+  /** The clear text of `base64` under this key and vector, when it is one of the last few. */
+  get(key: Uint8Array, iv: Uint8Array, base64: string): string | undefined {
+    return this.holds(key, iv) ? this.texts.get(base64) : undefined;
+  }
+
+  set(key: Uint8Array, iv: Uint8Array, base64: string, text: string): void {
+    if (!this.holds(key, iv)) {
+      this.texts.clear();
+      this.key = key;
+      this.iv = iv.slice();
+    }
+    this.texts.delete(base64);
+    this.texts.set(base64, text);
+    if (this.texts.size > RecentTexts.limit) this.texts.delete(this.texts.keys().next().value!);
+  }
+
+  private holds(key: Uint8Array, iv: Uint8Array): boolean {
+    return this.key !== null && this.iv !== null && sameBytes(this.key, key) && sameBytes(this.iv, iv);
+  }
+}
+
+const recent = new RecentTexts();
+
 /**
  * The module's one cipher for stored values, campaign credentials and link parameters:
  * AES-128-CBC with PKCS#7 padding, the configured key and fixed initialisation vector, Base64 text.
@@ -45,8 +81,11 @@ export class FenlowEncrypter {
 
   static encrypt(text: string): string | null {
     try {
-      const plain = new TextEncoder().encode(text);
-      return toBase64(cbc(cipherKey(), cipherIv()).encrypt(plain));
+      const key = cipherKey();
+      const iv = cipherIv();
+      const base64 = toBase64(cbc(key, iv).encrypt(new TextEncoder().encode(text)));
+      recent.set(key, iv, base64, text);
+      return base64;
     } catch (error) {
       logger.error('Fenlow encrypter fail', error, stackOf(error));
       return null;
@@ -54,14 +93,19 @@ export class FenlowEncrypter {
   }
 
   static decrypt(base64: string): string | null {
-    let plain: Uint8Array;
+    let text: string;
     try {
-      plain = cbc(cipherKey(), cipherIv()).decrypt(fromBase64(base64));
+      const key = cipherKey();
+      const iv = cipherIv();
+      const known = recent.get(key, iv, base64);
+      if (known !== undefined) return known;
+      // Malformed sequences become U+FFFD rather than failing.
+      text = new TextDecoder('utf-8').decode(cbc(key, iv).decrypt(fromBase64(base64)));
+      recent.set(key, iv, base64, text);
     } catch (error) {
       logger.error('Fenlow decrypter fail', error, stackOf(error));
       return null;
     }
-    // Malformed sequences become U+FFFD rather than failing.
-    return new TextDecoder('utf-8').decode(plain);
+    return text;
   }
 }
