@@ -141,6 +141,7 @@ function decodeCredentials(deciphered: string): { appId: string; secret: string 
 export class IoC {
   private static ports: PlatformPorts | null = null;
   private static app: RunningApp | null = null;
+  private static prepared: Promise<void> | null = null;
 
   private static readonly morvexClients = new BackendClients(sl, {
     clientType: MorvexClient,
@@ -186,21 +187,36 @@ export class IoC {
   }
 
   /**
+   * Registers, while the module waits for its host, what needs nothing of it: the platform's
+   * services, the data sources, repositories and use cases, and each feature's early registrations.
+   * Once only: `register` without platform services takes it (or runs it), adds the rest and
+   * raises its failure.
+   */
+  static prepare(ports?: PlatformPorts): Promise<void> {
+    IoC.prepared ??= IoC._provideHostIndependent(ports);
+    return IoC.prepared;
+  }
+
+  /**
    * Registers everything else, step by step; the first failing step ends it with its error.
    * The platform's services are the running platform's, and the flavour and language those of
    * the running app, unless given.
    */
   static async register(ports?: PlatformPorts, app: RunningApp = Tavelo): Promise<void> {
-    await IoC._provideTools(ports);
-    // Only after the first registration: a refused second run must leave the first one's app.
+    if (ports === undefined) await IoC.prepare();
+    else await IoC._provideHostIndependent(ports);
+    // The first registration of a second run fails here, before the first run's app is replaced.
+    IoC._provideServices(app.flavor);
     IoC.app = app;
-    IoC._provideServices();
+    IoC._provideManagers();
+  }
+
+  private static async _provideHostIndependent(ports?: PlatformPorts): Promise<void> {
+    await IoC._provideTools(ports);
     IoC._provideDataSources();
     IoC._provideRepositories();
     IoC._provideUseCases();
     IoC._provideFeatures();
-    IoC._provideManagers();
-    return Promise.resolve();
   }
 
   /**
@@ -260,14 +276,14 @@ export class IoC {
     return Promise.resolve();
   }
 
-  static _provideServices(): void {
-    IoC._setCampanhasClient();
+  static _provideServices(flavor: SdkFlavor): void {
+    IoC._setCampanhasClient(flavor);
     IoC._setMorvexClient();
     IoC._setHalvernClient();
   }
 
-  static _setCampanhasClient(): void {
-    IoC.campanhasClients.setUp(IoC.runningApp.flavor.getClientSettings());
+  static _setCampanhasClient(flavor: SdkFlavor): void {
+    IoC.campanhasClients.setUp(flavor.getClientSettings());
   }
 
   static _setMorvexClient(settings?: HttpClientSettings): void {

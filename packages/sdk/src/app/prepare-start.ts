@@ -2,11 +2,12 @@ import { DateTimeExtensions } from '../core/extensions/date-time-extensions';
 import { initI18n } from '../core/i18n/init-i18n';
 import { ResourceImage } from '../core/widgets/resource-image';
 import { brandAsset } from '../features/splash/brand-asset';
+import { IoC } from './ioc';
 
 /**
  * The start's first own work that needs nothing of the host, done while the module waits for it:
- * the translations, the date formatters of the home's cards and the brand picture, which the start
- * then finds ready.
+ * the translations, the date formatters of the home's cards, the brand picture and the
+ * registrations that need nothing of the host, which the start then finds ready.
  */
 export function prepareStart(): void {
   void initI18n().then(() => {
@@ -14,4 +15,7 @@ export function prepareStart(): void {
     DateTimeExtensions.toLocalizedDisplayDateTime(new Date());
   });
   void ResourceImage.precacheSource(brandAsset);
+  // In a task of its own: a host that is already waiting has its token asked first. A failure is
+  // the start's to report, when it registers.
+  setTimeout(() => void IoC.prepare().catch(() => undefined), 0);
 }
