@@ -163,8 +163,11 @@ test('the production folder, served under a path of its own origin with its run-
   page,
 }) => {
   const failed: string[] = [];
+  const pictures: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    const picture = `${MODULE_ORIGIN}${MODULE_PATH}assets/images/`;
+    if (response.ok() && response.url().startsWith(picture)) pictures.push(response.url().slice(picture.length));
   });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -176,6 +179,8 @@ test('the production folder, served under a path of its own origin with its run-
   await expect(hostCall(page, 'setParams', defaultParams)).resolves.toMatchObject({ kind: 'reply', result: null });
   await expect(frame().locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
   await checkScreen(frame(), 'production-build-home');
+  // The module's own pictures are files beside its page, found from its folder: the start's brand picture.
+  expect(pictures).toContain('tavelo_brand.svg');
 
   await expect(hostCall(page, 'close')).resolves.toMatchObject({ kind: 'reply', result: null });
   await expect.poll(() => page.evaluate(() => (window as unknown as HostWindow).host.received())).toEqual(['onClose']);

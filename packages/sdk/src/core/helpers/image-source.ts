@@ -7,22 +7,12 @@ export interface ImageProvider {
   readonly url: string;
 }
 
-// The module's images, bundled so that "assets/images/x.svg" reaches its built address.
-const bundledAssets: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>('../../../assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
-      query: '?url',
-      import: 'default',
-      eager: true,
-    }),
-  ).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ''), url]),
-);
-
 /**
  * The address an image is read from. Network images are read as they are for now; this is the
- * one place a disk cache of network images plugs in.
+ * one place a disk cache of network images plugs in. The module's own pictures are files beside
+ * its page ("assets/images/x.svg", resolved against the page's base address), fetched when a
+ * screen first shows them rather than carried in the start's code.
  */
-export function imageSourceOf(kind: ImageProviderKind, source: string): string {
-  if (kind === 'network' || kind === 'networkSvg') return source;
-  return bundledAssets[source] ?? source;
+export function imageSourceOf(_kind: ImageProviderKind, source: string): string {
+  return source;
 }

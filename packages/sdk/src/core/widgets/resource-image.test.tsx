@@ -30,14 +30,12 @@ describe('ResourceImage', () => {
     { name: 'an empty text', source: '' },
   ])('gives no image for $name', ({ source }) => expect(ResourceImage.create(source)).toBeNull());
 
-  it('reads web addresses as they are and the module images from the bundle', () => {
-    expect(ResourceImage.create('https://cdn.example.com/logo.png')!.getProvider().url).toBe(
-      'https://cdn.example.com/logo.png',
-    );
-    const bundled = ResourceImage.create('assets/images/fail.svg')!.getProvider().url;
-    // Small images are inlined by the bundler, larger ones get an address of their own.
-    expect(bundled).toMatch(/^data:image\/svg\+xml|fail.*\.svg$/);
-    expect(ResourceImage.create('assets/images/none.png')!.getProvider().url).toBe('assets/images/none.png');
+  it.each([
+    { name: 'a web address', source: 'https://cdn.example.com/logo.png' },
+    { name: 'a module picture, a file beside the page', source: 'assets/images/fail.svg' },
+    { name: 'a module raster', source: 'assets/images/seller-incentive.png' },
+  ])('reads $name at its own address', ({ source }) => {
+    expect(ResourceImage.create(source)!.getProvider().url).toBe(source);
   });
 
   it('draws the picture at the size given, fitted inside it', () => {
