@@ -1,7 +1,7 @@
 import { BuildContext, logger, ServiceToken } from '@tavelo/platform';
 import { stackOf } from '../core/helpers/stack-of';
 import { sl } from '../core/ioc/sl';
-import { AppBottomSheet } from '../core/widgets/sheets/app-bottom-sheet';
+import { showAlertSheet } from '../core/widgets/sheets/load-app-bottom-sheet';
 
 /** The part of a feature fetched on first use: it registers the feature's state holders and screens. */
 export interface FeatureModule {
@@ -79,7 +79,7 @@ export class LazyFeature<M extends FeatureModule> {
           target = pick(await this.load());
         } catch (error) {
           logger.error(`Cannot load the ${this.name} screens`, error, stackOf(error));
-          if (args[0] instanceof BuildContext) await AppBottomSheet.showAlert(args[0], unavailable);
+          if (args[0] instanceof BuildContext) await showAlertSheet(args[0], unavailable);
           return fallbacks[name];
         }
         return (target[name] as AsyncMethod).apply(target, args);

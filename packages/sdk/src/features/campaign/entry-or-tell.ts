@@ -1,6 +1,6 @@
 import { logger, type BuildContext, type ServiceToken } from '@tavelo/platform';
 import { sl } from '../../core/ioc/sl';
-import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
+import { showAlertSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 
 /** The other feature's entry; when the module has none, one log line and one short message, and null. */
 export async function entryOrTell<T>(
@@ -12,7 +12,7 @@ export async function entryOrTell<T>(
     return sl.get(token);
   } catch (error) {
     logger.warning(`Cannot open ${token.toString()}: not in this module`, error);
-    await AppBottomSheet.showAlert(context, unavailable);
+    await showAlertSheet(context, unavailable);
     return null;
   }
 }

@@ -4,7 +4,7 @@ import { logger, Navigator, type BuildContext } from '@tavelo/platform';
 import { campaignRouteArgumentsById } from '../../core/routes/campaign-route-arguments';
 import { RouteNames } from '../../core/routes/route-names';
 import { sl } from '../../core/ioc/sl';
-import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
+import { showAlertSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 import { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
 import { Tavelo } from '../../tavelo';
 import type { InitializedState } from './splash-initialization-state';
@@ -62,7 +62,7 @@ export class SplashFlow {
       const device = await sl.get(GetCurrentDeviceInfo).call(new NoParams());
       const apiLevel = device?.deviceAndroidApiLevel ?? null;
       if (apiLevel !== null && apiLevel < 19) {
-        await AppBottomSheet.showAlert(context, oldAndroidMessage, { title: 'Atenção' });
+        await showAlertSheet(context, oldAndroidMessage, { title: 'Atenção' });
       }
     }
     if (state.versionAction !== VersionAction.none && Tavelo.flavor.environment === 'production') {

@@ -1,8 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { logger } from '@tavelo/platform';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../core/i18n/init-i18n';
+import { loadAppBottomSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 import { navigatorHarness, started } from '../../test-support/navigator-harness';
 import { VersionScreen } from './version-screen';
+
+vi.mock('../../core/widgets/sheets/load-app-bottom-sheet', async (importOriginal) => {
+  const original: { loadAppBottomSheet: typeof loadAppBottomSheet } = await importOriginal();
+  return { ...original, loadAppBottomSheet: vi.fn(original.loadAppBottomSheet) };
+});
 
 beforeAll(async () => {
   await initI18n();
@@ -20,7 +27,7 @@ describe('VersionScreen', () => {
   ])('a $name update shows its title, the store message and its buttons', async ({ force, title, buttons }) => {
     const { context } = await navigatorHarness();
     void started(() => VersionScreen.show(context, force));
-    await act(() => Promise.resolve());
+    await screen.findByText(/Uma nova versão do aplicativo/);
 
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(/Uma nova versão do aplicativo está disponível na loja/)).toBeTruthy();
@@ -34,7 +41,7 @@ describe('VersionScreen', () => {
     const openStore = vi.spyOn(VersionScreen, 'openStore').mockResolvedValue(undefined);
     const { context, navigator } = await navigatorHarness();
     void started(() => VersionScreen.show(context, true));
-    await act(() => Promise.resolve());
+    await screen.findByText(/Uma nova versão do aplicativo/);
 
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
@@ -50,7 +57,7 @@ describe('VersionScreen', () => {
     const openStore = vi.spyOn(VersionScreen, 'openStore').mockResolvedValue(undefined);
     const { context, navigator } = await navigatorHarness();
     const shown = started(() => VersionScreen.show(context, false));
-    await act(() => Promise.resolve());
+    await screen.findByText(/Uma nova versão do aplicativo/);
 
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Mais tarde' }));
@@ -59,6 +66,22 @@ describe('VersionScreen', () => {
 
     await expect(shown).resolves.toBeUndefined();
     expect(openStore).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an optional update goes on without it, logged', force: false, logged: 1 },
+    { name: 'a required update keeps the start where it is', force: true, logged: 0 },
+  ])('when the sheet cannot be fetched, $name', async ({ force, logged }) => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    vi.mocked(loadAppBottomSheet).mockRejectedValueOnce(failure);
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { context, navigator } = await navigatorHarness();
+
+    const shown = VersionScreen.show(context, force);
+
+    await (force ? expect(shown).rejects.toBe(failure) : expect(shown).resolves.toBeUndefined());
+    expect(error.mock.calls.filter(([line]) => line === 'Cannot show the update sheet')).toHaveLength(logged);
     expect(navigator.routes).toHaveLength(1);
   });
 });

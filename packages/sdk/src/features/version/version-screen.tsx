@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logger, type BuildContext } from '@tavelo/platform';
-import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
+import { loadAppBottomSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 
 const message = 'Uma nova versão do aplicativo está disponível na loja. É importante que você faça essa atualização.';
 
@@ -26,10 +26,22 @@ export class VersionScreen {
 
   private constructor() {}
 
-  /** Shows the sheet; its main button opens the store and keeps the sheet. Resolves when it closes. */
+  /**
+   * Shows the sheet; its main button opens the store and keeps the sheet. Resolves when it closes,
+   * or at once when an optional update's sheet cannot be fetched.
+   */
   static async show(context: BuildContext, force: boolean): Promise<void> {
     const update = force ? 'Atualizar' : 'Atualizar agora';
-    await AppBottomSheet.showOptions(context, message, force ? 'Atualização obrigatória' : 'Atualização disponível', {
+    let sheets: Awaited<ReturnType<typeof loadAppBottomSheet>>;
+    try {
+      sheets = await loadAppBottomSheet();
+    } catch (error) {
+      // A required update is never skipped: the start stays where it is.
+      if (force) throw error;
+      logger.error('Cannot show the update sheet', error, stackOf(error));
+      return;
+    }
+    await sheets.showOptions(context, message, force ? 'Atualização obrigatória' : 'Atualização disponível', {
       defaultAction: update,
       actions: force ? [] : [later],
       // The update button keeps the sheet open, so a required update offers no way on.
