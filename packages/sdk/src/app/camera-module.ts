@@ -10,6 +10,7 @@ import { FlashCubit } from '../core/camera/flash-cubit';
 import { PreferencesPort } from '../core/ioc/service-keys';
 import { sl } from '../core/ioc/sl';
 import { GetCurrentDeviceInfo } from '../domain/usecases/get-current-device-info';
+import { CameraPermissionCubit } from '../features/permission/camera-permission-cubit';
 import { TaveloSdk } from '../tavelo-sdk';
 
 /** The camera host of this platform: the native shell over the host bridge, else the browser's own camera. */
@@ -19,8 +20,12 @@ export function cameraScannerConnection(): CameraScannerConnection {
   return new WebCameraHost().connection();
 }
 
-/** The camera screen base's state holders and the camera channel, fetched with the first camera screen. */
+/**
+ * The camera screen base's and the camera permission screen's state holders and the camera
+ * channel, fetched with the first camera screen.
+ */
 export function register(): void {
+  sl.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit());
   sl.registerFactory(CameraCubit, () => new CameraCubit(sl.get(PreferencesPort), sl.get(GetCurrentDeviceInfo)));
   sl.registerFactory(FlashCubit, () => new FlashCubit());
   CameraScanner.connect(cameraScannerConnection());

@@ -7,7 +7,6 @@ import { sl } from '../core/ioc/sl';
 import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
 import { GetTestMode } from '../domain/usecases/get-test-mode';
-import { CameraPermissionCubit } from '../features/permission/camera-permission-cubit';
 import { SplashScreen } from '../features/splash/splash-screen';
 import { TestModeCubit } from '../features/test_mode/test-mode-cubit';
 import type { FeatureWiring } from './feature-wiring';
@@ -17,11 +16,15 @@ import type { SplashInitializationServices } from '../features/splash/splash-ini
 import type { SplashNavigation } from '../features/splash/splash-navigation';
 import { UninitializedScreen } from '../features/uninitialized/uninitialized-screen';
 import { VersionScreen } from '../features/version/version-screen';
-import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { Version } from '../domain/version';
 import { BlockSize } from '../core/helpers/block-size';
 import { ResourceImage } from '../core/widgets/resource-image';
 import { IoC } from './ioc';
+import { LazyFeature } from './lazy-feature';
+import { lazyScreen } from './lazy-screen';
+import { stackOf } from '../core/helpers/stack-of';
+
+const welcomeFeature = new LazyFeature('welcome', () => import('./welcome-module'));
 
 /** Asks for the page the home loads first: no filter, page 1, the stored shopper and test-mode flag. */
 async function prefetchHomePage(): Promise<void> {
@@ -56,19 +59,28 @@ export function splashNavigation(): SplashNavigation {
       AppSchemePartnerCampaignDelegate.hasPartnerFromInitLink ? AppSchemePartnerCampaignDelegate.partnerId : null,
     showUninitialized: (context) => UninitializedScreen.navigate(context),
     showVersion: (context, force) => VersionScreen.show(context, force),
-    showWelcome: (context, onFinish) => WelcomeScreen.navigate(context, onFinish),
+    showWelcome: async (context, onFinish) => {
+      let welcome;
+      try {
+        welcome = await welcomeFeature.load();
+      } catch (error) {
+        // The walkthrough is left out this time (it comes again at the next first launch): the start goes on.
+        logger.error('Cannot load the welcome screens', error, stackOf(error));
+        onFinish(context, false);
+        return;
+      }
+      await welcome.openWelcome(context, onFinish);
+    },
   };
 }
 
 /**
- * The start-up screens: splash, welcome, permission and test mode. The splash's own objects are
+ * The start-up screens: splash, welcome (fetched when it is about to show) and test mode. The splash's own objects are
  * registered earlier, by `IoC.registerSplash`, while the module starts.
  */
 export const splashWiring: FeatureWiring = {
   register: () => {
-    sl.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit());
     sl.registerFactory(TestModeCubit, () => new TestModeCubit(sl.get(GetTestMode)));
-    sl.registerFactory(WelcomeScreen, () => new WelcomeScreen());
   },
   routes: [
     {
@@ -80,7 +92,7 @@ export const splashWiring: FeatureWiring = {
     {
       name: RouteNames.welcome,
       page: RoutePage.fadeRoute(750),
-      screen: () => sl.get(WelcomeScreen).build(),
+      screen: lazyScreen(welcomeFeature, (module) => module.welcomeScreen()),
       linkable: false,
     },
   ],
