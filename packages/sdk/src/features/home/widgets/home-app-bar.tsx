@@ -1,10 +1,10 @@
 import { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageRoute, useBloc, useBlocState, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { tellScreenRefused } from '../../../core/routes/open-or-tell';
 import { AppIcon } from '../../../core/widgets/app-icon';
 import { Tavelo } from '../../../tavelo';
 import { HomeCubit } from '../home-cubit';
-import { HomeSearch } from '../home-search';
 import { CampaignsLoadedState } from '../home-state';
 import './home-app-bar.css';
 
@@ -69,12 +69,23 @@ export function HomeAppBar({ partnerId, hasPartner, onBack }: HomeAppBarProps): 
   );
 }
 
-/** Opens the campaign search over the home; its answer is not used. */
+/**
+ * Opens the campaign search over the home; its answer is not used. A search whose code cannot be
+ * fetched is not opened, and the shopper is told so.
+ */
 HomeAppBar.showSearchPage = async function showSearchPage(context: BuildContext, partnerId: number | null) {
-  await context.navigator.push(new PageRoute({ builder: () => HomeAppBar.getSearchDelegate(partnerId) }));
+  let search: ReactElement;
+  try {
+    search = await HomeAppBar.getSearchDelegate(partnerId);
+  } catch (error) {
+    tellScreenRefused(error);
+    return;
+  }
+  await context.navigator.push(new PageRoute({ builder: () => search }));
 };
 
-/** The campaign search for the bar's partner. */
-HomeAppBar.getSearchDelegate = function getSearchDelegate(partnerId: number | null): ReactElement {
+/** The campaign search for the bar's partner; its code is fetched when the search first opens. */
+HomeAppBar.getSearchDelegate = async function getSearchDelegate(partnerId: number | null): Promise<ReactElement> {
+  const { HomeSearch } = await import('../home-search');
   return <HomeSearch partnerId={partnerId} />;
 };
