@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../core/i18n/init-i18n';
 import { SdkFlavor } from '../flavors/sdk-flavor';
 import { turnOnSdk } from '../is-sdk';
 import { SdkConfiguration } from '../secrets/sdk-configuration';
@@ -7,7 +8,12 @@ import { Tavelo } from '../tavelo';
 import { navigatorHarness } from '../test-support/navigator-harness';
 import { TaveloLicenses, taveloLegalNotice } from './tavelo-licenses';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.doUnmock('./licenses-page');
+  vi.resetModules();
+  vi.restoreAllMocks();
+});
 
 describe('TaveloLicenses', () => {
   it('opens a page with the app, the module version and each package with its licence text', async () => {
@@ -37,6 +43,27 @@ describe('TaveloLicenses', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     });
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("stays where it is and tells the shopper when the page's code cannot be fetched", async () => {
+    await initI18n();
+    vi.resetModules();
+    vi.doMock('./licenses-page', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { TaveloLicenses: licenses } = await import('./tavelo-licenses');
+    const { TaveloToasts } = await import('../tavelo-toasts');
+    const { logger } = await import('@tavelo/platform');
+    const harness = await import('../test-support/navigator-harness');
+    const told = vi.spyOn(TaveloToasts, 'show').mockImplementation(() => undefined);
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { context, navigator } = await harness.navigatorHarness();
+
+    await act(() => licenses.show(context));
+
+    expect(told).toHaveBeenCalledWith('Não foi possível abrir esta tela. Tente novamente mais tarde.', 3000);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(['Cannot open the screen']);
     expect(navigator.routes).toHaveLength(1);
   });
 });

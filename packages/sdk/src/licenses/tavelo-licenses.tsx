@@ -1,85 +1,39 @@
-import { logger, PageRoute, useBuildContext, usePopGuard, type BuildContext } from '@tavelo/platform';
-import { useEffect, useState, type ReactElement } from 'react';
+import { PageRoute, type BuildContext } from '@tavelo/platform';
+import { tellScreenRefused } from '../core/routes/open-or-tell';
 import { Version } from '../domain/version';
-import { Tavelo } from '../tavelo';
-import { thirdPartyLicensesFile, type ThirdPartyLicense } from './third-party-license';
+import type { ThirdPartyLicense } from './third-party-license';
 
 /** The legal line under the app's name. */
 export const taveloLegalNotice = '© Tavelo. Todos os direitos reservados.';
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+/** Where the licences page reads the list from. */
+export type LicenseSource = () => Promise<readonly ThirdPartyLicense[]>;
 
-type LicenseSource = () => Promise<readonly ThirdPartyLicense[]>;
-
-const isLicense = (value: unknown): value is ThirdPartyLicense =>
-  typeof value === 'object' &&
-  value !== null &&
-  ['name', 'version', 'license', 'text'].every((key) => typeof (value as Record<string, unknown>)[key] === 'string');
-
-/** The list the build wrote beside the module's pages. */
-async function bundledLicenses(): Promise<readonly ThirdPartyLicense[]> {
-  const response = await fetch(thirdPartyLicensesFile);
-  if (!response.ok) throw new Error(`Cannot load the licences (${response.status})`);
-  const list: unknown = await response.json();
-  if (!Array.isArray(list)) throw new Error('The licence list is not a list');
-  return list.filter(isLicense);
-}
-
-/** The licences page of the module: the third-party packages of the bundle with their licence texts. */
+/**
+ * The licences page of the module: the third-party packages of the bundle with their licence texts.
+ * The page's code is fetched when it first opens.
+ */
 export class TaveloLicenses {
   private static source: LicenseSource | null = null;
 
   private constructor() {}
 
-  /** Registers where the licences come from; the run sequence calls it once. */
-  static registry(source: LicenseSource = bundledLicenses): void {
-    TaveloLicenses.source = source;
+  /** Registers where the licences come from (the list the build wrote, unless given); the run sequence calls it once. */
+  static registry(source?: LicenseSource): void {
+    TaveloLicenses.source = source ?? null;
   }
 
-  /** Opens the licences page; resolves once it has been opened. */
+  /** Opens the licences page; resolves once it has been opened, or the shopper told it cannot be. */
   static async show(context: BuildContext): Promise<void> {
+    const page = await import('./licenses-page').catch((error: unknown) => {
+      tellScreenRefused(error);
+      return null;
+    });
+    if (page === null) return;
     const version = await Version.fromTavelo();
-    const source = TaveloLicenses.source ?? bundledLicenses;
+    const source = TaveloLicenses.source ?? page.bundledLicenses;
     void context.navigator.push(
-      new PageRoute({ builder: () => <LicensesPage version={version.toString()} source={source} /> }),
+      new PageRoute({ builder: () => <page.LicensesPage version={version.toString()} source={source} /> }),
     );
   }
-}
-
-function LicensesPage({ version, source }: { readonly version: string; readonly source: LicenseSource }): ReactElement {
-  const context = useBuildContext();
-  const [licenses, setLicenses] = useState<readonly ThirdPartyLicense[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  usePopGuard(() => true);
-  useEffect(() => {
-    source().then(setLicenses, (error: unknown) => {
-      logger.error('Cannot load the licences', error, stackOf(error));
-      setFailed(true);
-    });
-  }, [source]);
-  const flavor = Tavelo.flavor;
-  return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', padding: 16 }}>
-      <button type="button" aria-label="Voltar" onClick={() => context.navigator.pop()}>
-        ‹
-      </button>
-      <header style={{ textAlign: 'center' }}>
-        <h1 style={{ fontSize: 20 }}>{flavor.params.getString('appName') ?? ''}</h1>
-        {flavor.appLogo !== null && (
-          <div style={{ margin: '8px 0' }}>{flavor.appLogo.build({ height: 40, semanticLabel: 'Logo' })}</div>
-        )}
-        <p>{version}</p>
-        <p style={{ fontSize: 12 }}>{taveloLegalNotice}</p>
-      </header>
-      {failed && <p>Não foi possível carregar as licenças.</p>}
-      {licenses?.map((license) => (
-        <details key={`${license.name}@${license.version}`} style={{ margin: '8px 0' }}>
-          <summary>
-            {license.name} {license.version} ({license.license})
-          </summary>
-          <pre style={{ whiteSpace: 'pre-wrap', fontSize: 11 }}>{license.text}</pre>
-        </details>
-      ))}
-    </div>
-  );
 }
