@@ -4,12 +4,6 @@ import {
   AuthenticationRepository,
   CampaignRemoteDataSource,
   CampaignRepository,
-  DocumentRemoteDataSource,
-  DocumentRepository,
-  HalvernRemoteDataSource,
-  HalvernRepository,
-  MorvexRemoteDataSource,
-  MorvexRepository,
 } from '@tavelo/stack-data';
 import { removeLocalStorageIndex } from '@tavelo/image-cache';
 import { Logger, logger, type ServiceKey } from '@tavelo/platform';
@@ -90,6 +84,7 @@ import { SplashAnimationBloc } from '../features/splash/splash-animation-bloc';
 import { SplashInitializationCubit } from '../features/splash/splash-initialization-cubit';
 import { SplashScreen } from '../features/splash/splash-screen';
 import { BackendClients } from './backend-clients';
+import { DeferredRepositories } from './deferred-repositories';
 import { SignInEntry } from '../core/entries/sign-in-entry';
 import { featureWirings } from './feature-wirings';
 import { splashInitializationServices, splashNavigation } from './splash-wiring';
@@ -298,15 +293,6 @@ export class IoC {
 
   static _provideDataSources(): void {
     sl.registerFactory(CampaignRemoteDataSource, () => new CampaignRemoteDataSource(sl.get(CampanhasClient)));
-    // Voucher files come from links the engine hands out: in production only over https.
-    sl.registerFactory(
-      MorvexRemoteDataSource,
-      () =>
-        new MorvexRemoteDataSource(sl.get(MorvexClient), {
-          httpsOnly: IoC.runningApp.flavor.environment === Environment.production ? true : undefined,
-        }),
-    );
-    sl.registerFactory(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(sl.get(CampanhasClient)));
     sl.registerFactory(
       TaveloLocalDatasource,
       () =>
@@ -316,7 +302,6 @@ export class IoC {
           localeTag: () => IoC.runningApp.locale,
         }),
     );
-    sl.registerFactory(HalvernRemoteDataSource, () => new HalvernRemoteDataSource(sl.get(HalvernClient)));
     sl.registerFactory(
       AuthenticationRemoteDataSource,
       () => new AuthenticationRemoteDataSource(sl.get(CampanhasClient)),
@@ -325,13 +310,19 @@ export class IoC {
 
   static _provideRepositories(): void {
     sl.registerFactory(ICampaignRepository, () => new CampaignRepository(sl.get(CampaignRemoteDataSource)));
-    sl.registerFactory(IMorvexRepository, () => new MorvexRepository(sl.get(MorvexRemoteDataSource)));
-    sl.registerFactory(IDocumentRepository, () => new DocumentRepository(sl.get(DocumentRemoteDataSource)));
+    // The start calls none of these three back-ends: their code comes at the first call.
+    // Voucher files come from links the engine hands out: in production only over https.
+    sl.registerFactory(IMorvexRepository, () =>
+      DeferredRepositories.morvex(sl.get(MorvexClient), {
+        httpsOnly: IoC.runningApp.flavor.environment === Environment.production ? true : undefined,
+      }),
+    );
+    sl.registerFactory(IDocumentRepository, () => DeferredRepositories.document(sl.get(CampanhasClient)));
     sl.registerFactory(
       ITaveloRepository,
       () => new TaveloRepository(sl.get(TaveloLocalDatasource), IoC.platformPorts.location),
     );
-    sl.registerFactory(IHalvernRepository, () => new HalvernRepository(sl.get(HalvernRemoteDataSource)));
+    sl.registerFactory(IHalvernRepository, () => DeferredRepositories.halvern(sl.get(HalvernClient)));
     sl.registerFactory(
       IAuthenticationRepository,
       () => new AuthenticationRepository(sl.get(AuthenticationRemoteDataSource)),
