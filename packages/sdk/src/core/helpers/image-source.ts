@@ -9,10 +9,12 @@ export interface ImageProvider {
 
 /**
  * The address an image is read from. Network images are read as they are for now; this is the
- * one place a disk cache of network images plugs in. The module's own pictures are files beside
- * its page ("assets/images/x.svg", resolved against the page's base address), fetched when a
- * screen first shows them rather than carried in the start's code.
+ * one place a disk cache of network images plugs in. The module's own pictures are files below
+ * its folder ("assets/images/x.svg"), fetched when a screen first shows them rather than carried
+ * in the start's code: from the server's root while developing, and beside the built page, which
+ * may be served from any folder.
  */
-export function imageSourceOf(_kind: ImageProviderKind, source: string): string {
-  return source;
+export function imageSourceOf(kind: ImageProviderKind, source: string): string {
+  if (kind === 'network' || kind === 'networkSvg') return source;
+  return `${import.meta.env.BASE_URL}${source}`;
 }

@@ -31,11 +31,23 @@ describe('ResourceImage', () => {
   ])('gives no image for $name', ({ source }) => expect(ResourceImage.create(source)).toBeNull());
 
   it.each([
-    { name: 'a web address', source: 'https://cdn.example.com/logo.png' },
-    { name: 'a module picture, a file beside the page', source: 'assets/images/fail.svg' },
-    { name: 'a module raster', source: 'assets/images/seller-incentive.png' },
-  ])('reads $name at its own address', ({ source }) => {
-    expect(ResourceImage.create(source)!.getProvider().url).toBe(source);
+    {
+      name: 'a web address as it is',
+      source: 'https://cdn.example.com/logo.png',
+      url: 'https://cdn.example.com/logo.png',
+    },
+    {
+      name: "a module picture from the module's folder",
+      source: 'assets/images/fail.svg',
+      url: '/assets/images/fail.svg',
+    },
+    {
+      name: "a module raster from the module's folder",
+      source: 'assets/images/seller-incentive.png',
+      url: '/assets/images/seller-incentive.png',
+    },
+  ])('reads $name', ({ source, url }) => {
+    expect(ResourceImage.create(source)!.getProvider().url).toBe(url);
   });
 
   it('draws the picture at the size given, fitted inside it', () => {
