@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { HostPage, MODULE_URL } from './support/host';
+import { decodePng } from './support/png-image';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -161,4 +162,53 @@ test('the home card is one control named by its title and described by partner, 
   const card = frame.getByRole('button', { name: 'Natal Premiado Shopping Aurora', exact: true });
   await expect(card).toBeVisible({ timeout: 20_000 });
   await expect(card).toHaveAccessibleDescription(/^Shopping Aurora São Paulo - São Paulo Termina em \d\d\/\d\d\/\d\d/);
+});
+
+test('cards far below the view are in the accessibility tree by their title, and Tab reaches one and draws its focus ring', async ({
+  page,
+}) => {
+  const frame = await start(page);
+  await expect(frame.getByTestId('home-campaign-card')).toHaveCount(10, { timeout: 20_000 });
+  const titles = await frame
+    .getByTestId('home-campaign-card')
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('button')!.getAttribute('aria-label')!));
+  const last = titles.at(-1)!;
+  await expect(frame.getByRole('button', { name: last, exact: true })).not.toBeInViewport();
+
+  // What a screen reader reads: the browser's own accessibility tree, not the page's markup.
+  const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const moduleFrame = frameTree.childFrames!.find((child) => child.frame.url.startsWith(MODULE_URL))!;
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree', { frameId: moduleFrame.frame.id });
+  const named = nodes
+    .filter((node) => node.role?.value === 'button' && !node.ignored)
+    .map((node) => node.name?.value as string);
+  expect(named).toEqual(expect.arrayContaining(titles));
+
+  // From the first card, Tab goes card by card down to the last one, which scrolls into view.
+  await frame.getByRole('button', { name: titles[0], exact: true }).focus();
+  for (let presses = 0; presses < 3 * titles.length; presses++) {
+    if (await frame.getByRole('button', { name: last, exact: true }).evaluate((b) => b === document.activeElement))
+      break;
+    await page.keyboard.press('Tab');
+  }
+  const focused = frame.getByRole('button', { name: last, exact: true });
+  await expect(focused).toBeFocused();
+  await expect(focused).toBeInViewport();
+
+  // The ring is drawn just outside the card: a dark line on the light grey list behind it.
+  const box = (await focused.boundingBox())!;
+  const shot = decodePng(await page.screenshot({ path: 'test-results/shots/home-card-focus.png' }));
+  const [red, green, blue] = shot.rgb(box.x - 3, box.y + box.height / 2);
+  expect(red + green + blue).toBeLessThan(3 * 120);
+  const [bgRed, bgGreen, bgBlue] = shot.rgb(box.x - 10, box.y + box.height / 2);
+  expect(bgRed + bgGreen + bgBlue).toBeGreaterThan(3 * 200);
+
+  // The next page's first card lies as far below the last card as each card below the one before.
+  await focused.scrollIntoViewIfNeeded();
+  const cards = frame.getByTestId('home-campaign-card');
+  await expect(cards).toHaveCount(titles.length + 1);
+  const boxes = await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect()));
+  const gaps = boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
+  expect(new Set(gaps)).toEqual(new Set([16]));
 });

@@ -19,6 +19,7 @@ import { HomeScreenParams } from './home-screen-params';
 import type { HomeServices } from './home-services';
 import type { CampaignsLoadedState } from './home-state';
 import { RecordingCampaignList } from './test-support/recording-campaign-list';
+import type * as HomeCampaignItemModule from './widgets/home-campaign-item';
 
 /** How many times each campaign's header was drawn, by campaign id. */
 const drawings = vi.hoisted(() => new Map<number, number>());
@@ -36,13 +37,31 @@ vi.mock('../campaign/header/campaign-header', async (importOriginal) => {
   };
 });
 
+/** How many times each row was drawn, by row index. */
+const rowDrawings = vi.hoisted(() => new Map<number, number>());
+
+vi.mock('./widgets/home-campaign-item', async (importOriginal) => {
+  const actual = await importOriginal<typeof HomeCampaignItemModule>();
+  const { createElement } = await import('react');
+  const HomeCampaignItem = Object.assign(
+    (props: Parameters<typeof actual.HomeCampaignItem>[0]) => {
+      rowDrawings.set(props.index, (rowDrawings.get(props.index) ?? 0) + 1);
+      return createElement(actual.HomeCampaignItem, props);
+    },
+    { getLength: actual.HomeCampaignItem.getLength },
+  );
+  return { ...actual, HomeCampaignItem };
+});
+
 let cubit: HomeCubit;
 
 beforeAll(() => initI18n());
 
 beforeEach(async () => {
   drawings.clear();
-  const list = new RecordingCampaignList();
+  rowDrawings.clear();
+  // Four pages: three of ten campaigns, then a last one of three.
+  const list = new RecordingCampaignList({ copies: 3 });
   const shopper = inMemoryShopper();
   const services: HomeServices = {
     startListen: (_context: BuildContext, _home: HomeCubit) => Promise.resolve(),
@@ -83,6 +102,9 @@ async function settle(action: () => unknown) {
 }
 
 const listed = (): readonly Campaign[] => (cubit.state as CampaignsLoadedState).campaigns;
+const rowDrawingsBelow = (count: number) => Array.from({ length: count }, (_, index) => rowDrawings.get(index) ?? 0);
+const shownTitles = () =>
+  screen.getAllByTestId('home-campaign-card').map((card) => card.querySelector('button')!.getAttribute('aria-label'));
 const drawingsOf = (campaigns: readonly Campaign[]) => campaigns.map((campaign) => drawings.get(campaign.id!) ?? 0);
 
 describe('HomeScreen list rows', () => {
@@ -108,5 +130,29 @@ describe('HomeScreen list rows', () => {
 
     const after = drawingsOf(listed());
     expect(after.every((count, index) => count > before[index])).toBe(true);
+  });
+
+  it.each([
+    { name: 'the second page', before: 0, more: true },
+    { name: 'the third page', before: 1, more: true },
+    { name: 'the last, short page', before: 2, more: false },
+  ])('$name draws its own rows and the next page row, and none of the rows listed before', async ({ before, more }) => {
+    for (let page = 0; page < before; page++) await settle(() => cubit.loadMoreCampaigns());
+    const count = listed().length;
+    const drawnBefore = rowDrawingsBelow(count);
+    expect(drawnBefore.every((drawn) => drawn > 0)).toBe(true);
+
+    await settle(() => cubit.loadMoreCampaigns());
+
+    expect(listed().length).toBeGreaterThan(count);
+    expect(rowDrawingsBelow(count)).toEqual(drawnBefore);
+    expect(
+      rowDrawingsBelow(listed().length)
+        .slice(count)
+        .every((drawn) => drawn > 0),
+    ).toBe(true);
+    // Each campaign once, in the list's order, and the next page's row only while more can come.
+    expect(shownTitles()).toEqual(listed().map((campaign) => campaign.title));
+    expect(screen.queryAllByTestId('home-load-more')).toHaveLength(more ? 1 : 0);
   });
 });

@@ -38,7 +38,7 @@ import {
 } from './home-state';
 import { openCampaign } from './open-campaign';
 import { HomeAppBar } from './widgets/home-app-bar';
-import { HomeCampaignItem } from './widgets/home-campaign-item';
+import { HomeCampaignRows } from './widgets/home-campaign-rows';
 import './home-screen.css';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -168,7 +168,6 @@ function HomePage({
     // The loader replaces the list until it is back; the indicator closes at once.
     return Promise.resolve();
   };
-  const rows = HomeCampaignItem.getLength(state);
   let content: ReactNode;
   if (state.campaigns.length === 0) {
     content = (
@@ -182,14 +181,7 @@ function HomePage({
   } else {
     content = (
       <>
-        {Array.from({ length: rows }, (_, index) => (
-          <HomeCampaignItem
-            key={state.campaigns[index]?.id ?? `row${index}`}
-            index={index}
-            state={state}
-            onRetry={onRetry ?? (() => void cubit.loadMoreCampaigns())}
-          />
-        ))}
+        <HomeCampaignRows state={state} onRetry={onRetry ?? (() => void cubit.loadMoreCampaigns())} />
         <div className="tv-home__end-space" />
       </>
     );

@@ -19,6 +19,7 @@ import {
   LoadingMoreCampaignsState,
 } from './home-state';
 import { HomeCampaignItem } from './widgets/home-campaign-item';
+import { HomeCampaignRows } from './widgets/home-campaign-rows';
 import './home-search.css';
 
 export interface HomeSearchProps {
@@ -51,18 +52,10 @@ function CampaignResults({ state }: { state: CampaignsLoadedState }): ReactEleme
     controller.addListener(onScroll);
     return () => controller.dispose();
   }, [cubit, controller]);
-  const rows = HomeCampaignItem.getLength(state);
-  if (rows < 1) return <NotFound />;
+  if (HomeCampaignItem.getLength(state) < 1) return <NotFound />;
   return (
     <div className="tv-home-search__list" ref={controller.ref} data-testid="home-search-results">
-      {Array.from({ length: rows }, (_, index) => (
-        <HomeCampaignItem
-          key={state.campaigns[index]?.id ?? `row${index}`}
-          index={index}
-          state={state}
-          onRetry={() => void cubit.loadMoreCampaigns()}
-        />
-      ))}
+      <HomeCampaignRows state={state} onRetry={() => void cubit.loadMoreCampaigns()} />
     </div>
   );
 }

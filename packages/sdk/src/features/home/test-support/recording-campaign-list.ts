@@ -12,8 +12,18 @@ import moreCampaignsSeed from '../../../../../../simulators/backends/seed/more-c
 export class RecordingCampaignList {
   readonly queries: GetCampaignsParams[] = [];
   failing = false;
-  private readonly campaigns: Campaign[] =
-    new CampaignMapper().fromJsonArray([...campaignsSeed, ...moreCampaignsSeed]) ?? [];
+  private readonly campaigns: Campaign[];
+
+  /** `copies` repeats the seed, each copy after the first under ids and titles of its own. */
+  constructor({ copies = 1 }: { copies?: number } = {}) {
+    const seed = [...campaignsSeed, ...moreCampaignsSeed];
+    const json = Array.from({ length: copies }, (_, copy) =>
+      seed.map((campaign) =>
+        copy === 0 ? campaign : { ...campaign, id: campaign.id + copy * 1000, title: `${campaign.title} ${copy + 1}` },
+      ),
+    ).flat();
+    this.campaigns = new CampaignMapper().fromJsonArray(json) ?? [];
+  }
 
   readonly getCampaigns = new GetCampaigns(logger, {
     getCampaigns: (params: GetCampaignsParams) => this.answer(params),
