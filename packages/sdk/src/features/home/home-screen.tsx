@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import {
   BlocConsumer,
   BlocProvider,
@@ -327,7 +328,9 @@ function HomeStart({
     void HomeScreen.prepare(context, request)
       .then((ranInitialRoute) => {
         if (ranInitialRoute) Tavelo.close();
-        else setReady(true);
+        // Drawn at once with its effects, so that the list follows its holder before the browser
+        // draws: a first page already answered (the start asks it early) shows in the same frame.
+        else flushSync(() => setReady(true));
       })
       .catch((error: unknown) => {
         logger.error('Cannot prepare the home', error, stackOf(error));

@@ -1,0 +1,92 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorView, type BuildContext } from '@tavelo/platform';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { initI18n } from '../../core/i18n/init-i18n';
+import { sl } from '../../core/ioc/sl';
+import { PreferencesPort } from '../../core/ioc/service-keys';
+import { InMemoryPreferences } from '../../core/ports/test-support/in-memory-preferences';
+import { RouteNames } from '../../core/routes/route-names';
+import { inMemoryShopper } from '../../domain/test-support/in-memory-shopper';
+// eslint-disable-next-line layers/features -- the cards of the home own the shared header state holder
+import { CampaignHeaderBloc } from '../campaign/header/campaign-header-bloc';
+import { HomeCubit } from './home-cubit';
+import { HomeMoveUpCubit } from './home-move-up-cubit';
+import { HomeScreen } from './home-screen';
+import type { HomeServices } from './home-services';
+import { RecordingCampaignList } from './test-support/recording-campaign-list';
+
+/**
+ * Lets every pending promise callback run, and nothing that waits for a later task: React's
+ * scheduled renders and the effects it runs after the browser draws stay pending.
+ */
+async function promiseCallbacksOnly(): Promise<void> {
+  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
+}
+
+const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let navigator: Navigator;
+
+beforeAll(() => initI18n());
+
+beforeEach(() => {
+  const list = new RecordingCampaignList();
+  const shopper = inMemoryShopper();
+  const services: HomeServices = {
+    startListen: (_context: BuildContext, _home: HomeCubit) => Promise.resolve(),
+    stopListen: () => undefined,
+    hasPartner: () => false,
+    hasPartnerFromListener: () => false,
+    showUninitialized: () => Promise.resolve(),
+    loader: () => <div data-testid="loader" />,
+  };
+  sl.registerFactory(
+    HomeCubit,
+    () => new HomeCubit(list.getCampaigns, shopper.authenticationManager, shopper.getTestMode),
+  );
+  sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
+  sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
+  sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
+  navigator = new Navigator({
+    reducedMotion: () => true,
+    routes: {
+      [RouteNames.splash]: () => <main>splash</main>,
+      [RouteNames.home]: () => new HomeScreen(services).build(),
+    },
+    initialRoute: RouteNames.splash,
+  });
+  render(<NavigatorView navigator={navigator} />);
+});
+
+afterEach(() => {
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  cleanup();
+  sl.unregister(HomeCubit);
+  sl.unregister(HomeMoveUpCubit);
+  sl.unregister(CampaignHeaderBloc);
+  sl.unregister(PreferencesPort);
+});
+
+describe('the home the start opens in place of the splash', () => {
+  it('draws the first page, answered at once, before the browser gets to draw the loader', async () => {
+    // Driven as the start drives it, outside of any test wrapper that would flush React's work.
+    reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false, {
+      arguments: { mainHome: true, authenticate: false },
+    });
+    await promiseCallbacksOnly();
+
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getAllByTestId('home-campaign-card')).toHaveLength(10);
+  });
+
+  it('replaces the splash with the list of the first page', async () => {
+    await act(async () => {
+      void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false, {
+        arguments: { mainHome: true, authenticate: false },
+      });
+      await Promise.resolve();
+    });
+    expect(await screen.findAllByTestId('home-campaign-card')).toHaveLength(10);
+    expect(screen.queryByText('splash')).toBeNull();
+  });
+});
