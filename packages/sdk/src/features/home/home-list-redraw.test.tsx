@@ -1,23 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorView, type BuildContext } from '@tavelo/platform';
+import { Navigator, NavigatorView } from '@tavelo/platform';
 import type { Campaign } from '@tavelo/stack-domain';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../core/i18n/init-i18n';
-import { sl } from '../../core/ioc/sl';
-import { PreferencesPort } from '../../core/ioc/service-keys';
-import { InMemoryPreferences } from '../../core/ports/test-support/in-memory-preferences';
 import { RouteNames } from '../../core/routes/route-names';
-import { inMemoryShopper } from '../../domain/test-support/in-memory-shopper';
-// eslint-disable-next-line layers/features -- the cards of the home own the shared header state holder
-import { CampaignHeaderBloc } from '../campaign/header/campaign-header-bloc';
 // eslint-disable-next-line layers/features -- the header is counted where every card draws it
 import type * as CampaignHeaderModule from '../campaign/header/campaign-header';
-import { HomeCubit } from './home-cubit';
-import { HomeMoveUpCubit } from './home-move-up-cubit';
+import type { HomeCubit } from './home-cubit';
 import { HomeScreen } from './home-screen';
 import { HomeScreenParams } from './home-screen-params';
-import type { HomeServices } from './home-services';
 import type { CampaignsLoadedState } from './home-state';
+import { quietHomeServices, registerHomeLookups } from './test-support/home-lookups';
 import { RecordingCampaignList } from './test-support/recording-campaign-list';
 import type * as HomeCampaignItemModule from './widgets/home-campaign-item';
 
@@ -54,6 +47,7 @@ vi.mock('./widgets/home-campaign-item', async (importOriginal) => {
 });
 
 let cubit: HomeCubit;
+let unregister: () => void;
 
 beforeAll(() => initI18n());
 
@@ -62,22 +56,10 @@ beforeEach(async () => {
   rowDrawings.clear();
   // Four pages: three of ten campaigns, then a last one of three.
   const list = new RecordingCampaignList({ copies: 3 });
-  const shopper = inMemoryShopper();
-  const services: HomeServices = {
-    startListen: (_context: BuildContext, _home: HomeCubit) => Promise.resolve(),
-    stopListen: () => undefined,
-    hasPartner: () => false,
-    hasPartnerFromListener: () => false,
-    showUninitialized: () => Promise.resolve(),
-    loader: () => <div data-testid="loader" />,
-  };
-  sl.registerFactory(HomeCubit, () => {
-    cubit = new HomeCubit(list.getCampaigns, shopper.authenticationManager, shopper.getTestMode);
-    return cubit;
+  const services = quietHomeServices();
+  unregister = registerHomeLookups(list, (made) => {
+    cubit = made;
   });
-  sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
-  sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
-  sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
   const navigator = new Navigator({
     reducedMotion: () => true,
     routes: { [RouteNames.home]: () => new HomeScreen(services).build() },
@@ -88,10 +70,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  sl.unregister(HomeCubit);
-  sl.unregister(HomeMoveUpCubit);
-  sl.unregister(CampaignHeaderBloc);
-  sl.unregister(PreferencesPort);
+  unregister();
 });
 
 async function settle(action: () => unknown) {

@@ -1,18 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorView, type BuildContext } from '@tavelo/platform';
+import { Navigator, NavigatorView } from '@tavelo/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initI18n } from '../../core/i18n/init-i18n';
-import { sl } from '../../core/ioc/sl';
-import { PreferencesPort } from '../../core/ioc/service-keys';
-import { InMemoryPreferences } from '../../core/ports/test-support/in-memory-preferences';
 import { RouteNames } from '../../core/routes/route-names';
-import { inMemoryShopper } from '../../domain/test-support/in-memory-shopper';
-// eslint-disable-next-line layers/features -- the cards of the home own the shared header state holder
-import { CampaignHeaderBloc } from '../campaign/header/campaign-header-bloc';
-import { HomeCubit } from './home-cubit';
-import { HomeMoveUpCubit } from './home-move-up-cubit';
 import { HomeScreen } from './home-screen';
-import type { HomeServices } from './home-services';
+import { quietHomeServices, registerHomeLookups } from './test-support/home-lookups';
 import { RecordingCampaignList } from './test-support/recording-campaign-list';
 
 /**
@@ -25,27 +17,13 @@ async function promiseCallbacksOnly(): Promise<void> {
 
 const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let navigator: Navigator;
+let unregister: () => void;
 
 beforeAll(() => initI18n());
 
 beforeEach(() => {
-  const list = new RecordingCampaignList();
-  const shopper = inMemoryShopper();
-  const services: HomeServices = {
-    startListen: (_context: BuildContext, _home: HomeCubit) => Promise.resolve(),
-    stopListen: () => undefined,
-    hasPartner: () => false,
-    hasPartnerFromListener: () => false,
-    showUninitialized: () => Promise.resolve(),
-    loader: () => <div data-testid="loader" />,
-  };
-  sl.registerFactory(
-    HomeCubit,
-    () => new HomeCubit(list.getCampaigns, shopper.authenticationManager, shopper.getTestMode),
-  );
-  sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
-  sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
-  sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
+  const services = quietHomeServices();
+  unregister = registerHomeLookups(new RecordingCampaignList());
   navigator = new Navigator({
     reducedMotion: () => true,
     routes: {
@@ -60,10 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   cleanup();
-  sl.unregister(HomeCubit);
-  sl.unregister(HomeMoveUpCubit);
-  sl.unregister(CampaignHeaderBloc);
-  sl.unregister(PreferencesPort);
+  unregister();
 });
 
 describe('the home the start opens in place of the splash', () => {

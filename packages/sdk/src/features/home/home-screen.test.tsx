@@ -2,21 +2,15 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Navigator, NavigatorView, PageRoute, type BuildContext } from '@tavelo/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { initI18n } from '../../core/i18n/init-i18n';
-import { sl } from '../../core/ioc/sl';
-import { PreferencesPort } from '../../core/ioc/service-keys';
-import { InMemoryPreferences } from '../../core/ports/test-support/in-memory-preferences';
 import { RouteNames } from '../../core/routes/route-names';
-import { inMemoryShopper } from '../../domain/test-support/in-memory-shopper';
-// eslint-disable-next-line layers/features -- the cards of the home own the shared header state holder
-import { CampaignHeaderBloc } from '../campaign/header/campaign-header-bloc';
 // eslint-disable-next-line layers/features -- the one-campaign shortcut hands the campaign screen its params
 import { CampaignScreenParams } from '../campaign/campaign-screen-params';
-import { HomeCubit } from './home-cubit';
-import { HomeMoveUpCubit } from './home-move-up-cubit';
+import type { HomeCubit } from './home-cubit';
 import { HomeScreen } from './home-screen';
 import { HomeScreenParams } from './home-screen-params';
 import type { HomeServices } from './home-services';
 import { TaveloToasts } from '../../tavelo-toasts';
+import { registerHomeLookups } from './test-support/home-lookups';
 import { RecordingCampaignList } from './test-support/recording-campaign-list';
 
 let list: RecordingCampaignList;
@@ -25,6 +19,7 @@ let listened: HomeCubit[];
 let uninitialized: number;
 let fromListener: boolean;
 let campaignRoute: boolean;
+let unregister: () => void;
 
 beforeAll(() => initI18n());
 
@@ -34,7 +29,6 @@ beforeEach(() => {
   uninitialized = 0;
   fromListener = false;
   campaignRoute = true;
-  const shopper = inMemoryShopper();
   const services: HomeServices = {
     startListen: (_context: BuildContext, home: HomeCubit) => {
       listened.push(home);
@@ -49,13 +43,7 @@ beforeEach(() => {
     },
     loader: () => <div data-testid="loader" />,
   };
-  sl.registerFactory(
-    HomeCubit,
-    () => new HomeCubit(list.getCampaigns, shopper.authenticationManager, shopper.getTestMode),
-  );
-  sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
-  sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
-  sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
+  unregister = registerHomeLookups(list);
   navigator = new Navigator({
     reducedMotion: () => true,
     routes: { [RouteNames.home]: () => new HomeScreen(services).build() },
@@ -70,10 +58,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  sl.unregister(HomeCubit);
-  sl.unregister(HomeMoveUpCubit);
-  sl.unregister(CampaignHeaderBloc);
-  sl.unregister(PreferencesPort);
+  unregister();
 });
 
 async function openHome(partnerId: number | null, below = false) {
