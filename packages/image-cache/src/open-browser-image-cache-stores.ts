@@ -1,8 +1,4 @@
-import { CacheStorageByteStore } from './cache-storage-byte-store';
 import type { ImageCacheStores } from './image-cache-stores';
-import { IndexedDbDatabaseFile } from './indexed-db-database-file';
-import { openSqliteDatabase } from './sqlite-database';
-import { SqliteImageIndexStore } from './sqlite-image-index-store';
 
 const CACHE_NAME = 'tavelo-image-cache';
 const INDEX_FILE = 'image-index.sqlite3';
@@ -36,6 +32,14 @@ export function removeLocalStorageIndex(storage: Storage | undefined = globalThi
  */
 export async function openBrowserImageCacheStores(): Promise<ImageCacheStores> {
   removeLocalStorageIndex();
+  // The stores' code comes with their first opening, not with the page that draws the first pictures.
+  const [{ CacheStorageByteStore }, { IndexedDbDatabaseFile }, { openSqliteDatabase }, { SqliteImageIndexStore }] =
+    await Promise.all([
+      import('./cache-storage-byte-store'),
+      import('./indexed-db-database-file'),
+      import('./sqlite-database'),
+      import('./sqlite-image-index-store'),
+    ]);
   const bytes = await CacheStorageByteStore.open(CACHE_NAME);
   const index = IndexedDbDatabaseFile.exists()
     ? await SqliteImageIndexStore.open(new IndexedDbDatabaseFile(CACHE_NAME, INDEX_FILE))
