@@ -28,25 +28,12 @@ import type {
 } from '@tavelo/stack-domain';
 import { PhoneValidationType } from '@tavelo/stack-domain';
 import { AppVersionMapper } from '../mappers/app-version-mapper';
-import { CampaignCanParticipateMapper } from '../mappers/campaign-can-participate-mapper';
-import { CampaignDetailMapper } from '../mappers/campaign-detail-mapper';
-import { CampaignJoinedMapper } from '../mappers/campaign-joined-mapper';
 import { CampaignMapper } from '../mappers/campaign-mapper';
-import { CampaignNotificationMapper } from '../mappers/campaign-notification-mapper';
-import { DocumentReceivedMapper } from '../mappers/document-received-mapper';
-import { ParticipationVerifiedMapper } from '../mappers/participation-verified-mapper';
 import { PartnerMapper } from '../mappers/partner-mapper';
-import { PhoneValidationTokenMapper } from '../mappers/phone-validation-token-mapper';
-import { JoinCampaignParamsMapper } from '../mappers/requests/join-campaign-params-mapper';
-import { MarkNotificationAsReadParamsMapper } from '../mappers/requests/mark-notification-as-read-params-mapper';
-import { RequestSmsValidationTokenParamsMapper } from '../mappers/requests/request-sms-validation-token-params-mapper';
-import { RequestWhatsAppValidationTokenParamsMapper } from '../mappers/requests/request-whats-app-validation-token-params-mapper';
-import { SendDocumentParamsMapper } from '../mappers/requests/send-document-params-mapper';
-import { ValidatePhoneBySmsParamsMapper } from '../mappers/requests/validate-phone-by-sms-params-mapper';
-import { ValidatePhoneByWhatsAppParamsMapper } from '../mappers/requests/validate-phone-by-whats-app-params-mapper';
-import { UserMapper } from '../mappers/user-mapper';
 import { envelopeData } from './envelope-data';
 import { pathSegment } from './path-segment';
+
+const laterMappers = () => import('./campaign-later-mappers');
 
 /** The campaign list always asks for pages of this size. */
 const campaignPageSize = 10;
@@ -78,9 +65,10 @@ export class CampaignRemoteDataSource {
 
   async getCampaignParams(params: GetCampaignParams): Promise<CampaignDetail | null> {
     const query = params.personDocumentNumber === null ? null : { personDocumentNumber: params.personDocumentNumber };
-    const reply = await this.client.getData(`/v3/campaign/${pathSegment(params.campaignId)}`, {
-      queryParameters: query,
-    });
+    const [reply, { CampaignDetailMapper }] = await Promise.all([
+      this.client.getData(`/v3/campaign/${pathSegment(params.campaignId)}`, { queryParameters: query }),
+      laterMappers(),
+    ]);
     return new CampaignDetailMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
@@ -101,14 +89,20 @@ export class CampaignRemoteDataSource {
     const birthDate = CampaignRemoteDataSource.tryFormatDate(options.birthdate);
     if (birthDate !== null) fields.birthDate = birthDate;
     if (options.state) fields.state = options.state;
-    const reply = await this.client.postFormData('/v2/person/can-participate', { data: fields });
+    const [reply, { CampaignCanParticipateMapper }] = await Promise.all([
+      this.client.postFormData('/v2/person/can-participate', { data: fields }),
+      laterMappers(),
+    ]);
     return new CampaignCanParticipateMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
   async verifyParticipation(params: VerifyParticipationParams): Promise<ParticipationVerified | null> {
-    const reply = await this.client.getData('/v2/person/participating-campaign', {
-      queryParameters: { ownerKey: textOf(params.personDocumentNumber), campaign: textOf(params.campaignId) },
-    });
+    const [reply, { ParticipationVerifiedMapper }] = await Promise.all([
+      this.client.getData('/v2/person/participating-campaign', {
+        queryParameters: { ownerKey: textOf(params.personDocumentNumber), campaign: textOf(params.campaignId) },
+      }),
+      laterMappers(),
+    ]);
     return new ParticipationVerifiedMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
@@ -133,18 +127,24 @@ export class CampaignRemoteDataSource {
   }
 
   async getNotifications(params: GetNotificationsParams): Promise<CampaignNotification[] | null> {
-    const reply = await this.client.getData('/v3/push/messages', {
-      queryParameters: {
-        dataLimit: textOf(params.dataLimit),
-        dataPage: textOf(params.dataPage),
-        documentNumber: textOf(params.documentNumber),
-      },
-    });
+    const [reply, { CampaignNotificationMapper }] = await Promise.all([
+      this.client.getData('/v3/push/messages', {
+        queryParameters: {
+          dataLimit: textOf(params.dataLimit),
+          dataPage: textOf(params.dataPage),
+          documentNumber: textOf(params.documentNumber),
+        },
+      }),
+      laterMappers(),
+    ]);
     return new CampaignNotificationMapper().fromJsonArray(readList(envelopeData(reply), 'data'));
   }
 
   async getNotification(params: GetNotificationParams): Promise<CampaignNotification | null> {
-    const reply = await this.client.getData(`/v3/push/message/${pathSegment(params.id)}`);
+    const [reply, { CampaignNotificationMapper }] = await Promise.all([
+      this.client.getData(`/v3/push/message/${pathSegment(params.id)}`),
+      laterMappers(),
+    ]);
     return new CampaignNotificationMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
@@ -156,6 +156,7 @@ export class CampaignRemoteDataSource {
   }
 
   async markReadedNotification(params: MarkNotificationAsReadParams): Promise<void> {
+    const { MarkNotificationAsReadParamsMapper } = await laterMappers();
     await this.client.post('/v3/push/set-read', { data: new MarkNotificationAsReadParamsMapper().toJson(params) });
   }
 
@@ -169,8 +170,9 @@ export class CampaignRemoteDataSource {
   async requestPhoneValidationToken(params: RequestPhoneValidationTokenParams): Promise<PhoneValidationToken | null> {
     const request = params.type === null ? undefined : phoneValidationTokenRequests.get(params.type);
     if (!request) return null;
-    const reply = await this.client.postData(request.path, { data: request.body(params) });
-    const token = new PhoneValidationTokenMapper().fromJson(readMap(envelopeData(reply), 'data'));
+    const mappers = await laterMappers();
+    const reply = await this.client.postData(request.path, { data: request.body(params, mappers) });
+    const token = new mappers.PhoneValidationTokenMapper().fromJson(readMap(envelopeData(reply), 'data'));
     if (token === null) throw new TypeError('Cannot set the type of a null phone-validation token');
     // The token remembers its channel, so that the code is confirmed through the same one.
     token.type = params.type;
@@ -183,11 +185,13 @@ export class CampaignRemoteDataSource {
     const type = params.token.type;
     const request = type === null ? undefined : phoneValidations.get(type);
     if (!request) return null;
-    const { data } = envelopeData(await this.client.postData(request.path, { data: request.body(params) }));
-    return isJsonMap(data) ? new UserMapper().fromJson(data) : null;
+    const mappers = await laterMappers();
+    const { data } = envelopeData(await this.client.postData(request.path, { data: request.body(params, mappers) }));
+    return isJsonMap(data) ? new mappers.UserMapper().fromJson(data) : null;
   }
 
   async joinCampaign(params: JoinCampaignParams): Promise<CampaignJoined | null> {
+    const { JoinCampaignParamsMapper, CampaignJoinedMapper } = await laterMappers();
     const reply = await this.client.postData('/v3/person/join-campaign', {
       data: new JoinCampaignParamsMapper().toJson(params),
     });
@@ -204,28 +208,34 @@ export class CampaignRemoteDataSource {
   }
 
   private async sendDocumentOnce(params: SendDocumentParams): Promise<DocumentReceived | null> {
+    const { SendDocumentParamsMapper, DocumentReceivedMapper } = await laterMappers();
     const form = new SendDocumentParamsMapper().toJson(params);
     const reply = await this.client.postFormData('/v3/document/send', { data: form });
     return new DocumentReceivedMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 }
 
+type LaterMappers = Awaited<ReturnType<typeof laterMappers>>;
+
 interface PhoneRequest<TParams> {
   path: string;
-  body: (params: TParams) => Record<string, unknown>;
+  body: (params: TParams, mappers: LaterMappers) => Record<string, unknown>;
 }
 
 /** Where each channel's code is requested, with the body it takes. */
 const phoneValidationTokenRequests = new Map<PhoneValidationType, PhoneRequest<RequestPhoneValidationTokenParams>>([
   [
     PhoneValidationType.sms,
-    { path: '/v3/sms/send', body: (params) => new RequestSmsValidationTokenParamsMapper().toJson(params) },
+    {
+      path: '/v3/sms/send',
+      body: (params, mappers) => new mappers.RequestSmsValidationTokenParamsMapper().toJson(params),
+    },
   ],
   [
     PhoneValidationType.whatsApp,
     {
       path: '/v3/whatsapp-token/create',
-      body: (params) => new RequestWhatsAppValidationTokenParamsMapper().toJson(params),
+      body: (params, mappers) => new mappers.RequestWhatsAppValidationTokenParamsMapper().toJson(params),
     },
   ],
 ]);
@@ -234,11 +244,14 @@ const phoneValidationTokenRequests = new Map<PhoneValidationType, PhoneRequest<R
 const phoneValidations = new Map<PhoneValidationType, PhoneRequest<ValidatePhoneParams>>([
   [
     PhoneValidationType.sms,
-    { path: '/v3/sms/confirm', body: (params) => new ValidatePhoneBySmsParamsMapper().toJson(params) },
+    { path: '/v3/sms/confirm', body: (params, mappers) => new mappers.ValidatePhoneBySmsParamsMapper().toJson(params) },
   ],
   [
     PhoneValidationType.whatsApp,
-    { path: '/v3/whatsapp-token/validate', body: (params) => new ValidatePhoneByWhatsAppParamsMapper().toJson(params) },
+    {
+      path: '/v3/whatsapp-token/validate',
+      body: (params, mappers) => new mappers.ValidatePhoneByWhatsAppParamsMapper().toJson(params),
+    },
   ],
 ]);
 
