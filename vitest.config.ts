@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { translationsPlugin } from './packages/sdk/src/build/translations-plugin';
 
 const nodeProject = (name: string, dir: string) => ({
   extends: true as const,
@@ -8,7 +9,7 @@ const nodeProject = (name: string, dir: string) => ({
 
 const domProject = (name: string, dir: string) => ({
   extends: true as const,
-  plugins: [react()],
+  plugins: [react(), translationsPlugin()],
   test: {
     name,
     root: dir,

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingsPlugin } from './src/build/build-settings-plugin';
 import { moduleAssetsPlugin } from './src/build/module-assets-plugin';
+import { translationsPlugin } from './src/build/translations-plugin';
 import { startPathCompilePlugin } from './src/build/start-path-compile-plugin';
 import { thirdPartyLicensesPlugin } from './src/licenses/third-party-licenses-plugin';
 
@@ -15,6 +16,7 @@ export default defineConfig(({ command }) => ({
   publicDir: command === 'build' ? false : 'public',
   plugins: [
     react(),
+    translationsPlugin(),
     thirdPartyLicensesPlugin(import.meta.dirname),
     moduleAssetsPlugin(import.meta.dirname),
     buildSettingsPlugin(),

@@ -30,7 +30,7 @@ async function loadApp() {
     IoC: ioc.IoC,
     prepareStart: splash.prepareStart,
     Routes: appRoutes.Routes,
-    initI18n: i18n.initI18n,
+    initStartTexts: i18n.initStartTexts,
     routeObserver: routes.routeObserver,
     AppScheme: scheme.AppScheme,
     TaveloLicenses: licenses.TaveloLicenses,
@@ -161,7 +161,7 @@ export class Tavelo {
     try {
       logger.info('Ensure initialized...');
       container = appContainer();
-      const { IoC, Routes, initI18n, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } =
+      const { IoC, Routes, initStartTexts, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } =
         await appModules();
       stayOpen();
       // The start's first back-end call waits for this token: asked now, not once the splash is drawn.
@@ -181,7 +181,7 @@ export class Tavelo {
       logger.info('Setting error handlers...');
       installGuardedZone();
       logger.info('Setting localizations...');
-      await initI18n();
+      await initStartTexts();
       stayOpen();
       AppScheme.configure({
         showToast: (text, durationMs) => TaveloToasts.show(text, durationMs),

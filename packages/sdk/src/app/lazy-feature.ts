@@ -1,5 +1,6 @@
 import { BuildContext, logger, ServiceToken } from '@tavelo/platform';
 import { stackOf } from '../core/helpers/stack-of';
+import { addFeatureTexts } from '../core/i18n/init-i18n';
 import { sl } from '../core/ioc/sl';
 import { showAlertSheet } from '../core/widgets/sheets/load-app-bottom-sheet';
 
@@ -48,7 +49,8 @@ export class LazyFeature<M extends FeatureModule> {
   load(): Promise<M> {
     const ready = this.loaded;
     if (ready !== null) return Promise.resolve(ready);
-    this.loading ??= Promise.all(this.needs.map((feature) => feature.load()))
+    // The features' translations come with the first feature, before any of its screens is drawn.
+    this.loading ??= Promise.all([addFeatureTexts(), ...this.needs.map((feature) => feature.load())])
       .then(() => this.fetch())
       .then((module) => {
         if (!sl.isRegistered(this.registered)) {

@@ -1,27 +1,67 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import texts from '../../../assets/i18n/pt_BR.json';
+import startTexts from '../../../assets/i18n/pt_BR.json?texts=start';
 import { DEFAULT_LANGUAGE, FALLBACK_LANGUAGE } from './translation-locale';
 
+let starting: Promise<i18n> | null = null;
+let featureTexts: Promise<void> | null = null;
+
 /**
- * Starts the translation library with the module's Portuguese texts, in "pt_BR"; a language
- * without texts falls back to "pt", which holds the same texts. Calling it again does nothing.
+ * Starts the translation library with the texts of the start's screens, in "pt_BR"; a language
+ * without texts falls back to "pt", which holds the same texts. The features' texts come with
+ * `addFeatureTexts`. Calling it again does nothing.
+ */
+export function initStartTexts(): Promise<i18n> {
+  if (starting === null && i18next.isInitialized) starting = Promise.resolve(i18next);
+  starting ??= i18next
+    .use(initReactI18next)
+    .init({
+      lng: DEFAULT_LANGUAGE,
+      fallbackLng: FALLBACK_LANGUAGE,
+      resources: {
+        [DEFAULT_LANGUAGE]: { translation: startTexts },
+        [FALLBACK_LANGUAGE]: { translation: startTexts },
+      },
+      // Keys are flat texts such as "HomeScreen.search", not paths into nested objects.
+      keySeparator: false,
+      nsSeparator: false,
+      // Texts name their arguments in single braces ("Termina em {endDate}"); React escapes what it renders.
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    })
+    .then(
+      () => i18next,
+      (error: unknown) => {
+        starting = null;
+        throw error;
+      },
+    );
+  return starting;
+}
+
+/**
+ * Adds the texts of every screen beyond the start's, fetched once (a failed fetch is tried again
+ * at the next call); a feature's code waits for them before its screens are drawn.
+ */
+export function addFeatureTexts(): Promise<void> {
+  featureTexts ??= Promise.all([initStartTexts(), import('../../../assets/i18n/pt_BR.json?texts=features')]).then(
+    ([translator, { default: texts }]) => {
+      for (const language of [DEFAULT_LANGUAGE, FALLBACK_LANGUAGE]) {
+        translator.addResourceBundle(language, 'translation', texts, true, false);
+      }
+    },
+    (error: unknown) => {
+      featureTexts = null;
+      throw error;
+    },
+  );
+  return featureTexts;
+}
+
+/**
+ * Starts the translation library with every text of the module (see `initStartTexts`).
  * @example await initI18n(); i18next.t('tryAgain');
  */
 export async function initI18n(): Promise<i18n> {
-  if (i18next.isInitialized) return i18next;
-  await i18next.use(initReactI18next).init({
-    lng: DEFAULT_LANGUAGE,
-    fallbackLng: FALLBACK_LANGUAGE,
-    resources: {
-      [DEFAULT_LANGUAGE]: { translation: texts },
-      [FALLBACK_LANGUAGE]: { translation: texts },
-    },
-    // Keys are flat texts such as "HomeScreen.search", not paths into nested objects.
-    keySeparator: false,
-    nsSeparator: false,
-    // Texts name their arguments in single braces ("Termina em {endDate}"); React escapes what it renders.
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  });
+  await addFeatureTexts();
   return i18next;
 }
