@@ -7,12 +7,17 @@ import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
 import { CampaignHeaderBloc } from '../features/campaign/header/campaign-header-bloc';
 import { benefitsFeature } from './benefits-wiring';
+import { cipherFeature } from './cipher-feature';
 import type { FeatureWiring } from './feature-wiring';
 import { LazyFeature } from './lazy-feature';
 import { lazyScreen } from './lazy-screen';
 
-// The campaign's benefits sheets are part of its screen: their state holders come with it.
-const campaignFeature = new LazyFeature('campaign', () => import('./campaign-module'), [benefitsFeature]);
+// The campaign's benefits sheets are part of its screen: their state holders come with it; the
+// campaign deciphers its back-ends' credentials as it opens.
+const campaignFeature = new LazyFeature('campaign', () => import('./campaign-module'), [
+  benefitsFeature,
+  cipherFeature,
+]);
 
 /** The campaign screen and its parts; the campaign header, which the home's cards show, from the start. */
 export const campaignWiring: FeatureWiring = {

@@ -66,6 +66,9 @@ const settingsOf = (client: HttpClientBase) => ({ ...client.settings });
 const tokenRequests = (prefix: string) =>
   simulator.state.journal.list().filter((entry) => entry.path.startsWith(prefix) && entry.authorization === 'basic');
 
+// The screens and links that decipher on the spot fetch the synchronous cipher first.
+beforeAll(() => FenlowEncrypter.loadBlockCipher());
+
 beforeAll(async () => {
   simulator = await startSimulator();
   // The development settings as they are, with the back-ends' addresses of this simulator.

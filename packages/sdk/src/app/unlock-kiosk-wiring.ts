@@ -5,11 +5,15 @@ import { RoutePage } from '../core/routes/route-page';
 import { Unavailable } from '../features/campaign/entry-or-tell';
 import { setAppSchemeServices } from '../features/scheme/app-scheme-services';
 import { cameraFeature } from './camera-wiring';
+import { cipherFeature } from './cipher-feature';
 import type { FeatureWiring } from './feature-wiring';
 import { LazyFeature } from './lazy-feature';
 import { lazyScreen } from './lazy-screen';
 
-const unlockKioskFeature = new LazyFeature('kiosk unlock', () => import('./unlock-kiosk-module'), [cameraFeature]);
+const unlockKioskFeature = new LazyFeature('kiosk unlock', () => import('./unlock-kiosk-module'), [
+  cameraFeature,
+  cipherFeature,
+]);
 
 /** The kiosk unlock by QR code or typed code, for the campaign summary and kiosk links. */
 export const unlockKioskWiring: FeatureWiring = {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { logger } from '@tavelo/platform';
 import { PartnerCampaignSummary, Person } from '@tavelo/stack-domain';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iosDeviceInfo } from '../core/ports/test-support/in-memory-device';
 import { FenlowEncrypter } from '../core/security/fenlow-encrypter';
 import { TermsType } from '../domain/terms-type';
@@ -15,6 +15,9 @@ const STORE_RATING = 'USER_UserSharedPreferencesKey.storeRating';
 const HOUR = 60 * 60 * 1000;
 
 let f: ReturnType<typeof localStorageFixture>;
+// The screens and links that decipher on the spot fetch the synchronous cipher first.
+beforeAll(() => FenlowEncrypter.loadBlockCipher());
+
 beforeEach(() => {
   f = localStorageFixture();
 });
@@ -101,7 +104,7 @@ describe('stored secure values', () => {
 
   it('removes the entry when enciphering fails, so the old value does not survive', async () => {
     await f.datasource.setAuthorizedAtPartnerCampaign(12);
-    vi.spyOn(FenlowEncrypter, 'encrypt').mockReturnValue(null);
+    vi.spyOn(FenlowEncrypter, 'encryptAsync').mockResolvedValue(null);
     await f.datasource.setPartnerCampaignSummaryAsSeen({ campaignId: 12, partnerCampaignSummary: summary(34) });
     await f.datasource.setAuthorizedAtPartnerCampaign(12);
     expect(f.preferences.values.has(MARK_12)).toBe(false);

@@ -278,7 +278,7 @@ export class TaveloLocalDatasource {
     try {
       if (await this.preferences.containsKey(key)) {
         const stored = await this.preferences.getString(key);
-        if (stored !== null) return FenlowEncrypter.decrypt(stored) ?? stored;
+        if (stored !== null) return (await FenlowEncrypter.decryptAsync(stored)) ?? stored;
       }
     } catch (error) {
       logger.error(`Secured string read error with shared preferences for key '${key}'`, error, stackOf(error));
@@ -293,7 +293,7 @@ export class TaveloLocalDatasource {
   private async _writeSecureString(key: string, value: string | null): Promise<void> {
     try {
       if (value === null || value === '') return await this._removeSecureString(key);
-      const enciphered = FenlowEncrypter.encrypt(value);
+      const enciphered = await FenlowEncrypter.encryptAsync(value);
       // A failed encipherment must not leave the previous value behind.
       if (enciphered === null) return await this._removeSecureString(key);
       await this.preferences.setString(key, enciphered);

@@ -29,6 +29,27 @@ const errorLog = () => vi.spyOn(logger, 'error');
 
 afterEach(() => vi.restoreAllMocks());
 
+beforeAll(() => FenlowEncrypter.loadBlockCipher());
+
+describe('FenlowEncrypter before the synchronous cipher is fetched', () => {
+  it('logs and answers null to the synchronous calls, while the asynchronous ones answer', async () => {
+    vi.resetModules();
+    const fresh = await import('./fenlow-encrypter');
+    const { logger: freshLogger } = await import('@tavelo/platform');
+    const { SdkSecretsProvider: provider } = await import('../../secrets/sdk-secrets-provider');
+    provider.provide(developmentConfiguration());
+    const log = vi.spyOn(freshLogger, 'error');
+
+    expect(fresh.FenlowEncrypter.encrypt('true')).toBeNull();
+    expect(fresh.FenlowEncrypter.decrypt('JZ4VPEmoT5qvcHk8KAA5Tg==')).toBeNull();
+    await expect(fresh.FenlowEncrypter.encryptAsync('true')).resolves.toBe('JZ4VPEmoT5qvcHk8KAA5Tg==');
+    expect(log.mock.calls.map(([message]) => message)).toEqual(['Fenlow encrypter fail', 'Fenlow decrypter fail']);
+
+    await fresh.FenlowEncrypter.loadBlockCipher();
+    expect(fresh.FenlowEncrypter.decrypt('JZ4VPEmoT5qvcHk8KAA5Tg==')).toBe('true');
+  });
+});
+
 describe('FenlowEncrypter without a registered key', () => {
   it('logs and answers null', () => {
     const log = errorLog();
@@ -114,4 +135,60 @@ describe('FenlowEncrypter reading a text again', () => {
       expect(FenlowEncrypter.decrypt(enciphered)).not.toBe(json.plain);
     },
   );
+});
+
+describe('FenlowEncrypter through Web Crypto, as the start uses it', () => {
+  beforeAll(() => SdkSecretsProvider.provide(developmentConfiguration()));
+
+  // Where the page has no Web Crypto (not a secure context), the synchronous cipher is fetched instead.
+  const pages = [
+    { page: 'a page with Web Crypto', subtle: true },
+    { page: 'a page without Web Crypto', subtle: false },
+  ];
+  const cases = pages.flatMap(({ page, subtle }) => vectors.map((vector) => ({ ...vector, page, subtle })));
+
+  /** The page's cipher, watched: Web Crypto's where it has one, else the synchronous one. */
+  function onPage(subtle: boolean) {
+    if (subtle) {
+      return {
+        encrypt: vi.spyOn(globalThis.crypto.subtle, 'encrypt'),
+        decrypt: vi.spyOn(globalThis.crypto.subtle, 'decrypt'),
+      };
+    }
+    vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+    vi.mocked(cbc).mockClear();
+    return { encrypt: vi.mocked(cbc), decrypt: vi.mocked(cbc) };
+  }
+
+  /** Pushes the given texts out of the cipher's memory of recent texts, so that they are deciphered again. */
+  async function forgetRecentTexts(): Promise<void> {
+    for (let index = 0; index < 10; index++) await FenlowEncrypter.encryptAsync(`outro texto ${index}`);
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(cases)('enciphers $name to the fixed vector on $page', async ({ plain, cipher, subtle }) => {
+    const watched = onPage(subtle);
+    await expect(FenlowEncrypter.encryptAsync(plain)).resolves.toBe(cipher);
+    expect(watched.encrypt).toHaveBeenCalled();
+  });
+
+  it.each(cases)('deciphers the fixed vector of $name on $page', async ({ plain, cipher, subtle }) => {
+    await forgetRecentTexts();
+    const watched = onPage(subtle);
+    await expect(FenlowEncrypter.decryptAsync(cipher)).resolves.toBe(plain);
+    expect(watched.decrypt).toHaveBeenCalled();
+    // The synchronous calls then find the text among the recent ones.
+    expect(FenlowEncrypter.decrypt(cipher)).toBe(plain);
+  });
+
+  it.each([
+    { name: 'a text that is not Base64', cipher: 'isto não é base64!' },
+    { name: 'a length that is not a multiple of 16 bytes', cipher: 'AAAAAAAAAAAAAAAAAAAA' },
+    { name: 'bytes whose padding is not valid', cipher: 'AAAAAAAAAAAAAAAAAAAAAA==' },
+  ])('logs and answers null for $name', async ({ cipher }) => {
+    const log = errorLog();
+    await expect(FenlowEncrypter.decryptAsync(cipher)).resolves.toBeNull();
+    expect(log).toHaveBeenCalledWith('Fenlow decrypter fail', expect.any(Error), expect.any(String));
+  });
 });

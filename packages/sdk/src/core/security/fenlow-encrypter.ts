@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { logger } from '@tavelo/platform';
 import { SecretKinds, Secrets } from '../../secrets/secrets';
 import { stackOf } from '../helpers/stack-of';
@@ -71,24 +70,81 @@ class RecentTexts {
 
 const recent = new RecentTexts();
 
+/** AES-128-CBC with PKCS#7 padding over a key and an initialisation vector. */
+type BlockCipher = (
+  key: Uint8Array,
+  iv: Uint8Array,
+) => {
+  encrypt(data: Uint8Array): Uint8Array;
+  decrypt(data: Uint8Array): Uint8Array;
+};
+
+let blockCipher: BlockCipher | null = null;
+let loadingBlockCipher: Promise<void> | null = null;
+
+function loadedBlockCipher(): BlockCipher {
+  if (blockCipher === null) throw new CipherSettingError('The synchronous cipher is not loaded');
+  return blockCipher;
+}
+
+/** The browser's own AES, where the page has it (a secure context). */
+function webCrypto(): SubtleCrypto | null {
+  return globalThis.crypto?.subtle ?? null;
+}
+
+function webCryptoKey(subtle: SubtleCrypto, key: Uint8Array, usage: KeyUsage): Promise<CryptoKey> {
+  return subtle.importKey('raw', key.slice(), 'AES-CBC', false, [usage]);
+}
+
+function failedEncipher(error: unknown): null {
+  logger.error('Fenlow encrypter fail', error, stackOf(error));
+  return null;
+}
+
+function failedDecipher(error: unknown): null {
+  logger.error('Fenlow decrypter fail', error, stackOf(error));
+  return null;
+}
+
+/** Malformed sequences become U+FFFD rather than failing. */
+function decodeText(plain: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(plain);
+}
+
 /**
  * The module's one cipher for stored values, campaign credentials and link parameters:
  * AES-128-CBC with PKCS#7 padding, the configured key and fixed initialisation vector, Base64 text.
- * Failures are logged and give null.
+ * Failures are logged and give null. The asynchronous calls use the browser's Web Crypto; the
+ * synchronous ones need the cipher's code, fetched with `loadBlockCipher` by the screens and links
+ * that decipher on the spot, so the start carries none.
  */
 export class FenlowEncrypter {
   private constructor() {}
+
+  /** Fetches the synchronous cipher's code, once; a failed fetch is tried again at the next call. */
+  static loadBlockCipher(): Promise<void> {
+    if (blockCipher !== null) return Promise.resolve();
+    loadingBlockCipher ??= import('@noble/ciphers/aes.js').then(
+      (aes) => {
+        blockCipher = aes.cbc;
+      },
+      (error: unknown) => {
+        loadingBlockCipher = null;
+        throw error;
+      },
+    );
+    return loadingBlockCipher;
+  }
 
   static encrypt(text: string): string | null {
     try {
       const key = cipherKey();
       const iv = cipherIv();
-      const base64 = toBase64(cbc(key, iv).encrypt(new TextEncoder().encode(text)));
+      const base64 = toBase64(loadedBlockCipher()(key, iv).encrypt(new TextEncoder().encode(text)));
       recent.set(key, iv, base64, text);
       return base64;
     } catch (error) {
-      logger.error('Fenlow encrypter fail', error, stackOf(error));
-      return null;
+      return failedEncipher(error);
     }
   }
 
@@ -99,12 +155,57 @@ export class FenlowEncrypter {
       const iv = cipherIv();
       const known = recent.get(key, iv, base64);
       if (known !== undefined) return known;
-      // Malformed sequences become U+FFFD rather than failing.
-      text = new TextDecoder('utf-8').decode(cbc(key, iv).decrypt(fromBase64(base64)));
+      text = decodeText(loadedBlockCipher()(key, iv).decrypt(fromBase64(base64)));
       recent.set(key, iv, base64, text);
     } catch (error) {
-      logger.error('Fenlow decrypter fail', error, stackOf(error));
-      return null;
+      return failedDecipher(error);
+    }
+    return text;
+  }
+
+  /** `encrypt` without the synchronous cipher's code, where the page has Web Crypto. */
+  static async encryptAsync(text: string): Promise<string | null> {
+    const subtle = webCrypto();
+    if (subtle === null)
+      return FenlowEncrypter.loadBlockCipher().then(() => FenlowEncrypter.encrypt(text), failedEncipher);
+    try {
+      const key = cipherKey();
+      const iv = cipherIv();
+      const plain = new TextEncoder().encode(text);
+      const enciphered = await subtle.encrypt(
+        { name: 'AES-CBC', iv: iv.slice() },
+        await webCryptoKey(subtle, key, 'encrypt'),
+        plain,
+      );
+      const base64 = toBase64(new Uint8Array(enciphered));
+      recent.set(key, iv, base64, text);
+      return base64;
+    } catch (error) {
+      return failedEncipher(error);
+    }
+  }
+
+  /** `decrypt` without the synchronous cipher's code, where the page has Web Crypto. */
+  static async decryptAsync(base64: string): Promise<string | null> {
+    const subtle = webCrypto();
+    if (subtle === null)
+      return FenlowEncrypter.loadBlockCipher().then(() => FenlowEncrypter.decrypt(base64), failedDecipher);
+    let text: string;
+    try {
+      const key = cipherKey();
+      const iv = cipherIv();
+      const known = recent.get(key, iv, base64);
+      if (known !== undefined) return known;
+      const cipherKeyOfPage = await webCryptoKey(subtle, key, 'decrypt');
+      const plain = await subtle.decrypt(
+        { name: 'AES-CBC', iv: iv.slice() },
+        cipherKeyOfPage,
+        fromBase64(base64).slice(),
+      );
+      text = decodeText(new Uint8Array(plain));
+      recent.set(key, iv, base64, text);
+    } catch (error) {
+      return failedDecipher(error);
     }
     return text;
   }

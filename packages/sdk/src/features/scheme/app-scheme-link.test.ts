@@ -7,6 +7,9 @@ import { developmentConfiguration } from '../../secrets/test-support/development
 import { AppSchemeLink } from './app-scheme-link';
 import { AppSchemeLinkType } from './app-scheme-link-type';
 
+// The screens and links that decipher on the spot fetch the synchronous cipher first.
+beforeAll(() => FenlowEncrypter.loadBlockCipher());
+
 beforeAll(() => SdkSecretsProvider.provide(developmentConfiguration()));
 afterEach(() => vi.restoreAllMocks());
 

@@ -101,6 +101,9 @@ const enciphered = (text: string) => encodeURIComponent(FenlowEncrypter.encrypt(
 // A key of the tests' own, set before the tables below encipher their links.
 Secrets.set('FenlowEncrypter', 'chave-de-teste16');
 Secrets.set('FenlowEncrypterIV', new Uint8Array(16).fill(7));
+// The tables below encipher their links as they are read: the synchronous cipher comes first.
+await FenlowEncrypter.loadBlockCipher();
+
 afterEach(() => {
   AppScheme.stopListen();
   cleanup();

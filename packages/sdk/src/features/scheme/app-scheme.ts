@@ -12,6 +12,7 @@ import { AppSchemeTrigger } from './app-scheme-trigger';
 import type { HomeCampaignList } from './home-campaign-list';
 import { loggableRouteName, pushLinkRoute } from './push-link-route';
 import { stackOf } from '../../core/helpers/stack-of';
+import { FenlowEncrypter } from '../../core/security/fenlow-encrypter';
 
 const linkToastDuration = 5000;
 
@@ -100,6 +101,10 @@ export class AppScheme {
     home: HomeCampaignList | null,
   ): Promise<void> {
     await AppScheme.showLink(context, uri, type);
+    // A link may carry its route enciphered: the cipher's code comes with the first link.
+    await FenlowEncrypter.loadBlockCipher().catch((error: unknown) =>
+      logger.warning('Cannot load the link cipher', error),
+    );
     const link = AppSchemeLink.parse(uri, type);
     if (!link) return;
     // Started together, so each delegate records the link before any of them waits.

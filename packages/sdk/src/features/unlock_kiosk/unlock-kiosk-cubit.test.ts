@@ -25,6 +25,9 @@ import {
   type UnlockKioskState,
 } from './unlock-kiosk-state';
 
+// The screens and links that decipher on the spot fetch the synchronous cipher first.
+beforeAll(() => FenlowEncrypter.loadBlockCipher());
+
 beforeAll(() => SdkSecretsProvider.provide(developmentConfiguration()));
 afterEach(() => vi.restoreAllMocks());
 

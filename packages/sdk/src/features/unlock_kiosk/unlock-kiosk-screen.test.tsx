@@ -29,6 +29,9 @@ let permissionAsked: string[];
 let tutorials: UnlockKioskTutorial[];
 let shopper: ReturnType<typeof inMemoryShopper>;
 
+// The screens and links that decipher on the spot fetch the synchronous cipher first.
+beforeAll(() => FenlowEncrypter.loadBlockCipher());
+
 beforeAll(async () => {
   provideDevelopmentSecretsInDom();
   await initI18n();
