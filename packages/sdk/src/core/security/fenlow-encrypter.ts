@@ -106,9 +106,19 @@ function failedDecipher(error: unknown): null {
   return null;
 }
 
-/** Malformed sequences become U+FFFD rather than failing. */
-function decodeText(plain: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(plain);
+/** The configured key and vector, and the clear text of `base64` when it is one of the recent texts. */
+function recalled(base64: string): { key: Uint8Array; iv: Uint8Array; known: string | undefined } {
+  const key = cipherKey();
+  const iv = cipherIv();
+  return { key, iv, known: recent.get(key, iv, base64) };
+}
+
+/** The clear text of deciphered bytes, kept among the recent texts. */
+function remembered(key: Uint8Array, iv: Uint8Array, base64: string, plain: Uint8Array): string {
+  // Malformed sequences become U+FFFD rather than failing.
+  const text = new TextDecoder('utf-8').decode(plain);
+  recent.set(key, iv, base64, text);
+  return text;
 }
 
 /**
@@ -149,18 +159,12 @@ export class FenlowEncrypter {
   }
 
   static decrypt(base64: string): string | null {
-    let text: string;
     try {
-      const key = cipherKey();
-      const iv = cipherIv();
-      const known = recent.get(key, iv, base64);
-      if (known !== undefined) return known;
-      text = decodeText(loadedBlockCipher()(key, iv).decrypt(fromBase64(base64)));
-      recent.set(key, iv, base64, text);
+      const { key, iv, known } = recalled(base64);
+      return known ?? remembered(key, iv, base64, loadedBlockCipher()(key, iv).decrypt(fromBase64(base64)));
     } catch (error) {
       return failedDecipher(error);
     }
-    return text;
   }
 
   /** `encrypt` without the synchronous cipher's code, where the page has Web Crypto. */
@@ -190,23 +194,17 @@ export class FenlowEncrypter {
     const subtle = webCrypto();
     if (subtle === null)
       return FenlowEncrypter.loadBlockCipher().then(() => FenlowEncrypter.decrypt(base64), failedDecipher);
-    let text: string;
     try {
-      const key = cipherKey();
-      const iv = cipherIv();
-      const known = recent.get(key, iv, base64);
+      const { key, iv, known } = recalled(base64);
       if (known !== undefined) return known;
-      const cipherKeyOfPage = await webCryptoKey(subtle, key, 'decrypt');
       const plain = await subtle.decrypt(
         { name: 'AES-CBC', iv: iv.slice() },
-        cipherKeyOfPage,
+        await webCryptoKey(subtle, key, 'decrypt'),
         fromBase64(base64).slice(),
       );
-      text = decodeText(new Uint8Array(plain));
-      recent.set(key, iv, base64, text);
+      return remembered(key, iv, base64, new Uint8Array(plain));
     } catch (error) {
       return failedDecipher(error);
     }
-    return text;
   }
 }
