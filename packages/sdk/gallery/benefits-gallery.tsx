@@ -13,6 +13,7 @@ import {
   type PartnerCampaignSummary,
 } from '@tavelo/stack-domain';
 import { benefitsFeature } from '../src/app/benefits-wiring';
+import { cipherFeature } from '../src/app/cipher-feature';
 import { IoC } from '../src/app/ioc';
 import { sl } from '../src/core/ioc/sl';
 import { GetCurrentUser } from '../src/domain/usecases/get-current-user';
@@ -69,7 +70,8 @@ interface Loaded {
 
 async function loadCampaign(): Promise<Loaded> {
   // The sheets' state holders come with the benefits' code, which the campaign screen fetches first.
-  await benefitsFeature.load();
+  // As the campaign screen does: its sheets, and the cipher that reads its back-ends' credentials.
+  await Promise.all([benefitsFeature.load(), cipherFeature.load()]);
   const user = await sl.get(GetCurrentUser).call(new NoParams());
   const detail = await sl
     .get(GetCampaign)
