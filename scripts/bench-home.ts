@@ -93,7 +93,7 @@ const findScroller = () => {
   }
   return element;
 };
-/** Scrolls to the end until the next page's cards are in; the time of each page in ms. */
+/** Scrolls to the end until the next page's cards are in and laid out; the time of each page in ms. */
 window.loadPages = async (count, size) => {
   const times = [];
   const list = findScroller();
@@ -115,6 +115,9 @@ window.loadPages = async (count, size) => {
       observer.observe(frame.contentDocument, { childList: true, subtree: true });
       check();
     });
+    // The page counts until its cards are laid out: left for the next page's scroll to force, the
+    // layout of one page would be timed as part of the next.
+    void list.scrollHeight;
     times.push(performance.now() - started);
   }
   return times;
@@ -536,6 +539,19 @@ async function main(): Promise<void> {
       console.log(
         `  ${pagesToLoad} more pages, slowest ÷ first      ${spread(
           module.map((m) => Math.max(...m.pageTimes) / m.pageTimes[0]),
+          times,
+        )}`,
+      );
+      // Whether a page's time grows with the list, apart from the spread of single samples.
+      const pageMedians = module[0].pageTimes.map((_, page) => median(module.map((m) => m.pageTimes[page])));
+      console.log(
+        `  ${pagesToLoad} more pages, each one's median    ${pageMedians.map((v) => v.toFixed(0)).join(' ')} ms`,
+      );
+      const few = Math.max(1, Math.floor(pagesToLoad / 4));
+      const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+      console.log(
+        `  ${pagesToLoad} more pages, last ${few} ÷ first ${few}       ${spread(
+          module.map((m) => mean(m.pageTimes.slice(-few)) / mean(m.pageTimes.slice(0, few))),
           times,
         )}`,
       );
