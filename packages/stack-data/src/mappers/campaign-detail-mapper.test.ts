@@ -46,7 +46,7 @@ describe('CampaignDetailMapper', () => {
     });
     expect(detail.fenlow?.credentials).toEqual(expect.any(String));
     expect(detail.benefitMessages?.map((m) => [m.type, m.message])).toEqual([
-      ['coupon', 'Você ganhou {0} cupons!'],
+      ['coupon', 'Seus cupons foram gerados.'],
       ['lottery', 'Seus números da sorte foram gerados.'],
     ]);
   });
