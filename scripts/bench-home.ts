@@ -2,7 +2,8 @@
 // makes only the calls a first card needs (token, first page) and draws 10 plain cards. Both run in
 // one session, interleaved, on loopback and on a simulated mobile network (the simulator holds
 // every request and pre-check 100 ms). For the module it also times 20 more pages of campaigns and
-// reads the heap after them. Run with `npm run bench`; it needs a Chromium (CHROMIUM_PATH or one on
+// reads the heap after them, and times a start whose host sends "setParams" the moment the module
+// says it waits, from the module page's load. Run with `npm run bench`; it needs a Chromium (CHROMIUM_PATH or one on
 // PATH). BENCH_RUNS sets the number of starts of each kind on each network (15 unless told).
 import { accessSync, constants } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -52,8 +53,14 @@ interface LoadedResource {
 interface ModuleStart {
   /** Host clock, from "setParams" to the first card in the frame. */
   readonly elapsed: number;
-  /** Frame clock. */
+  /** Frame clock: from the start of the module page's load. */
   readonly sentAt: number;
+  readonly cardAt: number;
+}
+
+/** A start whose "setParams" went as soon as the module said it waits, in the frame's clock. */
+interface StartAtOnce {
+  readonly waitingAt: number;
   readonly cardAt: number;
 }
 
@@ -275,11 +282,20 @@ async function setNetwork(simulator: RunningSimulator, network: Network): Promis
   }
 }
 
-async function runModule(browser: Browser, origin: string, simulator: RunningSimulator): Promise<ModuleRun> {
-  // A fresh context per run: no HTTP cache, no stored shopper, no pre-check cache, a cold start.
+/** Runs `run` on a page of a fresh context: no HTTP cache, no stored shopper, no pre-check cache, a cold start. */
+async function inFreshPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
-    const page = await context.newPage();
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+const startParams = { ...defaultParams, testMode: false, appLogo: null, appBrand: null };
+
+async function runModule(browser: Browser, origin: string, simulator: RunningSimulator): Promise<ModuleRun> {
+  return inFreshPage(browser, async (page) => {
     let inFlight = 0;
     let lastActivity = Date.now();
     page.on('request', () => {
@@ -301,10 +317,9 @@ async function runModule(browser: Browser, origin: string, simulator: RunningSim
       const frame = document.getElementById('module') as HTMLIFrameElement;
       frame.contentWindow!.performance.setResourceTimingBufferSize(100_000);
     });
-    const params = { ...defaultParams, testMode: false, appLogo: null, appBrand: null };
     const start = await page.evaluate(
       (p) => (window as unknown as { startModule(p: unknown): Promise<ModuleStart> }).startModule(p),
-      params,
+      startParams,
     );
     const loaded = () =>
       page.evaluate(() => (window as unknown as { loadedResources(): LoadedResource[] }).loadedResources());
@@ -347,20 +362,38 @@ async function runModule(browser: Browser, origin: string, simulator: RunningSim
       heapBefore,
       heapAfter,
     };
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/**
+ * A host that sends "setParams" as soon as the module says it waits: the time from the start of the
+ * module page's load to its first card, which the module's own work before "waiting" adds to.
+ */
+async function runModuleAtOnce(browser: Browser, origin: string): Promise<StartAtOnce> {
+  return inFreshPage(browser, async (page) => {
+    // In the module's frame, from its first line: starts it the moment it marks itself waiting.
+    await page.addInitScript((params) => {
+      if (window === window.top) return;
+      const observer = new MutationObserver(() => {
+        if (document.documentElement.dataset.taveloModule !== 'waiting') return;
+        observer.disconnect();
+        const host = window.top as unknown as { startModule(p: unknown): Promise<ModuleStart>; started?: unknown };
+        host.started = host.startModule(params);
+      });
+      observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-tavelo-module'] });
+    }, startParams);
+    await page.goto(`${origin}/bench-host.html`);
+    await page.waitForFunction(() => (window as unknown as { started?: unknown }).started !== undefined);
+    const start = await page.evaluate(() => (window as unknown as { started: Promise<ModuleStart> }).started);
+    return { waitingAt: start.sentAt, cardAt: start.cardAt };
+  });
 }
 
 async function runBare(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  try {
-    const page = await context.newPage();
+  return inFreshPage(browser, async (page) => {
     await page.goto(`${origin}/bench-bare.html`);
     return await page.evaluate(() => (window as unknown as { startBare(): Promise<number> }).startBare());
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const median = (values: readonly number[]) => {
@@ -476,16 +509,22 @@ async function main(): Promise<void> {
       // Only the bench's two servers resolve: picture links of the seed fail at once, as offline.
       args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
     });
-    const results = networks.map(() => ({ module: [] as ModuleRun[], bare: [] as number[] }));
+    const results = networks.map(() => ({
+      module: [] as ModuleRun[],
+      bare: [] as number[],
+      atOnce: [] as StartAtOnce[],
+    }));
+    const subjects = ['module', 'bare', 'atOnce'] as const;
     try {
       for (let run = 0; run < runs; run++) {
         for (const [index, network] of networks.entries()) {
-          // Alternate which goes first, so neither always meets a warmer machine.
-          const order = (run + index) % 2 === 0 ? (['module', 'bare'] as const) : (['bare', 'module'] as const);
-          for (const subject of order) {
+          // Turn which goes first, so none always meets a warmer machine.
+          const first = (run + index) % subjects.length;
+          for (const subject of [...subjects.slice(first), ...subjects.slice(0, first)]) {
             await setNetwork(simulator, network);
             if (subject === 'module') results[index].module.push(await runModule(browser, origin, simulator));
-            else results[index].bare.push(await runBare(browser, origin));
+            else if (subject === 'bare') results[index].bare.push(await runBare(browser, origin));
+            else results[index].atOnce.push(await runModuleAtOnce(browser, origin));
           }
         }
         process.stderr.write(`run ${run + 1} of ${runs}\n`);
@@ -499,10 +538,22 @@ async function main(): Promise<void> {
     );
     console.log('median [min – max]\n');
     for (const [index, network] of networks.entries()) {
-      const { module, bare: bareTimes } = results[index];
+      const { module, bare: bareTimes, atOnce } = results[index];
       const firstCards = module.map((m) => m.firstCard);
       console.log(`${network.name}:`);
       console.log(`  first card (module)                   ${spread(firstCards, ms)}`);
+      console.log(
+        `  page load to "waiting"                ${spread(
+          atOnce.map((a) => a.waitingAt),
+          ms,
+        )}`,
+      );
+      console.log(
+        `  page load to first card, "setParams"  ${spread(
+          atOnce.map((a) => a.cardAt),
+          ms,
+        )} (sent at "waiting")`,
+      );
       console.log(`  first card (bare page)                ${spread(bareTimes, ms)}`);
       console.log(
         `  first card ÷ bare page                ${spread(
