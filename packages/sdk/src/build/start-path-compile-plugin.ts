@@ -31,22 +31,31 @@ function staticClosure(chunks: ReadonlyMap<string, ChunkLinks>, from: Iterable<s
   return reached;
 }
 
+/** The names of the chunks `pick` selects. */
+const chunksWhere = (chunks: ReadonlyMap<string, ChunkLinks>, pick: (chunk: ChunkLinks) => boolean) =>
+  [...chunks].filter(([, chunk]) => pick(chunk)).map(([name]) => name);
+
 /**
- * The chunks the start runs before its first screen: the entry with what it imports, and the
- * chunks of `appModules` (the app's code, fetched with `import()` while the module waits for its
- * host) with what they import. Code fetched on a feature's first use is left out.
+ * The chunks of `appModules` (the app's code, fetched with `import()` while the module waits for its
+ * host) with what they import, less the entry and what it imports: those run before the module
+ * waits, and compiling all their functions would hold back "waiting". Code fetched on a feature's
+ * first use is left out.
  */
 export function startPathChunks(chunks: ReadonlyMap<string, ChunkLinks>, appModules: ReadonlySet<string>): Set<string> {
-  const named = [...chunks].filter(([, chunk]) => chunk.isEntry || chunk.moduleIds.some((id) => appModules.has(id)));
-  return staticClosure(
+  const entry = staticClosure(
     chunks,
-    named.map(([name]) => name),
+    chunksWhere(chunks, (chunk) => chunk.isEntry),
   );
+  const app = staticClosure(
+    chunks,
+    chunksWhere(chunks, (chunk) => chunk.moduleIds.some((id) => appModules.has(id))),
+  );
+  return new Set([...app].filter((name) => !entry.has(name)));
 }
 
 /**
- * Marks the chunks of the start's path to be compiled when they load, while the module waits for
- * its host, rather than function by function once the host has started it. `appLoader` is the
+ * Marks the app's chunks to be compiled when they load, while the module waits for its host,
+ * rather than function by function once the host has started it. `appLoader` is the
  * source file (relative to `packageDir`) whose `import()` calls fetch the app's code.
  */
 export function startPathCompilePlugin(packageDir: string, appLoader: string): Plugin {
