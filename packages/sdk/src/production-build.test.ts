@@ -104,4 +104,27 @@ describe('production build', () => {
     expect(names).toEqual(expect.arrayContaining(['GetCampaigns', 'HomeCubit', 'SplashInitializationCubit']));
     expect(bundled.filter((entry) => !keepsName(entry.chunk, entry.name)).map((entry) => entry.name)).toEqual([]);
   });
+
+  // The entry runs before the module says "waiting"; the app's code compiles while it waits.
+  it.each([
+    { name: 'the UI toolkit', module: '/node_modules/react-dom/' },
+    { name: 'the translations library', module: '/node_modules/i18next/' },
+    { name: 'the HTTP client', module: '/node_modules/axios/' },
+    { name: "the app's root view", module: '/packages/sdk/src/tavelo-view.tsx' },
+    { name: 'the flavour of a start', module: '/packages/sdk/src/flavors/sdk-flavor.ts' },
+  ])('leaves $name out of the code the waiting entry loads', ({ module }) => {
+    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+    const entry = new Set<string>();
+    while (pending.length > 0) {
+      const name = pending.pop()!;
+      if (entry.has(name)) continue;
+      entry.add(name);
+      pending.push(...(byName.get(name)?.imports ?? []));
+    }
+    const holds = (chunk: Rolldown.OutputChunk) => Object.keys(chunk.modules).some((id) => id.includes(module));
+
+    expect(chunks.filter(holds).map((chunk) => chunk.fileName)).not.toEqual([]);
+    expect([...entry].filter((name) => holds(byName.get(name)!))).toEqual([]);
+  });
 });

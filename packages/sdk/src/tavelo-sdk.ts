@@ -9,7 +9,6 @@ import {
   type MethodCall,
 } from '@tavelo/platform';
 import { environmentFromHost } from './flavors/environment';
-import { SdkFlavor } from './flavors/sdk-flavor';
 import { isSdk, turnOnSdk } from './is-sdk';
 import { ModuleView } from './module-view';
 import { SdkConfiguration } from './secrets/sdk-configuration';
@@ -103,7 +102,7 @@ export class TaveloSdk {
       const environment = environmentFromHost(args.environment);
       try {
         logger.info(`Build SDK flavor at environment '${environment}'...`);
-        const flavor = new SdkFlavor(environment, args);
+        const flavor = await Tavelo.buildFlavor(environment, args);
         logger.info(`Run Tavelo at environment '${environment}'...`);
         await Tavelo.run(flavor, { signal: TaveloSdk.started.signal });
         logger.info('Running Tavelo: false...');

@@ -1,21 +1,24 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { JsonMap } from '@tavelo/clean-architecture';
 import { logger, type NavigatorObserver } from '@tavelo/platform';
-import { createElement } from 'react';
-import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+import type { Root, RootOptions } from 'react-dom/client';
+import type { Environment } from './flavors/environment';
 import type { SdkFlavor } from './flavors/sdk-flavor';
 import { isSdk } from './is-sdk';
 import { ModuleView } from './module-view';
-import { SdkSecretsProvider } from './secrets/sdk-secrets-provider';
 import { Secrets } from './secrets/secrets';
 import { TaveloException } from './tavelo-exception';
 import { TaveloSdk } from './tavelo-sdk';
 
 /**
  * The app's code, loaded when the host starts the module: the waiting entry point stays small,
- * and the app loads once, with everything it registers.
+ * and the app loads once, with everything it registers. The UI toolkit comes with it.
  */
 async function loadApp() {
-  const [ioc, splash, appRoutes, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
+  const [flavors, secrets, root, ioc, splash, appRoutes, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
+    import('./flavors/sdk-flavor'),
+    import('./secrets/sdk-secrets-provider'),
+    import('./tavelo-root'),
     import('./app/ioc'),
     import('./app/prepare-start'),
     import('./app/routes'),
@@ -27,6 +30,9 @@ async function loadApp() {
     import('./tavelo-view'),
   ]);
   return {
+    SdkFlavor: flavors.SdkFlavor,
+    SdkSecretsProvider: secrets.SdkSecretsProvider,
+    drawRoot: root.drawRoot,
     IoC: ioc.IoC,
     prepareStart: splash.prepareStart,
     Routes: appRoutes.Routes,
@@ -144,6 +150,15 @@ export class Tavelo {
   }
 
   /**
+   * The flavour of a start with the host's `params`: its code comes with the app's, which the
+   * entry that waits for the host does not hold.
+   */
+  static async buildFlavor(environment: Environment, params: JsonMap): Promise<SdkFlavor> {
+    const { SdkFlavor } = await appModules();
+    return new SdkFlavor(environment, params);
+  }
+
+  /**
    * Starts the app with the flavour and puts it on screen; fails when the app is already running.
    * A failed run shows the uninitialized screen when it can, and else lets a later run try again.
    * Once `signal` aborts (the module closed), the start goes no further and draws nothing.
@@ -161,8 +176,18 @@ export class Tavelo {
     try {
       logger.info('Ensure initialized...');
       container = appContainer();
-      const { IoC, Routes, initStartTexts, routeObserver, AppScheme, TaveloLicenses, TaveloToasts, TaveloView } =
-        await appModules();
+      const {
+        SdkSecretsProvider,
+        drawRoot,
+        IoC,
+        Routes,
+        initStartTexts,
+        routeObserver,
+        AppScheme,
+        TaveloLicenses,
+        TaveloToasts,
+        TaveloView,
+      } = await appModules();
       stayOpen();
       // The start's first back-end call waits for this token: asked now, not once the splash is drawn.
       IoC.askCampaignsTokenEarly(flavor);
@@ -189,8 +214,7 @@ export class Tavelo {
       });
       await AppScheme.initialize();
       stayOpen();
-      Tavelo.root = createRoot(container, uiErrorHandlers);
-      Tavelo.root.render(createElement(TaveloView, { tavelo }));
+      Tavelo.root = drawRoot(container, uiErrorHandlers, TaveloView, { tavelo });
       document.documentElement.dataset.taveloModule = 'running';
       return tavelo;
     } catch (error) {
@@ -220,10 +244,12 @@ export class Tavelo {
     logger.error('Tavelo run failed', error, stackOf(error));
     try {
       if (container === null) throw new TaveloException('No page to draw in');
-      const { TaveloFailedRunView } = await import('./tavelo-failed-run-view');
+      const [{ drawRoot }, { TaveloFailedRunView }] = await Promise.all([
+        import('./tavelo-root'),
+        import('./tavelo-failed-run-view'),
+      ]);
       Tavelo.root?.unmount();
-      Tavelo.root = createRoot(container, uiErrorHandlers);
-      Tavelo.root.render(createElement(TaveloFailedRunView));
+      Tavelo.root = drawRoot(container, uiErrorHandlers, TaveloFailedRunView, {});
       document.documentElement.dataset.taveloModule = 'failed';
     } catch (viewError) {
       logger.error('Cannot show the uninitialized screen', viewError, stackOf(viewError));
