@@ -15,20 +15,21 @@ import { TaveloSdk } from './tavelo-sdk';
  * and the app loads once, with everything it registers. The UI toolkit comes with it.
  */
 async function loadApp() {
-  const [flavors, secrets, root, ioc, splash, appRoutes, i18n, routes, scheme, licenses, toasts, view] = await Promise.all([
-    import('./flavors/sdk-flavor'),
-    import('./secrets/sdk-secrets-provider'),
-    import('./tavelo-root'),
-    import('./app/ioc'),
-    import('./app/prepare-start'),
-    import('./app/routes'),
-    import('./core/i18n/init-i18n'),
-    import('./core/routes/route-observer'),
-    import('./features/scheme/app-scheme'),
-    import('./licenses/tavelo-licenses'),
-    import('./tavelo-toasts'),
-    import('./tavelo-view'),
-  ]);
+  const [flavors, secrets, root, ioc, splash, appRoutes, i18n, routes, scheme, licenses, toasts, view] =
+    await Promise.all([
+      import('./flavors/sdk-flavor'),
+      import('./secrets/sdk-secrets-provider'),
+      import('./tavelo-root'),
+      import('./app/ioc'),
+      import('./app/prepare-start'),
+      import('./app/routes'),
+      import('./core/i18n/init-i18n'),
+      import('./core/routes/route-observer'),
+      import('./features/scheme/app-scheme'),
+      import('./licenses/tavelo-licenses'),
+      import('./tavelo-toasts'),
+      import('./tavelo-view'),
+    ]);
   return {
     SdkFlavor: flavors.SdkFlavor,
     SdkSecretsProvider: secrets.SdkSecretsProvider,
