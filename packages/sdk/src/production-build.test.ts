@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { build, loadEnv, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { staticClosure } from './build/start-path-compile-plugin';
 
 const sdkRoot = resolve(dirname(expect.getState().testPath!), '..');
 
@@ -114,14 +115,10 @@ describe('production build', () => {
     { name: 'the flavour of a start', module: '/packages/sdk/src/flavors/sdk-flavor.ts' },
   ])('leaves $name out of the code the waiting entry loads', ({ module }) => {
     const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-    const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
-    const entry = new Set<string>();
-    while (pending.length > 0) {
-      const name = pending.pop()!;
-      if (entry.has(name)) continue;
-      entry.add(name);
-      pending.push(...(byName.get(name)?.imports ?? []));
-    }
+    const entry = staticClosure(
+      byName,
+      chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+    );
     const holds = (chunk: Rolldown.OutputChunk) => Object.keys(chunk.modules).some((id) => id.includes(module));
 
     expect(chunks.filter(holds).map((chunk) => chunk.fileName)).not.toEqual([]);

@@ -18,7 +18,7 @@ export interface ChunkLinks {
 }
 
 /** The chunks named and every chunk they import without `import()`, those named included. */
-function staticClosure(chunks: ReadonlyMap<string, ChunkLinks>, from: Iterable<string>): Set<string> {
+export function staticClosure(chunks: ReadonlyMap<string, ChunkLinks>, from: Iterable<string>): Set<string> {
   const reached = new Set<string>();
   const pending = [...from];
   while (pending.length > 0) {
