@@ -31,6 +31,9 @@ export function removeLocalStorageIndex(storage: Storage | undefined = globalThi
  * in memory for the visit.
  */
 export async function openBrowserImageCacheStores(): Promise<ImageCacheStores> {
+  // Opened from a list's first drawing: a task later, so that linking the stores' four modules
+  // does not hold back the drawing that asked for them.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   removeLocalStorageIndex();
   // The stores' code comes with their first opening, not with the page that draws the first pictures.
   const [{ CacheStorageByteStore }, { IndexedDbDatabaseFile }, { openSqliteDatabase }, { SqliteImageIndexStore }] =

@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView } from '@tavelo/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initI18n } from '../../core/i18n/init-i18n';
+import { sl } from '../../core/ioc/sl';
+import { AuthenticationManager } from '../../domain/managers/authentication-manager';
 import { RouteNames } from '../../core/routes/route-names';
 import { HomeScreen } from './home-screen';
 import { quietHomeServices, registerHomeLookups } from './test-support/home-lookups';
@@ -63,5 +65,38 @@ describe('the home the start opens in place of the splash', () => {
     });
     expect(await screen.findAllByTestId('home-campaign-card')).toHaveLength(10);
     expect(screen.queryByText('splash')).toBeNull();
+  });
+});
+
+describe('the home the start opens after a sign-in', () => {
+  afterEach(() => sl.unregister(AuthenticationManager));
+
+  it('shows the loader until the sign-in ends, then the list', async () => {
+    let endSignIn: () => void = () => undefined;
+    const signIn = new Promise<null>((resolve) => (endSignIn = () => resolve(null)));
+    let asked = 0;
+    sl.registerSingleton(AuthenticationManager, {
+      getCurrentUserOrAuthenticate: () => {
+        asked++;
+        return signIn;
+      },
+    } as unknown as AuthenticationManager);
+
+    await act(async () => {
+      void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false, {
+        arguments: { mainHome: true, authenticate: true },
+      });
+      await Promise.resolve();
+    });
+    expect(asked).toBe(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-campaign-card')).toHaveLength(0);
+
+    await act(async () => {
+      endSignIn();
+      await signIn;
+    });
+    expect(await screen.findAllByTestId('home-campaign-card')).toHaveLength(10);
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

@@ -352,7 +352,9 @@ class HomeScreenState extends AppState<{ services: HomeServices }> {
       this.params = HomeScreenParams.of(context.route.settings.arguments);
       this.request = homeStartRequestOf(context.route.settings.arguments);
     }
-    if (this.request !== null) {
+    // With neither a sign-in nor an initial route to run first, the list is drawn in the route's
+    // first render: no loader is drawn and replaced on the start's path.
+    if (this.request !== null && (this.request.authenticate || hasInitialRoute())) {
       return <HomeStart request={this.request} params={this.params} services={this.props.services} />;
     }
     return <HomeProviders params={this.params} services={this.props.services} />;

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useBuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
@@ -55,8 +56,9 @@ function AssetIcon({ path, size, color }: { path: string; size: number; color?: 
   );
 }
 
-function BannerPlaceholder(): ReactElement {
-  const { t } = useTranslation();
+// The header's parts take their texts from the header: one translation hook per header, as a
+// list draws many headers at once.
+function BannerPlaceholder({ label }: { label: string }): ReactElement {
   return (
     <span className="tv-campaign-header__banner-placeholder" data-testid="campaign-banner-placeholder">
       <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
@@ -65,12 +67,22 @@ function BannerPlaceholder(): ReactElement {
           fill="currentColor"
         />
       </svg>
-      {t('CampaignHeader.campaignBanner')}
+      {label}
     </span>
   );
 }
 
-function Banner({ address, ended, expanded }: { address: string | null; ended: boolean; expanded: boolean }) {
+function Banner({
+  address,
+  ended,
+  expanded,
+  placeholderLabel,
+}: {
+  address: string | null;
+  ended: boolean;
+  expanded: boolean;
+  placeholderLabel: string;
+}) {
   const context = useBuildContext();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const className = `tv-campaign-header__banner${expanded ? '' : ' tv-campaign-header__banner--static'}`;
@@ -81,7 +93,7 @@ function Banner({ address, ended, expanded }: { address: string | null; ended: b
       : undefined;
   return (
     <div className={className} data-testid="campaign-banner" onDoubleClick={onDoubleClick}>
-      {address === null || status !== 'loaded' ? <BannerPlaceholder /> : null}
+      {address === null || status !== 'loaded' ? <BannerPlaceholder label={placeholderLabel} /> : null}
       {address !== null && status !== 'failed' ? (
         <img
           src={address}
@@ -95,11 +107,10 @@ function Banner({ address, ended, expanded }: { address: string | null; ended: b
   );
 }
 
-function EndDate({ campaign }: { campaign: Campaign }): ReactElement {
-  const { t } = useTranslation();
-  if (campaign.endDate === null) return <>{t('CampaignHeader.emptyEndDateMessage')}</>;
+function endDateText(campaign: Campaign, t: TFunction): string {
+  if (campaign.endDate === null) return t('CampaignHeader.emptyEndDateMessage');
   const endDate = DateTimeExtensions.toLocalizedDisplayDateTime(campaign.endDate);
-  return <>{t(campaign.ended ? 'CampaignHeader.endedMessage' : 'CampaignHeader.endDateMessage', { endDate })}</>;
+  return t(campaign.ended ? 'CampaignHeader.endedMessage' : 'CampaignHeader.endDateMessage', { endDate });
 }
 
 /**
@@ -159,11 +170,16 @@ export function CampaignHeader({
           )}
         </div>
       </div>
-      <Banner address={validAddress(campaign.banner)} ended={campaign.ended} expanded={expanded} />
+      <Banner
+        address={validAddress(campaign.banner)}
+        ended={campaign.ended}
+        expanded={expanded}
+        placeholderLabel={t('CampaignHeader.campaignBanner')}
+      />
       <div className={footerClass} style={{ height: expanded ? 44 : 36 }}>
         <AssetIcon path="images/calendar.svg" size={24} />
         <span className="tv-campaign-header__end-date" id={idOf('end-date')}>
-          <EndDate campaign={campaign} />
+          {endDateText(campaign, t)}
         </span>
         {campaign.participating === true ? (
           <button
