@@ -165,6 +165,9 @@ window.startBare = async () => {
     headers: { Authorization: 'Bearer ' + token },
   });
   const campaigns = (await listReply.json()).data;
+  const calls = performance.getEntriesByType('resource')
+    .filter((r) => r.startTime >= started && r.name.startsWith(${JSON.stringify(campaignsUrl)}))
+    .map((r) => [r.startTime, r.responseEnd]);
   const list = document.getElementById('list');
   const format = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
   for (const campaign of campaigns.slice(0, 10)) {
@@ -182,7 +185,7 @@ window.startBare = async () => {
     card.append(banner, title, partner, end);
     list.append(card);
   }
-  return performance.now() - started;
+  return { elapsed: performance.now() - started, calls };
 };
 </script></body></html>`;
 }
@@ -389,10 +392,19 @@ async function runModuleAtOnce(browser: Browser, origin: string): Promise<StartA
   });
 }
 
-async function runBare(browser: Browser, origin: string): Promise<number> {
+interface BareRun {
+  readonly firstCard: number;
+  /** Time at least one of its two back-end calls was under way. */
+  readonly backendTime: number;
+}
+
+async function runBare(browser: Browser, origin: string): Promise<BareRun> {
   return inFreshPage(browser, async (page) => {
     await page.goto(`${origin}/bench-bare.html`);
-    return await page.evaluate(() => (window as unknown as { startBare(): Promise<number> }).startBare());
+    const { elapsed, calls } = await page.evaluate(() =>
+      (window as unknown as { startBare(): Promise<{ elapsed: number; calls: [number, number][] }> }).startBare(),
+    );
+    return { firstCard: elapsed, backendTime: unionLength(calls) };
   });
 }
 
@@ -511,7 +523,7 @@ async function main(): Promise<void> {
     });
     const results = networks.map(() => ({
       module: [] as ModuleRun[],
-      bare: [] as number[],
+      bare: [] as BareRun[],
       atOnce: [] as StartAtOnce[],
     }));
     const subjects = ['module', 'bare', 'atOnce'] as const;
@@ -538,7 +550,8 @@ async function main(): Promise<void> {
     );
     console.log('median [min – max]\n');
     for (const [index, network] of networks.entries()) {
-      const { module, bare: bareTimes, atOnce } = results[index];
+      const { module, bare: bareRuns, atOnce } = results[index];
+      const bareTimes = bareRuns.map((b) => b.firstCard);
       const firstCards = module.map((m) => m.firstCard);
       console.log(`${network.name}:`);
       console.log(`  first card (module)                   ${spread(firstCards, ms)}`);
@@ -555,6 +568,12 @@ async function main(): Promise<void> {
         )} (sent at "waiting")`,
       );
       console.log(`  first card (bare page)                ${spread(bareTimes, ms)}`);
+      console.log(
+        `  bare page ÷ its own round trips       ${spread(
+          bareRuns.map((b) => b.firstCard / b.backendTime),
+          times,
+        )}`,
+      );
       console.log(
         `  first card ÷ bare page                ${spread(
           firstCards.map((value, run) => value / bareTimes[run]),
