@@ -106,7 +106,8 @@ describe('production build', () => {
     expect(bundled.filter((entry) => !keepsName(entry.chunk, entry.name)).map((entry) => entry.name)).toEqual([]);
   });
 
-  // The entry runs before the module says "waiting"; the app's code compiles while it waits.
+  // The entry is compiled whole and runs before the module says "waiting": it holds only what
+  // waiting needs, and the app's code loads and compiles while the module waits.
   it.each([
     { name: 'the UI toolkit', module: '/node_modules/react-dom/' },
     { name: 'the translations library', module: '/node_modules/i18next/' },

@@ -34,24 +34,24 @@ const build = new Map<string, ChunkLinks>([
 describe('startPathChunks', () => {
   it.each([
     {
-      name: 'no app modules: none, not even the entry',
+      name: 'no app modules: the entry with its imports',
       appModules: [],
-      marked: [],
+      marked: ['index.js', 'runtime.js'],
     },
     {
-      name: "the app's chunks with their imports, shared ones included, less the entry's and no feature's",
+      name: "the entry's and the app's chunks with their imports, shared ones included, no feature's",
       appModules: ['/src/ioc.ts', '/src/view.tsx'],
-      marked: ['ioc.js', 'view.js', 'shared.js'],
+      marked: ['index.js', 'runtime.js', 'ioc.js', 'view.js', 'shared.js'],
     },
     {
       name: 'an app module bundled into the entry',
       appModules: ['/src/main.ts', '/src/view.tsx'],
-      marked: ['view.js'],
+      marked: ['index.js', 'runtime.js', 'view.js'],
     },
     {
       name: 'an app module the build does not hold',
       appModules: ['/src/elsewhere.ts'],
-      marked: [],
+      marked: ['index.js', 'runtime.js'],
     },
   ])('$name', ({ appModules, marked }) => {
     expect([...startPathChunks(build, new Set(appModules))].sort()).toEqual([...marked].sort());
@@ -90,12 +90,11 @@ describe('startPathCompilePlugin', () => {
     return files;
   }
 
-  it("puts the hint on the first line of the app's chunks only, before the build's own code", async () => {
+  it("puts the hint on the first line of the start's chunks only, before the build's own code", async () => {
     const files = await writeWith({ dynamicallyImportedIds: ['/src/ioc.ts', '/src/view.tsx'] });
     const hinted = Object.keys(files).filter((name) => files[name].startsWith(`${compileAtLoadHint}\n`));
-    expect(hinted.sort()).toEqual(['ioc.js', 'shared.js', 'view.js']);
+    expect(hinted.sort()).toEqual(['index.js', 'ioc.js', 'runtime.js', 'shared.js', 'view.js']);
     expect(files['ioc.js']).toBe(`${compileAtLoadHint}\nconst deps = [];\nexport {};\n`);
-    expect(files['index.js']).toBe('const deps = [];\nexport {};\n');
     expect(files['feature.js']).toBe('const deps = [];\nexport {};\n');
     expect(files['page.css']).toBe('body{}');
   });

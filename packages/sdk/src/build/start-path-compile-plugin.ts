@@ -36,27 +36,22 @@ const chunksWhere = (chunks: ReadonlyMap<string, ChunkLinks>, pick: (chunk: Chun
   [...chunks].filter(([, chunk]) => pick(chunk)).map(([name]) => name);
 
 /**
- * The chunks of `appModules` (the app's code, fetched with `import()` while the module waits for its
- * host) with what they import, less the entry and what it imports: those run before the module
- * waits, and compiling all their functions would hold back "waiting". Code fetched on a feature's
- * first use is left out.
+ * The chunks a start runs: the entry with what it imports, and the chunks of `appModules` (the
+ * app's code, fetched with `import()` while the module waits for its host) with what they import.
+ * Code fetched on a feature's first use is left out.
  */
 export function startPathChunks(chunks: ReadonlyMap<string, ChunkLinks>, appModules: ReadonlySet<string>): Set<string> {
-  const entry = staticClosure(
-    chunks,
-    chunksWhere(chunks, (chunk) => chunk.isEntry),
-  );
-  const app = staticClosure(
-    chunks,
-    chunksWhere(chunks, (chunk) => chunk.moduleIds.some((id) => appModules.has(id))),
-  );
-  return new Set([...app].filter((name) => !entry.has(name)));
+  return staticClosure(chunks, [
+    ...chunksWhere(chunks, (chunk) => chunk.isEntry),
+    ...chunksWhere(chunks, (chunk) => chunk.moduleIds.some((id) => appModules.has(id))),
+  ]);
 }
 
 /**
- * Marks the app's chunks to be compiled when they load, while the module waits for its host,
- * rather than function by function once the host has started it. `appLoader` is the
- * source file (relative to `packageDir`) whose `import()` calls fetch the app's code.
+ * Marks the chunks a start runs to be compiled when they load, while the module waits for its
+ * host, rather than function by function once the host has started it: the entry is small, so
+ * compiling all of it holds "waiting" back by a few milliseconds only. `appLoader` is the source
+ * file (relative to `packageDir`) whose `import()` calls fetch the app's code.
  */
 export function startPathCompilePlugin(packageDir: string, appLoader: string): Plugin {
   const loaderId = path.resolve(packageDir, appLoader);
