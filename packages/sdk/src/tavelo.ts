@@ -4,6 +4,7 @@ import { logger, type NavigatorObserver } from '@tavelo/platform';
 import type { Root, RootOptions } from 'react-dom/client';
 import type { Environment } from './flavors/environment';
 import type { SdkFlavor } from './flavors/sdk-flavor';
+import { sharedUntilFailure } from './core/helpers/shared-until-failure';
 import { isSdk } from './is-sdk';
 import { ModuleView } from './module-view';
 import { Secrets } from './secrets/secrets';
@@ -46,16 +47,8 @@ async function loadApp() {
   };
 }
 
-let appCode: ReturnType<typeof loadApp> | null = null;
-
 /** The app's code, loaded once and shared by every caller; a failed load is tried again next time. */
-function appModules(): ReturnType<typeof loadApp> {
-  appCode ??= loadApp().catch((error: unknown) => {
-    appCode = null;
-    throw error;
-  });
-  return appCode;
-}
+const appModules = sharedUntilFailure(loadApp);
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 

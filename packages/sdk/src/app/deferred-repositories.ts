@@ -1,5 +1,6 @@
 import type { CampanhasClient, HalvernClient, MorvexClient } from '@tavelo/communication';
 import type { VoucherDownloadPolicy } from '@tavelo/stack-data';
+import { sharedUntilFailure } from '../core/helpers/shared-until-failure';
 import type { IDocumentRepository, IHalvernRepository, IMorvexRepository } from '@tavelo/stack-domain';
 
 type AsyncMethod = (...args: unknown[]) => Promise<unknown>;
@@ -16,12 +17,7 @@ const repositoriesCode = () => import('./deferred-repositories-module');
  * arguments and answers what it answers.
  */
 export function deferredRepository<R>(build: () => Promise<R>, methods: MethodNames<R>): R {
-  let repository: Promise<R> | null = null;
-  const ready = () =>
-    (repository ??= build().catch((error: unknown) => {
-      repository = null;
-      throw error;
-    }));
+  const ready = sharedUntilFailure(build);
   const stand: Partial<Record<keyof R, AsyncMethod>> = {};
   for (const name of Object.keys(methods) as (keyof R)[]) {
     stand[name] = async (...args) => {

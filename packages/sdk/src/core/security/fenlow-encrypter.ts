@@ -1,5 +1,6 @@
 import { logger } from '@tavelo/platform';
 import { SecretKinds, Secrets } from '../../secrets/secrets';
+import { sharedUntilFailure } from '../helpers/shared-until-failure';
 import { stackOf } from '../helpers/stack-of';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -80,7 +81,12 @@ type BlockCipher = (
 };
 
 let blockCipher: BlockCipher | null = null;
-let loadingBlockCipher: Promise<void> | null = null;
+
+const fetchBlockCipher = sharedUntilFailure(() =>
+  import('@noble/ciphers/aes.js').then((aes) => {
+    blockCipher = aes.cbc;
+  }),
+);
 
 function loadedBlockCipher(): BlockCipher {
   if (blockCipher === null) throw new CipherSettingError('The synchronous cipher is not loaded');
@@ -133,17 +139,7 @@ export class FenlowEncrypter {
 
   /** Fetches the synchronous cipher's code, once; a failed fetch is tried again at the next call. */
   static loadBlockCipher(): Promise<void> {
-    if (blockCipher !== null) return Promise.resolve();
-    loadingBlockCipher ??= import('@noble/ciphers/aes.js').then(
-      (aes) => {
-        blockCipher = aes.cbc;
-      },
-      (error: unknown) => {
-        loadingBlockCipher = null;
-        throw error;
-      },
-    );
-    return loadingBlockCipher;
+    return fetchBlockCipher();
   }
 
   static encrypt(text: string): string | null {
