@@ -35,7 +35,13 @@ export interface FlowDriver {
   checkScreen(name: string): Promise<void>;
 }
 
-/** Polls `probe` until it answers true, or fails with `what` after `timeoutMs`. */
+/** The driver lost its browser (its process died or dropped the connection): no fault of the page. */
+export class DriverLostError extends Error {}
+
+/**
+ * Polls `probe` until it answers true, or fails with `what` after `timeoutMs`; a lost driver fails
+ * it at once, as no later poll can answer.
+ */
 export async function eventually(what: string, probe: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let last: unknown = null;
@@ -44,6 +50,7 @@ export async function eventually(what: string, probe: () => Promise<boolean>, ti
       if (await probe()) return;
       last = null;
     } catch (error) {
+      if (error instanceof DriverLostError) throw error;
       last = error;
     }
     if (Date.now() > deadline) {

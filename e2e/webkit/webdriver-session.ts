@@ -1,6 +1,7 @@
 // A small W3C WebDriver client: the handful of commands the shared flows use, over fetch.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { DriverLostError } from '../flows/flow-driver';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
@@ -17,8 +18,11 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** The driver could not be reached (its process died or dropped the connection): no fault of the page. */
-export class WebDriverTransportError extends Error {}
+/**
+ * The driver could not be reached (its process died or dropped the connection), or its browser
+ * session is gone: no fault of the page.
+ */
+export class WebDriverTransportError extends DriverLostError {}
 
 /** One WebKitWebDriver process with its one browser session (the driver takes one session at a time). */
 export class WebDriverSession {
@@ -70,7 +74,9 @@ export class WebDriverSession {
     const json = (await response.json()) as { value: unknown };
     if (!response.ok) {
       const error = json.value as { error?: string; message?: string };
-      throw new Error(`WebDriver ${method} ${path}: ${error.error ?? response.status} ${error.message ?? ''}`.trim());
+      const text = `WebDriver ${method} ${path}: ${error.error ?? response.status} ${error.message ?? ''}`.trim();
+      if (error.error === 'invalid session id') throw new WebDriverTransportError(text);
+      throw new Error(text);
     }
     return json.value;
   }
