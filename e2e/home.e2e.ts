@@ -63,7 +63,7 @@ test('the inbox opened by a link lists the messages, and a swipe deletes one', a
   await expect(rows.first()).toContainText('Novos cupons');
   await checkScreen(frame, 'inbox');
 
-  const second = frame.locator('li', { has: frame.getByText('Cupom fiscal validado', { exact: true }) });
+  const second = frame.getByRole('listitem').filter({ has: frame.getByText('Cupom fiscal validado', { exact: true }) });
   await drag(page, second.getByTestId('notification-row'), -160, 0);
   await second.getByRole('button', { name: 'Excluir' }).click();
 
@@ -130,7 +130,7 @@ test('from the keyboard, Tab from a message reaches its delete action, which Ent
   await expect(rows).toHaveCount(10, { timeout: 20_000 });
   await expect(rows.first()).toContainText('Não lida');
 
-  const row = frame.locator('li', { has: frame.getByText('Cupom fiscal validado', { exact: true }) });
+  const row = frame.getByRole('listitem').filter({ has: frame.getByText('Cupom fiscal validado', { exact: true }) });
   const action = row.getByRole('button', { name: 'Excluir: Cupom fiscal validado' });
   // Closed, the action waits beside the row rather than under the message, whose edges would leave
   // a sliver of it to tap.

@@ -61,7 +61,7 @@ afterEach(() => {
 
 /** The swipe action of a row: it is in the page, behind the row, until the row is dragged aside. */
 const deleteAction = (title: string) =>
-  screen.getByText(title).closest('li')!.querySelector<HTMLButtonElement>('.tv-swipe-item__action')!;
+  screen.getByText(title).closest('[role="listitem"]')!.querySelector<HTMLButtonElement>('.tv-swipe-item__action')!;
 
 async function remove(title: string) {
   await act(async () => {

@@ -7,6 +7,7 @@ import { RouteNames } from '../../core/routes/route-names';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../core/widgets/check-network-connection';
+import { LazyGroups } from '../../core/widgets/lazy-groups';
 import { NoContent } from '../../core/widgets/no-content';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { ScrollController } from '../../core/widgets/scroll-controller';
@@ -27,6 +28,9 @@ import {
 import { HistoryIcon } from './widgets/notification-icons';
 import { NotificationRow } from './widgets/notification-row';
 import './notification-screen.css';
+
+/** Rows per group of the list: a page of messages. */
+const groupSize = 10;
 
 function NotificationList({ state }: { state: NotificationLoadSuccessState }): ReactElement {
   const context = useBuildContext();
@@ -63,16 +67,22 @@ function NotificationList({ state }: { state: NotificationLoadSuccessState }): R
   return (
     <>
       <PullToRefresh onRefresh={() => cubit.notificationLoadEvent()} displacement={68} scrollRef={controller.ref}>
-        <ul className="tv-notifications__list" aria-label="Notificações">
-          {state.notifications.map((message, index) => (
-            <Fragment key={message.id}>
-              {index > 0 ? <li className="tv-notifications__divider" aria-hidden="true" /> : null}
-              <li>
-                <NotificationRow message={message} onOpen={open} onDelete={remove} />
-              </li>
-            </Fragment>
-          ))}
-        </ul>
+        <div role="list" className="tv-notifications__list" aria-label="Notificações">
+          <LazyGroups
+            count={Math.ceil(state.notifications.length / groupSize)}
+            className="tv-notifications__group"
+            renderGroup={(group) =>
+              state.notifications.slice(group * groupSize, (group + 1) * groupSize).map((message, offset) => (
+                <Fragment key={message.id}>
+                  {group + offset > 0 ? <div className="tv-notifications__divider" aria-hidden="true" /> : null}
+                  <div role="listitem">
+                    <NotificationRow message={message} onOpen={open} onDelete={remove} />
+                  </div>
+                </Fragment>
+              ))
+            }
+          />
+        </div>
       </PullToRefresh>
       {state instanceof NotificationLoadingMoreState ? (
         <div className="tv-notifications__more">

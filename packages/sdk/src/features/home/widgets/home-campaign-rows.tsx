@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import type { Campaign } from '@tavelo/stack-domain';
 import type { CampaignsLoadedState } from '../home-state';
+import { LazyGroups } from '../../../core/widgets/lazy-groups';
 import { HomeCampaignItem } from './home-campaign-item';
 import './home-campaign-rows.css';
 
@@ -26,11 +27,11 @@ const sameGroup = (before: GroupProps, after: GroupProps) =>
  */
 const RowGroup = memo(function RowGroup({ first, campaigns, state }: GroupProps): ReactElement {
   return (
-    <div className="tv-home-campaign-rows__group">
+    <>
       {campaigns.map((campaign, offset) => (
         <HomeCampaignItem key={campaign.id ?? `row${first + offset}`} index={first + offset} state={state} />
       ))}
-    </div>
+    </>
   );
 }, sameGroup);
 
@@ -42,20 +43,22 @@ export interface HomeCampaignRowsProps {
 
 /**
  * Every row of a campaign list (`HomeCampaignItem.getLength`): its campaigns in order, in groups of
- * a page, then the next page's row while more can be loaded.
+ * a page of which only those near the screen are drawn, then the next page's row while more can be
+ * loaded.
  */
 export function HomeCampaignRows({ state, onRetry }: HomeCampaignRowsProps): ReactElement {
   const { campaigns } = state;
-  const groups: ReactElement[] = [];
-  for (let first = 0; first < campaigns.length; first += groupSize) {
-    groups.push(
-      <RowGroup key={first} first={first} campaigns={campaigns.slice(first, first + groupSize)} state={state} />,
-    );
-  }
   const rows = HomeCampaignItem.getLength(state);
   return (
     <>
-      {groups}
+      <LazyGroups
+        count={Math.ceil(campaigns.length / groupSize)}
+        className="tv-home-campaign-rows__group"
+        renderGroup={(group) => {
+          const first = group * groupSize;
+          return <RowGroup first={first} campaigns={campaigns.slice(first, first + groupSize)} state={state} />;
+        }}
+      />
       {rows > campaigns.length ? <HomeCampaignItem index={campaigns.length} state={state} onRetry={onRetry} /> : null}
     </>
   );
