@@ -110,3 +110,91 @@ test('under reduced motion a spin still turns the wheel, in a shorter time', asy
   expect(Date.now() - started).toBeLessThan(6_000);
   await checkScreen(page, 'wheel-reduced-motion-result');
 });
+
+/** Opens the wheel from the gallery and waits until it can spin. */
+async function openWheel(page: Page) {
+  await page.goto(GALLERY_URL);
+  await gallery(page)
+    .getByRole('button', { name: /Roleta Premiada/ })
+    .click({ timeout: 30_000 });
+  await sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' }).click();
+  const spin = page.getByRole('button', { name: 'GIRAR' });
+  await expect(spin).toBeEnabled({ timeout: 10_000 });
+  return spin;
+}
+
+/** The page boxes of the wheel's square, of the wheel and of every sector's content. */
+const wheelBoxes = (page: Page) =>
+  page.evaluate(() => {
+    const box = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    return {
+      view: { width: window.innerWidth, height: window.innerHeight },
+      square: box(document.querySelector('[data-testid="wheel-square"]')!),
+      wheel: box(document.querySelector('[data-testid="spinning-wheel"]')!),
+      footer: box(document.querySelector('.tv-wheel__footer')!),
+      sectors: [...document.querySelectorAll('[data-testid="wheel-sector-content"]')].map(box),
+    };
+  });
+
+for (const viewport of [
+  { width: 360, height: 780 },
+  { width: 428, height: 926 },
+]) {
+  test.describe(`at ${viewport.width} px wide`, () => {
+    test.use({ viewport });
+
+    test('the whole wheel and every sector show inside the screen, above the counters', async ({ page }) => {
+      await openWheel(page);
+      const { view, square, wheel, footer, sectors } = await wheelBoxes(page);
+      expect(view.width).toBe(viewport.width);
+      for (const [name, box] of [
+        ['square', square],
+        ['wheel', wheel],
+        ...sectors.map((s, i) => [`sector ${i}`, s]),
+      ] as [string, { left: number; top: number; right: number; bottom: number }][]) {
+        expect(box.left, name).toBeGreaterThanOrEqual(0);
+        expect(box.right, name).toBeLessThanOrEqual(view.width);
+        expect(box.top, name).toBeGreaterThanOrEqual(0);
+        expect(box.bottom, name).toBeLessThanOrEqual(footer.top + 1);
+      }
+      expect(sectors.length).toBeGreaterThan(1);
+      // As wide as the screen: the smaller of the body's width and height is the width here.
+      expect(Math.round(square.right - square.left)).toBe(viewport.width);
+      await checkScreen(page, `wheel-${viewport.width}`);
+    });
+  });
+}
+
+test('a layout made smaller mid-spin does not end the spin: it ends in its result and the next spin can start', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const spin = await openWheel(page);
+  await expect(score(page, 'CHANCES')).toContainText('3');
+  await spin.click();
+  await expect(spin).toBeDisabled();
+  // A phone turned or a host resizing its view one second into the spin.
+  await page.waitForTimeout(1_000);
+  await page.setViewportSize({ width: 390, height: 700 });
+  const face = page.getByTestId('spinning-wheel-face');
+  const turn = () => face.evaluate((element) => (element as HTMLElement).style.transform);
+  const early = await turn();
+  await page.waitForTimeout(300);
+  // Still turning after the resize, not thrown back to its start.
+  expect(await turn()).not.toBe(early);
+  expect(await turn()).not.toBe('rotate(0rad)');
+
+  const result = page.getByTestId('wheel-result');
+  await expect(result).toBeVisible({ timeout: 40_000 });
+  await expect(score(page, 'CHANCES')).toContainText('2');
+  const { view, square } = await wheelBoxes(page);
+  expect(square.bottom).toBeLessThanOrEqual(view.height);
+  await checkScreen(page, 'wheel-result-after-resize');
+  await result.click();
+  await expect(result).toHaveCount(0);
+  await expect(spin).toBeEnabled();
+  await checkScreen(page, 'wheel-after-resize');
+});
