@@ -168,7 +168,7 @@ for (const viewport of [
   });
 }
 
-test('a layout made smaller mid-spin does not end the spin: it ends in its result and the next spin can start', async ({
+test('a phone turned mid-spin does not end the spin: it ends in its result and the next spin can start', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -176,9 +176,16 @@ test('a layout made smaller mid-spin does not end the spin: it ends in its resul
   await expect(score(page, 'CHANCES')).toContainText('3');
   await spin.click();
   await expect(spin).toBeDisabled();
-  // A phone turned or a host resizing its view one second into the spin.
+  const sideBefore = (await wheelBoxes(page)).square;
+  // The phone turned one second into the spin: the wheel's square is laid out again, smaller.
   await page.waitForTimeout(1_000);
-  await page.setViewportSize({ width: 390, height: 700 });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect
+    .poll(async () => {
+      const { square } = await wheelBoxes(page);
+      return square.right - square.left;
+    })
+    .toBeLessThan(sideBefore.right - sideBefore.left);
   const face = page.getByTestId('spinning-wheel-face');
   const turn = () => face.evaluate((element) => (element as HTMLElement).style.transform);
   const early = await turn();
@@ -192,6 +199,7 @@ test('a layout made smaller mid-spin does not end the spin: it ends in its resul
   await expect(score(page, 'CHANCES')).toContainText('2');
   const { view, square } = await wheelBoxes(page);
   expect(square.bottom).toBeLessThanOrEqual(view.height);
+  expect(square.right).toBeLessThanOrEqual(view.width);
   await checkScreen(page, 'wheel-result-after-resize');
   await result.click();
   await expect(result).toHaveCount(0);

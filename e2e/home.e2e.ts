@@ -229,6 +229,16 @@ for (const width of [360, 428]) {
     for (const control of [bell, settings, frame.getByRole('button', { name: 'Buscar', exact: true })]) {
       expect(await control.evaluate((element) => element.getBoundingClientRect().right)).toBeLessThanOrEqual(width);
     }
+    // The bell is drawn in the bar's foreground, as the search is.
+    const searchColour = await frame
+      .getByRole('button', { name: 'Buscar', exact: true })
+      .evaluate((button) => getComputedStyle(button).color);
+    expect(
+      await bell
+        .locator('span')
+        .first()
+        .evaluate((icon) => getComputedStyle(icon).backgroundColor),
+    ).toBe(searchColour);
     await checkScreen(frame, `home-app-bar-${width}`);
 
     await bell.click();

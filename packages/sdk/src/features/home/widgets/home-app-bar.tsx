@@ -90,7 +90,8 @@ export function HomeAppBar({
       >
         <SearchIcon />
       </button>
-      <NotificationCount cubit={notificationCount} color="currentColor" />
+      {/* The bar's own foreground: a button does not inherit the text colour its icon would take. */}
+      <NotificationCount cubit={notificationCount} color="var(--tavelo-accent-foreground-color, #2f333a)" />
       <button
         type="button"
         className="tv-home-app-bar__button"
