@@ -206,3 +206,50 @@ test('a phone turned mid-spin does not end the spin: it ends in its result and t
   await expect(spin).toBeEnabled();
   await checkScreen(page, 'wheel-after-resize');
 });
+
+test("a delivery whose reply is lost ends the wheel as delivered, the engine's lot taken once", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // The engine takes the lot, then the connection breaks before its reply.
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'POST', path: '/morvex/Campaign/v2/GenerateBenefitLot/*', dropReply: true, times: 1 },
+  });
+  const spin = await openWheel(page);
+  const result = page.getByTestId('wheel-result');
+  for (let round = 1; round <= 3; round++) {
+    await spin.click();
+    await expect(spin, `round ${round}`).toBeDisabled();
+    await expect(result, `round ${round}`).toBeVisible({ timeout: 10_000 });
+    await result.click();
+    await expect(result).toHaveCount(0);
+  }
+  await expect(page.getByRole('heading', { name: 'Gire para concorrer !' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Não foi possível gerar seus prêmios')).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' })).toHaveCount(0);
+  await checkScreen(page, 'benefits-wheel-sheet-after-lost-reply');
+
+  const journal = (await (await request.get(`${SIMULATOR_URL}/__sim/requests`)).json()) as {
+    data: { method: string; path: string; status: number }[];
+  };
+  const to = (method: string, start: string) =>
+    journal.data
+      .filter((r) => r.method === method && r.path.startsWith(`/morvex/Campaign/v2/${start}`))
+      .map((r) => r.status);
+  // Chromium may send the post once more by itself over the broken connection: the engine refuses
+  // it as a key already used, and that too ends in the look-up, not in a failure.
+  const [, ...again] = to('POST', 'GenerateBenefitLot/');
+  expect(again.every((status) => status === 409)).toBe(true);
+  expect(again.length).toBeLessThanOrEqual(1);
+  expect(to('GET', 'BenefitLot/')).toEqual([200]);
+  const lots = (await (await request.get(`${SIMULATOR_URL}/__sim/morvex/lots`)).json()) as {
+    data: { benefitIds: number[] }[];
+  };
+  // One lot, one benefit per chance spent.
+  expect(lots.data).toHaveLength(1);
+  expect(lots.data[0].benefitIds).toHaveLength(3);
+});
