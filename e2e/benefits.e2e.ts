@@ -125,3 +125,18 @@ test("a choice whose reply is lost closes the pick as done, the engine's lot tak
   expect(lots.data).toHaveLength(1);
   expect(lots.data[0].benefitIds).toHaveLength(2);
 });
+
+test('the coupons sheet counts what was issued, pending included, and lists what the engine still shows', async ({
+  page,
+}) => {
+  // The seed's partner campaign 501: 3 coupons issued, none pending; of the three the engine hides
+  // the one already printed (90012) and still shows the cancelled one (90007).
+  await openSheet(page, /Natal Premiado/);
+  await expect(page.getByRole('heading', { name: 'Meus cupons (3)' })).toBeVisible();
+  await expect(sheet(page).getByTestId('benefits-issued')).toHaveText('(3) Cupons impressos');
+  await expect(sheet(page).getByTestId('benefits-pending')).toHaveCount(0);
+  const numbers = sheet(page).getByText(/^Nº \d+$/);
+  await expect(numbers).toHaveText(['Nº 90013', 'Nº 90007']);
+  await expect(sheet(page).getByText('Nº 90012')).toHaveCount(0);
+  await checkScreen(page, 'benefits-coupons-counts');
+});
