@@ -110,3 +110,146 @@ test('under reduced motion a spin still turns the wheel, in a shorter time', asy
   expect(Date.now() - started).toBeLessThan(6_000);
   await checkScreen(page, 'wheel-reduced-motion-result');
 });
+
+/** Opens the wheel from the gallery and waits until it can spin. */
+async function openWheel(page: Page) {
+  await page.goto(GALLERY_URL);
+  await gallery(page)
+    .getByRole('button', { name: /Roleta Premiada/ })
+    .click({ timeout: 30_000 });
+  await sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' }).click();
+  const spin = page.getByRole('button', { name: 'GIRAR' });
+  await expect(spin).toBeEnabled({ timeout: 10_000 });
+  return spin;
+}
+
+/** The page boxes of the wheel's square, of the wheel and of every sector's content. */
+const wheelBoxes = (page: Page) =>
+  page.evaluate(() => {
+    const box = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    return {
+      view: { width: window.innerWidth, height: window.innerHeight },
+      square: box(document.querySelector('[data-testid="wheel-square"]')!),
+      wheel: box(document.querySelector('[data-testid="spinning-wheel"]')!),
+      footer: box(document.querySelector('.tv-wheel__footer')!),
+      sectors: [...document.querySelectorAll('[data-testid="wheel-sector-content"]')].map(box),
+    };
+  });
+
+for (const viewport of [
+  { width: 360, height: 780 },
+  { width: 428, height: 926 },
+]) {
+  test.describe(`at ${viewport.width} px wide`, () => {
+    test.use({ viewport });
+
+    test('the whole wheel and every sector show inside the screen, above the counters', async ({ page }) => {
+      await openWheel(page);
+      const { view, square, wheel, footer, sectors } = await wheelBoxes(page);
+      expect(view.width).toBe(viewport.width);
+      for (const [name, box] of [
+        ['square', square],
+        ['wheel', wheel],
+        ...sectors.map((s, i) => [`sector ${i}`, s]),
+      ] as [string, { left: number; top: number; right: number; bottom: number }][]) {
+        expect(box.left, name).toBeGreaterThanOrEqual(0);
+        expect(box.right, name).toBeLessThanOrEqual(view.width);
+        expect(box.top, name).toBeGreaterThanOrEqual(0);
+        expect(box.bottom, name).toBeLessThanOrEqual(footer.top + 1);
+      }
+      expect(sectors.length).toBeGreaterThan(1);
+      // As wide as the screen: the smaller of the body's width and height is the width here.
+      expect(Math.round(square.right - square.left)).toBe(viewport.width);
+      await checkScreen(page, `wheel-${viewport.width}`);
+    });
+  });
+}
+
+test('a phone turned mid-spin does not end the spin: it ends in its result and the next spin can start', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const spin = await openWheel(page);
+  await expect(score(page, 'CHANCES')).toContainText('3');
+  await spin.click();
+  await expect(spin).toBeDisabled();
+  const sideBefore = (await wheelBoxes(page)).square;
+  // The phone turned one second into the spin: the wheel's square is laid out again, smaller.
+  await page.waitForTimeout(1_000);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect
+    .poll(async () => {
+      const { square } = await wheelBoxes(page);
+      return square.right - square.left;
+    })
+    .toBeLessThan(sideBefore.right - sideBefore.left);
+  const face = page.getByTestId('spinning-wheel-face');
+  const turn = () => face.evaluate((element) => (element as HTMLElement).style.transform);
+  const early = await turn();
+  await page.waitForTimeout(300);
+  // Still turning after the resize, not thrown back to its start.
+  expect(await turn()).not.toBe(early);
+  expect(await turn()).not.toBe('rotate(0rad)');
+
+  const result = page.getByTestId('wheel-result');
+  await expect(result).toBeVisible({ timeout: 40_000 });
+  await expect(score(page, 'CHANCES')).toContainText('2');
+  const { view, square } = await wheelBoxes(page);
+  expect(square.bottom).toBeLessThanOrEqual(view.height);
+  expect(square.right).toBeLessThanOrEqual(view.width);
+  await checkScreen(page, 'wheel-result-after-resize');
+  await result.click();
+  await expect(result).toHaveCount(0);
+  await expect(spin).toBeEnabled();
+  await checkScreen(page, 'wheel-after-resize');
+});
+
+test("a delivery whose reply is lost ends the wheel as delivered, the engine's lot taken once", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // The engine takes the lot, then the connection breaks before its reply.
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'POST', path: '/morvex/Campaign/v2/GenerateBenefitLot/*', dropReply: true, times: 1 },
+  });
+  const spin = await openWheel(page);
+  const result = page.getByTestId('wheel-result');
+  for (let round = 1; round <= 3; round++) {
+    await spin.click();
+    await expect(spin, `round ${round}`).toBeDisabled();
+    await expect(result, `round ${round}`).toBeVisible({ timeout: 10_000 });
+    await result.click();
+    await expect(result).toHaveCount(0);
+  }
+  await expect(page.getByRole('heading', { name: 'Gire para concorrer !' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Não foi possível gerar seus prêmios')).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' })).toHaveCount(0);
+  await checkScreen(page, 'benefits-wheel-sheet-after-lost-reply');
+
+  const journal = (await (await request.get(`${SIMULATOR_URL}/__sim/requests`)).json()) as {
+    data: { method: string; path: string; status: number }[];
+  };
+  const to = (method: string, start: string) =>
+    journal.data
+      .filter((r) => r.method === method && r.path.startsWith(`/morvex/Campaign/v2/${start}`))
+      .map((r) => r.status);
+  // Chromium may send the post once more by itself over the broken connection: the engine refuses
+  // it as a key already used, and that too ends in the look-up, not in a failure.
+  const [, ...again] = to('POST', 'GenerateBenefitLot/');
+  expect(again.every((status) => status === 409)).toBe(true);
+  expect(again.length).toBeLessThanOrEqual(1);
+  expect(to('GET', 'BenefitLot/')).toEqual([200]);
+  const lots = (await (await request.get(`${SIMULATOR_URL}/__sim/morvex/lots`)).json()) as {
+    data: { benefitIds: number[] }[];
+  };
+  // One lot, one benefit per chance spent.
+  expect(lots.data).toHaveLength(1);
+  expect(lots.data[0].benefitIds).toHaveLength(3);
+});

@@ -96,3 +96,47 @@ test('the prizes sheet: pick two prizes, then open a voucher', async ({ page }) 
   await expect(page.getByTestId('prize-voucher')).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();
 });
+
+test("a choice whose reply is lost closes the pick as done, the engine's lot taken once", async ({ page, request }) => {
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'POST', path: '/morvex/Campaign/v2/GenerateBenefitLot/*', dropReply: true, times: 1 },
+  });
+  await openSheet(page, /Compre e Ganhe/);
+  await sheet(page).getByRole('button', { name: 'ESCOLHER' }).click();
+  const slots = page.getByTestId('prize-pick-grid').getByRole('button');
+  const choice = page.getByRole('group', { name: 'Escolha um brinde' });
+  for (const [slot, prize] of [
+    [0, /Vale-cinema/],
+    [1, /Kit de cosméticos/],
+  ] as const) {
+    await slots.nth(slot).click();
+    await choice.getByRole('button', { name: prize }).click();
+    await page.getByRole('button', { name: 'SELECIONAR' }).click();
+  }
+  await page.getByRole('button', { name: 'CONFIRMAR ESCOLHA' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Escolha seus brindes' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Não foi possível confirmar sua escolha')).toHaveCount(0);
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(1) prêmio para resgatar');
+  await checkScreen(page, 'benefits-prizes-after-lost-reply');
+  const lots = (await (await request.get(`${SIMULATOR_URL}/__sim/morvex/lots`)).json()) as {
+    data: { benefitIds: number[] }[];
+  };
+  expect(lots.data).toHaveLength(1);
+  expect(lots.data[0].benefitIds).toHaveLength(2);
+});
+
+test('the coupons sheet counts what was issued, pending included, and lists what the engine still shows', async ({
+  page,
+}) => {
+  // The seed's partner campaign 501: 3 coupons issued, none pending; of the three the engine hides
+  // the one already printed (90012) and still shows the cancelled one (90007).
+  await openSheet(page, /Natal Premiado/);
+  await expect(page.getByRole('heading', { name: 'Meus cupons (3)' })).toBeVisible();
+  await expect(sheet(page).getByTestId('benefits-issued')).toHaveText('(3) Cupons impressos');
+  await expect(sheet(page).getByTestId('benefits-pending')).toHaveCount(0);
+  const numbers = sheet(page).getByText(/^Nº \d+$/);
+  await expect(numbers).toHaveText(['Nº 90013', 'Nº 90007']);
+  await expect(sheet(page).getByText('Nº 90012')).toHaveCount(0);
+  await checkScreen(page, 'benefits-coupons-counts');
+});

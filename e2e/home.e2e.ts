@@ -212,3 +212,68 @@ test('cards far below the view are in the accessibility tree by their title, and
   const gaps = boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
   expect(new Set(gaps)).toEqual(new Set([16]));
 });
+
+for (const width of [360, 428]) {
+  test(`at ${width} px the home's bar opens the inbox by its bell and the settings, whose change reloads the home`, async ({
+    page,
+    request,
+  }) => {
+    // The host page's panel takes the first 420 px; the module's frame the rest.
+    await page.setViewportSize({ width: 420 + width, height: 800 });
+    const frame = await start(page);
+    await expect(frame.getByTestId('home-campaign-card')).toHaveCount(10, { timeout: 20_000 });
+    expect(await frame.evaluate(() => window.innerWidth)).toBe(width);
+    const bell = frame.getByRole('button', { name: 'Notificações', exact: true });
+    const settings = frame.getByRole('button', { name: 'Configurações', exact: true });
+    // The bar's controls all fit beside the brand.
+    for (const control of [bell, settings, frame.getByRole('button', { name: 'Buscar', exact: true })]) {
+      expect(await control.evaluate((element) => element.getBoundingClientRect().right)).toBeLessThanOrEqual(width);
+    }
+    // The bell is drawn in the bar's foreground, as the search is.
+    const searchColour = await frame
+      .getByRole('button', { name: 'Buscar', exact: true })
+      .evaluate((button) => getComputedStyle(button).color);
+    expect(
+      await bell
+        .locator('span')
+        .first()
+        .evaluate((icon) => getComputedStyle(icon).backgroundColor),
+    ).toBe(searchColour);
+    await checkScreen(frame, `home-app-bar-${width}`);
+
+    await bell.click();
+    const rows = frame.getByTestId('notification-row');
+    await expect(rows).toHaveCount(10, { timeout: 20_000 });
+    await checkScreen(frame, `home-inbox-${width}`);
+    await frame.getByTestId('notification-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await expect(rows).toHaveCount(0);
+    // Back on the home, the bell shows the count loaded when the inbox closed.
+    await expect(frame.getByRole('button', { name: /^Notificações, \d+ não lidas?$/ })).toBeVisible({
+      timeout: 10_000,
+    });
+    await checkScreen(frame, `home-after-inbox-${width}`);
+
+    const listRequests = async () => {
+      const reply = await request.get(`${SIMULATOR_URL}/__sim/requests`);
+      const journal = (await reply.json()) as { data: { method: string; path: string }[] };
+      return journal.data.filter((r) => r.method === 'GET' && r.path === '/campanhas/v3/campaign').length;
+    };
+    const before = await listRequests();
+    await settings.click();
+    const screen = frame.getByTestId('settings-screen');
+    await expect(screen.getByTestId('settings-version')).toBeVisible({ timeout: 20_000 });
+    await checkScreen(frame, `home-settings-${width}`);
+    // Six taps on the version switch test mode on: a change the home must reload for.
+    for (let tap = 1; tap <= 6; tap++) await screen.getByTestId('settings-version').click();
+    await expect(screen.getByTestId('settings-disable-test-mode')).toBeVisible({ timeout: 10_000 });
+    await screen.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await expect(screen).toHaveCount(0);
+    // Reloaded with the test campaigns: the list now runs to 13 campaigns over its two pages, not 11.
+    await expect.poll(listRequests, { timeout: 20_000 }).toBe(before + 1);
+    const cards = frame.getByTestId('home-campaign-card');
+    await expect(cards).toHaveCount(10, { timeout: 20_000 });
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(13);
+    await checkScreen(frame, `home-after-settings-${width}`);
+  });
+}

@@ -2,6 +2,7 @@ import { logger } from '@tavelo/platform';
 import { GetCampaigns } from '@tavelo/stack-domain';
 import { PreferencesPort } from '../core/ioc/service-keys';
 import { sl } from '../core/ioc/sl';
+import { openOrTell } from '../core/routes/open-or-tell';
 import { RouteNames } from '../core/routes/route-names';
 import { RoutePage } from '../core/routes/route-page';
 import { AuthenticationManager } from '../domain/managers/authentication-manager';
@@ -21,7 +22,7 @@ import type { FeatureWiring } from './feature-wiring';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-/** What the home meets of the rest of the module: link handling, the splash loader and the uninitialized screen. */
+/** What the home meets of the rest of the module: link handling, the settings, the splash loader and the uninitialized screen. */
 export function homeServices(): HomeServices {
   return {
     startListen: (context, home) => AppScheme.startListen(context, AppSchemeTrigger.home, home),
@@ -32,6 +33,11 @@ export function homeServices(): HomeServices {
       UninitializedScreen.navigate(context).catch((error: unknown) => {
         logger.error('Cannot open the uninitialized screen', error, stackOf(error));
       }),
+    // The settings' code is fetched when they first open; a fetch that fails is told, not thrown.
+    openSettings: async (context) =>
+      (await openOrTell(async () =>
+        (await import('../features/settings/settings-screen')).SettingsScreen.navigate(context),
+      )) ?? false,
     loader: SplashLoader,
   };
 }

@@ -16,7 +16,9 @@ import { HomeMoveUpCubit } from '../features/home/home-move-up-cubit';
 import { HomeScreen } from '../features/home/home-screen';
 import { HomeScreenParams } from '../features/home/home-screen-params';
 import type { HomeServices } from '../features/home/home-services';
+import { fixedNotificationCounts } from '../features/home/test-support/home-lookups';
 import { RecordingCampaignList } from '../features/home/test-support/recording-campaign-list';
+import { NotificationCountCubit } from '../features/notification/notification-count-cubit';
 import { splashInitializationServices } from './splash-wiring';
 
 const services: HomeServices = {
@@ -25,6 +27,7 @@ const services: HomeServices = {
   hasPartner: () => false,
   hasPartnerFromListener: () => false,
   showUninitialized: () => Promise.resolve(),
+  openSettings: () => Promise.resolve(false),
   loader: () => <div data-testid="loader" />,
 };
 
@@ -46,6 +49,10 @@ beforeEach(async () => {
     () => new HomeCubit(list.getCampaigns, shopper.authenticationManager, shopper.getTestMode, firstPage),
   );
   sl.registerFactory(HomeMoveUpCubit, () => new HomeMoveUpCubit());
+  sl.registerFactory(
+    NotificationCountCubit,
+    () => new NotificationCountCubit(shopper.authenticationManager, fixedNotificationCounts()),
+  );
   sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
   sl.registerSingleton(PreferencesPort, new InMemoryPreferences());
   navigator = new Navigator({
@@ -62,6 +69,7 @@ afterEach(() => {
   sl.unregister(FirstCampaignPage);
   sl.unregister(HomeCubit);
   sl.unregister(HomeMoveUpCubit);
+  sl.unregister(NotificationCountCubit);
   sl.unregister(CampaignHeaderBloc);
   sl.unregister(PreferencesPort);
 });

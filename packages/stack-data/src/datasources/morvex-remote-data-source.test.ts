@@ -280,6 +280,71 @@ describe('prize picking', () => {
   });
 });
 
+describe('a prize lot whose outcome is unclear', () => {
+  /** A lot of one cinema voucher in partner campaign 502 under a new key. */
+  async function cinemaLot() {
+    const key = (await dataSource.openProcessBenefitDelivery(openParams())) ?? '';
+    const prizes = await availablePrizes(key, 502);
+    for (const prize of prizes) prize.selectedQuantityByRule = prize.campPrizeID === 602 ? 1 : 0;
+    return { key, params: new GenerateBenefitLotParams({ key, partnerCampaignId: 502, prizes }) };
+  }
+  const lotPath = (key: string) => `/morvex/Campaign/v2/GenerateBenefitLot/${key}`;
+  const cinemas = async () =>
+    (
+      await dataSource.getPrizeGiving(
+        new GetBenefitsPrizeGivingParams({ personDocumentNumber: holder, partnerCampaignId: 502, page: 1 }),
+      )
+    )?.filter((p) => p.prizeName === 'Vale-cinema') ?? [];
+  const taken = () => [...morvexStoreOf(sim.state).deliveries.values()].filter((d) => d.lot !== null);
+
+  it.each([
+    {
+      name: 'a reply lost after the engine took the lot',
+      before: (key: string) => sim.state.faults.add({ method: 'POST', path: lotPath(key), dropReply: true, times: 1 }),
+    },
+    {
+      name: 'a key the engine already took a lot under (409)',
+      before: async (key: string, params: GenerateBenefitLotParams) => {
+        await new MorvexRemoteDataSource(morvexClientOf(sim)).generateBenefitLot(params);
+      },
+    },
+  ])('$name: the engine is asked what the key produced, and the lot counts as sent once', async ({ before }) => {
+    const { key, params } = await cinemaLot();
+    await before(key, params);
+    expect(await dataSource.generateBenefitLot(params)).toBe(true);
+    expect(requestsTo('/Campaign/v2/BenefitLot/')).toEqual([
+      expect.objectContaining({ method: 'GET', path: `/Campaign/v2/BenefitLot/${key}` }),
+    ]);
+    expect(taken()).toHaveLength(1);
+    expect(await cinemas()).toHaveLength(1);
+  });
+
+  it('a reply lost before the engine took anything stays a failure, and nothing is sent twice', async () => {
+    const { key, params } = await cinemaLot();
+    sim.state.faults.add({ method: 'POST', path: lotPath(key), drop: true, times: 1 });
+    expect(await failureOf(dataSource.generateBenefitLot(params))).toBeInstanceOf(HttpClientError);
+    expect(requestsTo('/Campaign/v2/BenefitLot/')).toHaveLength(1);
+    expect(taken()).toHaveLength(0);
+    // The engine said nothing arrived: the shopper's retry may send it again, and it is taken.
+    expect(await dataSource.generateBenefitLot(params)).toBe(true);
+    expect(await cinemas()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an engine error (500)', fault: { status: 500 }, lookUps: 0 },
+    { name: 'a lost reply whose look-up fails', fault: { dropReply: true }, lookUp: 503, lookUps: 1 },
+  ])('$name is a failure', async ({ fault, lookUp, lookUps }) => {
+    const { key, params } = await cinemaLot();
+    sim.state.faults.add({ method: 'POST', path: lotPath(key), times: 1, ...fault });
+    if (lookUp) sim.state.faults.add({ method: 'GET', path: `/morvex/Campaign/v2/BenefitLot/${key}`, status: lookUp });
+    expect(await failureOf(dataSource.generateBenefitLot(params))).toBeInstanceOf(HttpClientError);
+    // Counted in the journal, which also holds the requests a fault answered.
+    const answered = (path: string) => sim.state.journal.list().filter((r) => r.path.startsWith(`/morvex${path}`));
+    expect(answered('/Campaign/v2/GenerateBenefitLot/')).toHaveLength(1);
+    expect(answered('/Campaign/v2/BenefitLot/')).toHaveLength(lookUps);
+  });
+});
+
 describe('prize voucher', () => {
   it('asks for the print, then downloads the link: a ZIP of two entries with the picture first', async () => {
     const bytes = await dataSource.getPrizeDeliveryFile(new GetPrizeDeliveryParams({ campBenefitCreatedId: 70031 }));

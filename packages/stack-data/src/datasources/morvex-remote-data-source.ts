@@ -1,5 +1,5 @@
 import { type JsonMap, isJsonMap, readBool, readList, readMap } from '@tavelo/clean-architecture';
-import type { MorvexClient, MorvexResponse, QueryParameters } from '@tavelo/communication';
+import { HttpClientError, type MorvexClient, type MorvexResponse, type QueryParameters } from '@tavelo/communication';
 import {
   type AnswerTermsAndConditionsParams,
   type AvailablePrizeGiving,
@@ -80,6 +80,18 @@ function pageQuery(page: number | null): QueryParameters {
 function dataOf(envelope: MorvexResponse | null): JsonMap {
   if (envelope === null) throw new TypeError('Cannot read "data" of a null reply');
   return { data: envelope.data };
+}
+
+/**
+ * Whether a failed post may still have reached the engine: no reply came (the connection broke or
+ * the wait ran out after sending), or the engine refused it as already done (409). A connection
+ * never made, or any other answer, means it was not taken.
+ */
+function mayHaveBeenTaken(error: unknown): boolean {
+  if (!(error instanceof HttpClientError)) return false;
+  const status = error.response?.status;
+  if (status !== undefined) return status === 409;
+  return error.kind !== 'connectTimeout' && error.kind !== 'cancelled';
 }
 
 /** A plain reply read like an envelope: its body must be an object holding "data". */
@@ -170,12 +182,35 @@ export class MorvexRemoteDataSource {
     return givings;
   }
 
+  /**
+   * Sends the lot. A lot may be taken though no reply came back, and a key already used is refused
+   * with 409: in both cases the engine is asked what the key produced, and a lot it holds for the
+   * partner campaign counts as sent. Any other failure, or a look-up that finds none, is the failure.
+   */
   async generateBenefitLot(params: GenerateBenefitLotParams): Promise<boolean> {
     const lot = new BenefitLot(params.partnerCampaignId, params.prizes);
-    await this.client.postData(`/Campaign/v2/GenerateBenefitLot/${segment(params.key)}`, {
-      data: new BenefitLotMapper().toRawJson(lot),
-    });
+    try {
+      await this.client.postData(`/Campaign/v2/GenerateBenefitLot/${segment(params.key)}`, {
+        data: new BenefitLotMapper().toRawJson(lot),
+      });
+    } catch (error) {
+      if (!mayHaveBeenTaken(error) || !(await this.lotTakenUnder(params.key, params.partnerCampaignId))) throw error;
+    }
     return true;
+  }
+
+  /** Whether the engine holds a lot under the key for the partner campaign; false when it cannot tell. */
+  private async lotTakenUnder(key: string | null, partnerCampaignId: number | null): Promise<boolean> {
+    try {
+      const reply = await this.client.getData(`/Campaign/v2/BenefitLot/${segment(key)}`);
+      const taken = readMap(dataOf(reply), 'data');
+      if (taken === null) return false;
+      return (readList(taken, 'benefitPrizes') ?? []).some(
+        (entry) => isJsonMap(entry) && entry.campaignId === partnerCampaignId,
+      );
+    } catch {
+      return false;
+    }
   }
 
   async getPrizeDeliveryFile(params: GetPrizeDeliveryParams): Promise<Uint8Array | null> {

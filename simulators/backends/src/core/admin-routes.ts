@@ -72,6 +72,16 @@ export function createAdminRoutes(): Hono<SimulatorEnv> {
     });
   });
 
+  // Every lot the engine took, with the prize benefits each handed out: a lot taken twice shows twice.
+  admin.get('/morvex/lots', (c) =>
+    replySuccess(
+      c,
+      [...morvexStoreOf(c.get('state')).deliveries.values()]
+        .filter((delivery) => delivery.lot !== null)
+        .map(({ key, documentNumber, lot, benefitIds }) => ({ key, documentNumber, lot, benefitIds })),
+    ),
+  );
+
   // Unprotected: shows what a request carried, e.g. whether a token leaked to a foreign origin.
   admin.all('/echo', async (c) => replySuccess(c, await echoRequest(c)));
   return admin;

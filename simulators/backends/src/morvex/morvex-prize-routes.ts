@@ -137,8 +137,10 @@ function deliverLot(
     giving.takenByPrize.set(id, (giving.takenByPrize.get(id) ?? 0) + count);
   }
   for (const seed of units) {
+    const benefitId = store.newId();
+    delivery.benefitIds.push(benefitId);
     holdings.prizeGivings.unshift({
-      campBenefitCreatedID: store.newId(),
+      campBenefitCreatedID: benefitId,
       campaignID: giving.seed.campaignID,
       campaignName: giving.seed.name,
       createdDateTime: now,
@@ -199,7 +201,8 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     }
     const { givings } = store.holdingsOf(delivery.documentNumber);
     const checked: Array<{ giving: GivingState; lot: LotPrize[]; chancesSpent: number }> = [];
-    for (const entry of body.value.benefitPrizes as unknown[]) {
+    const entries = body.value.benefitPrizes as unknown[];
+    for (const entry of entries) {
       if (!isJsonMap(entry)) return replyError(c, 400, 'Each benefit prize entry must be an object');
       const giving = givings.find((g) => g.seed.campaignID === entry.campaignId);
       if (!giving) return replyError(c, 404, `Campaign ${String(entry.campaignId)} has no prizes for this person`);
@@ -211,7 +214,17 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     }
     for (const { giving, lot, chancesSpent } of checked) deliverLot(store, delivery, giving, lot, chancesSpent);
     delivery.generated = true;
+    delivery.lot = structuredClone(entries) as JsonRecord[];
     return replySuccess(c, true);
+  });
+
+  // What a benefit-delivery key already produced, for a caller whose lot reply was lost: the lot as
+  // it was taken, or null when none was.
+  router.get('/Campaign/v2/BenefitLot/:key', async (c) => {
+    await store.requests.receiveText(c);
+    const delivery = store.deliveries.get(c.req.param('key'));
+    if (!delivery) return replyError(c, 404, 'Benefit delivery not found');
+    return replySuccess(c, delivery.lot === null ? null : { benefits: [], benefitPrizes: delivery.lot });
   });
 
   router.post('/CampaignCentral/Benefits/PrizeGiving/:benefitId/Print', async (c) => {

@@ -72,6 +72,53 @@ describe('engine processes', () => {
   });
 });
 
+describe('the lot a benefit-delivery key produced', () => {
+  const lots = async () =>
+    ((await (await fetch(`${sim.url}/__sim/morvex/lots`)).json()) as { data: { key: string; benefitIds: number[] }[] })
+      .data;
+
+  it('is null before a lot, then the lot as taken; a second lot under the key is refused and not delivered', async () => {
+    const key = await openDelivery();
+    expect(await call('GET', `/Campaign/v2/BenefitLot/${key}`)).toMatchObject({ status: 200, body: { data: null } });
+    const [giving] = await givingsOf(key);
+    const sent = lot(502, picked(giving, { 601: 1, 603: 1 }));
+    expect((await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, sent)).status).toBe(200);
+
+    const found = await call('GET', `/Campaign/v2/BenefitLot/${key}`);
+    expect(found.body.data).toEqual(sent);
+    expect((await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, sent)).status).toBe(409);
+    expect(await lots()).toEqual([
+      expect.objectContaining({ key, benefitIds: [expect.any(Number), expect.any(Number)] }),
+    ]);
+  });
+
+  it('is answered only for a known key', async () => {
+    expect(await call('GET', '/Campaign/v2/BenefitLot/no-such-key')).toMatchObject({
+      status: 404,
+      body: { message: 'Benefit delivery not found' },
+    });
+  });
+
+  it('a lot whose reply is dropped is taken all the same, and the look-up shows it', async () => {
+    const key = await openDelivery();
+    const [giving] = await givingsOf(key);
+    await fetch(`${sim.url}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: `/morvex/Campaign/v2/GenerateBenefitLot/${key}`,
+        dropReply: true,
+        times: 1,
+      }),
+    });
+    const sent = lot(502, picked(giving, { 603: 1 }));
+    await expect(call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, sent)).rejects.toThrow();
+    expect((await call('GET', `/Campaign/v2/BenefitLot/${key}`)).body.data).toEqual(sent);
+    expect(await lots()).toHaveLength(1);
+  });
+});
+
 describe('prize lots', () => {
   it.each([
     { name: 'more of a prize than its limit', units: { 601: 2 }, status: 409, message: 'Prize limit reached' },

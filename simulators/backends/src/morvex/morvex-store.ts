@@ -23,6 +23,10 @@ export interface DeliveryRecord {
   /** The wheel's outcome per campaign, drawn on the first look: campPrizeID to units won, and the chances drawn. */
   draws: Map<number, { won: Map<number, number>; chances: number }>;
   generated: boolean;
+  /** The lot taken under this key, its "benefitPrizes" as received; null until one is taken. */
+  lot: JsonRecord[] | null;
+  /** The prize benefits that lot handed out. */
+  benefitIds: number[];
 }
 
 /** The prizes of one partner campaign for one person: its seed record, chances left and what was taken. */
@@ -193,6 +197,8 @@ export class MorvexStore {
       documentNumber,
       draws: new Map(),
       generated: false,
+      lot: null,
+      benefitIds: [],
     };
     this.deliveries.set(record.key, record);
     return record;

@@ -10,6 +10,8 @@ import { HomeScreen } from './home-screen';
 import { HomeScreenParams } from './home-screen-params';
 import type { HomeServices } from './home-services';
 import { TaveloToasts } from '../../tavelo-toasts';
+import { provideDevelopmentSecretsInDom } from '../../domain/test-support/dom-development-secrets';
+import { inMemoryShopper } from '../../domain/test-support/in-memory-shopper';
 import { registerHomeLookups } from './test-support/home-lookups';
 import { RecordingCampaignList } from './test-support/recording-campaign-list';
 
@@ -20,8 +22,13 @@ let uninitialized: number;
 let fromListener: boolean;
 let campaignRoute: boolean;
 let unregister: () => void;
+let settingsAnswer: boolean;
+let settingsOpened: number;
 
-beforeAll(() => initI18n());
+beforeAll(async () => {
+  provideDevelopmentSecretsInDom();
+  await initI18n();
+});
 
 beforeEach(() => {
   list = new RecordingCampaignList();
@@ -29,6 +36,8 @@ beforeEach(() => {
   uninitialized = 0;
   fromListener = false;
   campaignRoute = true;
+  settingsAnswer = false;
+  settingsOpened = 0;
   const services: HomeServices = {
     startListen: (_context: BuildContext, home: HomeCubit) => {
       listened.push(home);
@@ -41,6 +50,10 @@ beforeEach(() => {
       uninitialized++;
       return Promise.resolve();
     },
+    openSettings: () => {
+      settingsOpened++;
+      return Promise.resolve(settingsAnswer);
+    },
     loader: () => <div data-testid="loader" />,
   };
   unregister = registerHomeLookups(list);
@@ -48,10 +61,13 @@ beforeEach(() => {
     reducedMotion: () => true,
     routes: { [RouteNames.home]: () => new HomeScreen(services).build() },
     // The campaign's row, unless a test takes it away.
-    routeResolver: (settings) =>
-      campaignRoute && settings.name === RouteNames.campaign
+    routeResolver: (settings) => {
+      if (settings.name === RouteNames.notification)
+        return new PageRoute({ settings, builder: () => <main aria-label="inbox">inbox</main> });
+      return campaignRoute && settings.name === RouteNames.campaign
         ? new PageRoute({ settings, builder: () => <main>campanha</main> })
-        : null,
+        : null;
+    },
   });
   render(<NavigatorView navigator={navigator} />);
 });
@@ -167,5 +183,45 @@ describe('HomeScreen', () => {
     expect(list.queries.map((query) => query.dataPage)).toEqual([1, 1, 1]);
     expect(screen.queryByTestId('home-load-more-retry')).toBeNull();
     expect(screen.getByTestId('home-load-more')).toBeTruthy();
+  });
+
+  describe("the app bar's bell and settings", () => {
+    it('the bell opens the inbox, whose closing loads the unread count onto the bell', async () => {
+      unregister();
+      const shopper = inMemoryShopper();
+      await shopper.signIn();
+      unregister = registerHomeLookups(list, undefined, { shopper, unread: () => 3 });
+      await openHome(null);
+      // No count is loaded before the inbox has been opened once.
+      expect(screen.getByRole('button', { name: 'Notificações' })).toBeTruthy();
+
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Notificações' }));
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      expect(names()).toEqual([RouteNames.home, RouteNames.notification]);
+
+      await act(async () => {
+        navigator.pop();
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      expect(names()).toEqual([RouteNames.home]);
+      expect(screen.getByRole('button', { name: 'Notificações, 3 não lidas' })).toBeTruthy();
+    });
+
+    it.each([
+      { answer: true, pages: [1, 1], name: 'a change there reloads the list' },
+      { answer: false, pages: [1], name: 'no change there leaves the list as it was' },
+    ])('the settings button opens the settings: $name', async ({ answer, pages }) => {
+      settingsAnswer = answer;
+      await openHome(null);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Configurações' }));
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      expect(settingsOpened).toBe(1);
+      expect(list.queries.map((query) => query.dataPage)).toEqual(pages);
+      expect(screen.getAllByTestId('home-campaign-card')).toHaveLength(10);
+    });
   });
 });

@@ -22,6 +22,8 @@ import { AuthenticationManager } from '../../domain/managers/authentication-mana
 import { Tavelo } from '../../tavelo';
 // eslint-disable-next-line layers/features -- the campaign route's arguments are a type the home and the campaign screen share
 import { CampaignScreenParams } from '../campaign/campaign-screen-params';
+// eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on the home's bar
+import { NotificationCountCubit } from '../notification/notification-count-cubit';
 import { HomeCubit } from './home-cubit';
 import { HomeFilterCubit } from './home-filter-cubit';
 import { HomeInitialRoute } from './home-initial-route';
@@ -140,6 +142,7 @@ function HomePage({
   const context = useBuildContext();
   const cubit = useBloc(HomeCubit);
   const moveUp = useBloc(HomeMoveUpCubit);
+  const notificationCount = useBloc(NotificationCountCubit);
   const controller = useMemo(() => new ScrollController(), []);
   const scrollElement = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -161,13 +164,20 @@ function HomePage({
     return () => controller.dispose();
   }, [cubit, moveUp, controller]);
 
-  const onRefresh = () => {
+  const reload = () => {
     if (!(cubit.state instanceof LoadingCampaignsState)) {
       const filter = cubit.state instanceof CampaignsLoadedState ? cubit.state.filter : undefined;
       void cubit.refreshCampaigns({ filter });
     }
+  };
+  const onRefresh = () => {
+    reload();
     // The loader replaces the list until it is back; the indicator closes at once.
     return Promise.resolve();
+  };
+  const onSettings = async () => {
+    // A sign-in or a test-mode switch there changes which campaigns the home lists.
+    if (await services.openSettings(context)) reload();
   };
   let content: ReactNode;
   if (state.campaigns.length === 0) {
@@ -193,6 +203,8 @@ function HomePage({
         partnerId={params.partnerId}
         hasPartner={services.hasPartner()}
         onBack={() => HomeScreen.back(context, services)}
+        notificationCount={notificationCount}
+        onSettings={() => void onSettings()}
       />
       <PullToRefresh
         onRefresh={onRefresh}
@@ -287,7 +299,10 @@ function HomeProviders({ params, services }: { params: HomeScreenParams; service
       onCreate={(cubit) => void cubit.refreshCampaigns({ filter: HomeCubit.firstLoadFilter(params.partnerId) })}
     >
       <BlocProvider create={() => sl.get(HomeMoveUpCubit)}>
-        <FilterProvider params={params} services={services} />
+        {/* The bell's count lives as long as the home, across the loader of a reload. */}
+        <BlocProvider create={() => sl.get(NotificationCountCubit)}>
+          <FilterProvider params={params} services={services} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -14,6 +14,8 @@ export interface HomeServices {
   readonly hasPartnerFromListener: () => boolean;
   /** The screen after a failed load, whose only way out closes the module. */
   readonly showUninitialized: (context: BuildContext) => Promise<void>;
+  /** Opens the settings; true when something changed there that the home must reload for. */
+  readonly openSettings: (context: BuildContext) => Promise<boolean>;
   /** The full-screen loader shown while the list loads. */
   readonly loader: ComponentType;
 }
@@ -27,6 +29,10 @@ export const defaultHomeServices: HomeServices = {
   showUninitialized: () => {
     logger.warning('Home: no uninitialized screen is configured');
     return Promise.resolve();
+  },
+  openSettings: () => {
+    logger.warning('Home: no settings screen is configured');
+    return Promise.resolve(false);
   },
   loader: HomeLoader,
 };

@@ -8,7 +8,10 @@ import { inMemoryShopper } from '../../../domain/test-support/in-memory-shopper'
 import { TaveloToasts } from '../../../tavelo-toasts';
 // eslint-disable-next-line layers/features -- the cards of the results own the shared header state holder
 import { CampaignHeaderBloc } from '../../campaign/header/campaign-header-bloc';
+// eslint-disable-next-line layers/features -- the home's bar shows the notifications' unread count
+import { NotificationCountCubit } from '../../notification/notification-count-cubit';
 import { HomeCubit } from '../home-cubit';
+import { fixedNotificationCounts } from '../test-support/home-lookups';
 import { RecordingCampaignList } from '../test-support/recording-campaign-list';
 import { HomeAppBar } from './home-app-bar';
 
@@ -28,7 +31,17 @@ beforeEach(() => {
   render(<NavigatorView navigator={navigator} />);
   act(() => {
     void navigator.push(
-      new PageRoute({ builder: () => <HomeAppBar partnerId={null} hasPartner={false} onBack={() => undefined} /> }),
+      new PageRoute({
+        builder: () => (
+          <HomeAppBar
+            partnerId={null}
+            hasPartner={false}
+            onBack={() => undefined}
+            notificationCount={new NotificationCountCubit(shopper.authenticationManager, fixedNotificationCounts())}
+            onSettings={() => undefined}
+          />
+        ),
+      }),
     );
   });
 });

@@ -4,6 +4,10 @@ import { PageRoute, useBloc, useBlocState, useBuildContext, type BuildContext } 
 import { tellScreenRefused } from '../../../core/routes/open-or-tell';
 import { AppIcon } from '../../../core/widgets/app-icon';
 import { Tavelo } from '../../../tavelo';
+// eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on the home's bar
+import { NotificationCount } from '../../notification/notification-count';
+// eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on the home's bar
+import type { NotificationCountCubit } from '../../notification/notification-count-cubit';
 import { HomeCubit } from '../home-cubit';
 import { CampaignsLoadedState } from '../home-state';
 import './home-app-bar.css';
@@ -14,6 +18,10 @@ export interface HomeAppBarProps {
   /** A partner link named the partner: the bar shows the partner's name in place of the brand. */
   readonly hasPartner: boolean;
   readonly onBack: () => void;
+  /** The bell's count, kept by the home for its whole life. */
+  readonly notificationCount: NotificationCountCubit;
+  /** Opens the settings. */
+  readonly onSettings: () => void;
 }
 
 function SearchIcon(): ReactElement {
@@ -21,6 +29,17 @@ function SearchIcon(): ReactElement {
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="M15 15l5.5 5.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function SettingsIcon(): ReactElement {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M19.14 12.94a7.1 7.1 0 0 0 0-1.88l2.03-1.58a.5.5 0 0 0 .12-.64l-1.92-3.32a.5.5 0 0 0-.6-.22l-2.39.96a7 7 0 0 0-1.63-.94l-.36-2.54a.5.5 0 0 0-.5-.42h-3.84a.5.5 0 0 0-.5.42l-.36 2.54a7 7 0 0 0-1.63.94l-2.39-.96a.5.5 0 0 0-.6.22L2.65 8.84a.5.5 0 0 0 .12.64l2.03 1.58a7.1 7.1 0 0 0 0 1.88l-2.03 1.58a.5.5 0 0 0-.12.64l1.92 3.32a.5.5 0 0 0 .6.22l2.39-.96c.5.39 1.05.7 1.63.94l.36 2.54a.5.5 0 0 0 .5.42h3.84a.5.5 0 0 0 .5-.42l.36-2.54a7 7 0 0 0 1.63-.94l2.39.96a.5.5 0 0 0 .6-.22l1.92-3.32a.5.5 0 0 0-.12-.64zM12 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+        fill="currentColor"
+      />
     </svg>
   );
 }
@@ -46,8 +65,14 @@ function BrandTitle(): ReactElement | null {
   );
 }
 
-/** The home's pinned bar: back, the partner's name or the brand, and the campaign search. */
-export function HomeAppBar({ partnerId, hasPartner, onBack }: HomeAppBarProps): ReactElement {
+/** The home's pinned bar: back, the partner's name or the brand, the campaign search, the inbox's bell and the settings. */
+export function HomeAppBar({
+  partnerId,
+  hasPartner,
+  onBack,
+  notificationCount,
+  onSettings,
+}: HomeAppBarProps): ReactElement {
   const { t } = useTranslation();
   const context = useBuildContext();
   return (
@@ -64,6 +89,17 @@ export function HomeAppBar({ partnerId, hasPartner, onBack }: HomeAppBarProps): 
         onClick={() => void HomeAppBar.showSearchPage(context, partnerId)}
       >
         <SearchIcon />
+      </button>
+      {/* The bar's own foreground: a button does not inherit the text colour its icon would take. */}
+      <NotificationCount cubit={notificationCount} color="var(--tavelo-accent-foreground-color, #2f333a)" />
+      <button
+        type="button"
+        className="tv-home-app-bar__button"
+        aria-label={t('settings')}
+        title={t('settings')}
+        onClick={onSettings}
+      >
+        <SettingsIcon />
       </button>
     </header>
   );

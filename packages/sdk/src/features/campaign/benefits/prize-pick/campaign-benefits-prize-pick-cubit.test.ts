@@ -129,6 +129,29 @@ describe('prize pick against the engine', () => {
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizePickFinishedState);
   });
 
+  it('a choice whose reply is lost ends in the pick being done, its prizes delivered once', async () => {
+    await cubit.load({ partnerCampaignId });
+    const state = loaded();
+    state.picks[0]?.fill(state.prizes[0] ?? null);
+    state.picks[1]?.fill(state.prizes[2] ?? null);
+    const key = state.processBenefitDeliveryKey;
+    const heldBefore = engine.store.holdingsOf(seedShopperCpf).prizeGivings.length;
+    engine.sim.state.faults.add({
+      method: 'POST',
+      path: `/morvex/Campaign/v2/GenerateBenefitLot/${key}`,
+      dropReply: true,
+      times: 1,
+    });
+    await generateWith(state);
+    expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizePickFinishedState);
+    expect(states.some((s) => s instanceof CampaignBenefitsPrizePickFailedState)).toBe(false);
+    expect(errors).toEqual([]);
+    expect(engine.received('/Campaign/v2/GenerateBenefitLot/')).toHaveLength(1);
+    expect(engine.received('/Campaign/v2/BenefitLot/')).toHaveLength(1);
+    expect(engine.store.deliveries.get(key)?.benefitIds).toHaveLength(2);
+    expect(engine.store.holdingsOf(seedShopperCpf).prizeGivings.length).toBe(heldBefore + 2);
+  });
+
   it('a load without a stored shopper ends in a failure with a retry', async () => {
     const other = await simulatedEngine();
     const lonely = new CampaignBenefitsPrizePickCubit(

@@ -61,6 +61,20 @@ describe('the chances of a giving', () => {
     expect(miss.selectedQuantityByRule).toBe(0);
   });
 
+  it.each([
+    { name: 'its available quantity', unlucky: { availableQuantityByRule: 1 }, sent: 1 },
+    { name: 'its own pick limit', unlucky: { availableQuantityByRule: 5, limitPick: 1 }, sent: 1 },
+    { name: 'its limit reached', unlucky: { availableQuantityByRule: 5, limitReached: true }, sent: 0 },
+  ])('the unlucky count sent is capped by $name, while every miss keeps its chance', ({ unlucky, sent }) => {
+    const won = prize(1, { selectedQuantityByRule: 1, availableQuantityByRule: 5 });
+    const miss = prize(9, { isUnluckyPrize: true, ...unlucky });
+    const giving = new AvailablePrizeGiving({ prizes: [won, miss], limitPick: 3 });
+    expect(giving.available).toBe(3);
+    const attempts = buildAttempts(giving);
+    expect(attempts.filter((a) => a.prize === miss)).toHaveLength(2);
+    expect(miss.selectedQuantityByRule).toBe(sent);
+  });
+
   it('the counters read the attempts', () => {
     const won = prize(1);
     const miss = prize(9, { isUnluckyPrize: true });
@@ -185,6 +199,58 @@ describe('the prize wheel against the engine', () => {
     expect(errors).toContain('Cannot generate won prizes (error)');
     await wheel.generate(wheel.state as SpinningWheelFailedState);
     expect(wheel.state).toEqual(new SpinningWheelFinishedState(3));
+  });
+
+  describe('a delivery whose reply is lost', () => {
+    const lotPath = (key: string) => `/morvex/Campaign/v2/GenerateBenefitLot/${key}`;
+    /** The lots the engine took under the wheel's key, and the prize benefits they handed out. */
+    const takenUnder = (key: string) => {
+      const delivery = engine.store.deliveries.get(key);
+      return { lots: delivery?.lot ? 1 : 0, benefits: delivery?.benefitIds.length ?? 0 };
+    };
+    const lotOf = (state: SpinningWheelLoadedState) => ({
+      campaignId,
+      partnerCampaignId,
+      prizes: state.prizes,
+      processBenefitDeliveryKey: state.processBenefitDeliveryKey,
+    });
+
+    it('ends the wheel with what the engine took, delivered once, not in a failure', async () => {
+      await wheel.load({ partnerCampaignId });
+      const state = loaded();
+      const key = state.processBenefitDeliveryKey;
+      engine.sim.state.faults.add({ method: 'POST', path: lotPath(key), dropReply: true, times: 1 });
+      await wheel.generate(lotOf(state));
+      expect(wheel.state).toEqual(new SpinningWheelFinishedState(3));
+      expect(errors).toEqual([]);
+      expect(engine.received('/Campaign/v2/GenerateBenefitLot/')).toHaveLength(1);
+      expect(takenUnder(key)).toEqual({ lots: 1, benefits: 3 });
+    });
+
+    it('a retry the engine refuses with 409, the lot being there already, ends the wheel and delivers nothing more', async () => {
+      await wheel.load({ partnerCampaignId });
+      const state = loaded();
+      const key = state.processBenefitDeliveryKey;
+      // Lost reply, and the engine cannot tell at once: the shopper sees the failure and tries again.
+      engine.sim.state.faults.add({ method: 'POST', path: lotPath(key), dropReply: true, times: 1 });
+      engine.sim.state.faults.add({
+        method: 'GET',
+        path: `/morvex/Campaign/v2/BenefitLot/${key}`,
+        status: 503,
+        times: 1,
+      });
+      await wheel.generate(lotOf(state));
+      expect(wheel.state).toBeInstanceOf(SpinningWheelFailedState);
+      await wheel.generate(wheel.state as SpinningWheelFailedState);
+      expect(wheel.state).toEqual(new SpinningWheelFinishedState(3));
+      expect(
+        engine.sim.state.journal
+          .list()
+          .filter((r) => r.path === lotPath(key))
+          .map((r) => r.status),
+      ).toEqual([expect.any(Number), 409]);
+      expect(takenUnder(key)).toEqual({ lots: 1, benefits: 3 });
+    });
   });
 
   it('a load for a partner campaign without prizes ends in a failure with a retry', async () => {

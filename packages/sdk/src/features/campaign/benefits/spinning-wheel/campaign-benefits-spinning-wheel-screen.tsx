@@ -310,8 +310,9 @@ function WheelArea({ state, controller, onEnd, onSpin, onShowWon }: WheelAreaPro
   const last = useRef<SpinningWheelLoadedState | null>(null);
   if (state instanceof SpinningWheelLoadedState) last.current = state;
   const loaded = last.current;
-  const side = size ? Math.max(0, size.height - FOOTER_HEIGHT) : 0;
-  const wheelSide = Math.round(side * (1 - 2 * WHEEL_INSET));
+  // The square fits both ways, so the whole wheel and its sectors' names show on a narrow phone.
+  const band = size ? Math.max(0, size.height - FOOTER_HEIGHT) : 0;
+  const side = size ? Math.max(0, Math.min(size.width, band)) : 0;
   const sectors = useMemo(
     () =>
       (loaded?.spinningWheelPrizes ?? []).map((prize, index) => (
@@ -322,13 +323,18 @@ function WheelArea({ state, controller, onEnd, onSpin, onShowWon }: WheelAreaPro
   const enabled = !!loaded && !loaded.isSpinning && loaded.hasAttempts && state instanceof SpinningWheelLoadedState;
   return (
     <div ref={box} className="tv-wheel__area">
-      {size && loaded && side > 0 ? (
-        <div className="tv-wheel__square" style={{ width: side, height: side, left: (size.width - side) / 2 }}>
+      {/* Kept drawn at every size, 0 included: the wheel's spin must outlive any layout change. */}
+      {size && loaded ? (
+        <div
+          className="tv-wheel__square"
+          data-testid="wheel-square"
+          style={{ width: side, height: side, left: (size.width - side) / 2, top: (band - side) / 2 }}
+        >
           <div className="tv-wheel__face" style={{ inset: side * WHEEL_INSET }}>
             <SpinningWheel
               controller={controller}
-              width={wheelSide}
-              height={wheelSide}
+              width={side}
+              height={side}
               spinResistance={0.1}
               canInteractWhileSpinning={false}
               onEnd={onEnd}

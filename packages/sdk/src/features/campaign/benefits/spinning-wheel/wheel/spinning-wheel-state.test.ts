@@ -31,7 +31,16 @@ function steppedHost(random = 0.5, reducedMotion = false) {
     }
     return clock - start;
   };
-  return { host, ended, angles, runToEnd, advance: (ms: number) => (clock += ms) };
+  /** Runs `count` frames of the running spin, at most. */
+  const runFrames = (count: number, frameMs = 16) => {
+    for (let frame = 0; frame < count && pending; frame++) {
+      clock += frameMs;
+      const run = pending;
+      pending = null;
+      run(clock);
+    }
+  };
+  return { host, ended, angles, runToEnd, runFrames, advance: (ms: number) => (clock += ms) };
 }
 
 const options = (dividers: number, side = 400) => ({
@@ -112,5 +121,43 @@ describe('the wheel turned by a finger', () => {
     const state = new SpinningWheelState(options(8), host);
     state.drag({ x: 400, y: 200 });
     expect(state.angle).toBeCloseTo(Math.PI / 2, 12);
+  });
+});
+
+describe('the wheel laid out again', () => {
+  it.each([
+    { name: 'smaller', from: 600, to: 300 },
+    { name: 'larger', from: 300, to: 600 },
+  ])('a size made $name mid-spin lets the spin run on to its sector, in its own time', ({ from, to }) => {
+    const { host, ended, runToEnd, runFrames, angles } = steppedHost(0.4);
+    const state = new SpinningWheelState(options(6, from), host);
+    state.spinTo(-4099, 4);
+    runFrames(60);
+    const before = angles.at(-1)!;
+    state.resize(to, to);
+    expect(state.isSpinning).toBe(true);
+    const ran = 60 * 16 + runToEnd();
+    expect(ran).toBeGreaterThanOrEqual(11_711);
+    expect(ran).toBeLessThan(11_711 + 17);
+    // The turn goes on from where it stood, in the same direction.
+    const next = angles[angles.indexOf(before) + 1];
+    expect(Math.sign(next - before)).toBe(Math.sign(before - angles[0]));
+    expect(ended).toEqual([4]);
+    expect(state.sectorAtTop).toBe(4);
+    expect(state.size).toEqual({ width: to, height: to });
+  });
+
+  it('the next spin turns the way the new size gives: counter-clockwise below 500 px, clockwise from it', () => {
+    const { host, runToEnd, angles } = steppedHost(0.5);
+    const state = new SpinningWheelState(options(6, 400), host);
+    const direction = () => {
+      state.spinTo(-4099, 2);
+      const start = angles.length - 1;
+      runToEnd();
+      return Math.sign(angles.at(-1)! - angles[start]);
+    };
+    expect(direction()).toBe(-1);
+    state.resize(600, 600);
+    expect(direction()).toBe(1);
   });
 });

@@ -32,7 +32,8 @@ const LEAVE_GRACE_MS = 50;
  * the sector at 12 o'clock. Each frame only turns the drawn pie.
  */
 export class SpinningWheelState {
-  private readonly velocity: SpinVelocity;
+  private velocity: SpinVelocity;
+  private box: { width: number; height: number };
   private readonly motion: NonUniformCircularMotion;
   private baseAngle: number;
   private currentDistance = 0;
@@ -47,10 +48,26 @@ export class SpinningWheelState {
     private readonly options: SpinningWheelOptions,
     private readonly host: SpinningWheelHost,
   ) {
+    this.box = { width: options.width, height: options.height };
     this.velocity = new SpinVelocity(options.height, options.width);
     this.motion = new NonUniformCircularMotion(options.spinResistance);
     this.baseAngle = options.initialSpinAngle ?? 0;
     this.sector = this.computeSector();
+  }
+
+  /** The declared size now: later spins and drags measure against it. */
+  get size(): { readonly width: number; readonly height: number } {
+    return { ...this.box };
+  }
+
+  /**
+   * A new declared size (the layout changed: a phone turned, a host resizing its view). A running
+   * spin goes on as it was planned and ends in its sector; only later spins and drags use the size.
+   */
+  resize(width: number, height: number): void {
+    if (width === this.box.width && height === this.box.height) return;
+    this.box = { width, height };
+    this.velocity = new SpinVelocity(height, width);
   }
 
   get isSpinning(): boolean {
@@ -100,7 +117,7 @@ export class SpinningWheelState {
     this.lastDragPoint = null;
     this.baseAngle += this.currentDistance;
     this.currentDistance = 0;
-    this.plan = planSpin(point, speed, this.options, this.options.spinResistance, this.host.reducedMotion());
+    this.plan = planSpin(point, speed, this.box, this.options.spinResistance, this.host.reducedMotion());
     this.startedAt = this.host.now();
     this.frame = this.host.requestFrame((now) => this.tick(now));
   }
@@ -138,7 +155,7 @@ export class SpinningWheelState {
   /** A drag at `point`: the wheel follows the finger while it stays inside the box. */
   drag(point: WheelPoint): void {
     if (!this.canInteract || this.leftAt !== null) return;
-    const inside = point.x >= 0 && point.y >= 0 && point.x <= this.options.width && point.y <= this.options.height;
+    const inside = point.x >= 0 && point.y >= 0 && point.x <= this.box.width && point.y <= this.box.height;
     if (!inside) {
       this.leftAt = this.host.now();
       return;

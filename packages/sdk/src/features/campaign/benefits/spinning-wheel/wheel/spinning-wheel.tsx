@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import {
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { prefersReducedMotion } from '@tavelo/platform';
 import { Pie } from './pie';
 import type { SpinningWheelController } from './spinning-wheel-controller';
@@ -43,10 +51,13 @@ export function SpinningWheel({
     onEndRef.current = onEnd;
   });
   const dividers = children.length;
+  // A new size never makes a new state: that would drop a running spin, which then never ends.
+  const size = useRef({ width, height });
+  size.current = { width, height };
   const state = useMemo(
     () =>
       new SpinningWheelState(
-        { width, height, dividers, spinResistance, canInteractWhileSpinning },
+        { ...size.current, dividers, spinResistance, canInteractWhileSpinning },
         {
           draw: (angle) => turn(face.current, angle),
           onEnd: (sector) => onEndRef.current?.(sector),
@@ -57,8 +68,9 @@ export function SpinningWheel({
           reducedMotion: () => prefersReducedMotion(),
         },
       ),
-    [width, height, dividers, spinResistance, canInteractWhileSpinning],
+    [dividers, spinResistance, canInteractWhileSpinning],
   );
+  useLayoutEffect(() => state.resize(width, height), [state, width, height]);
   useEffect(() => {
     controller._attach(state);
     turn(face.current, state.angle);
