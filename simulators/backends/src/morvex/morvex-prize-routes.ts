@@ -124,7 +124,7 @@ function deliverLot(
   lot: LotPrize[],
   chancesSpent: number,
 ): void {
-  const holdings = store.holdingsOf(delivery.documentNumber);
+  const holdings = store.holdingsOf(delivery.documentNumber, delivery.engine);
   const now = new Date().toISOString();
   const won = lot.filter((p) => p.seed.isUnluckyPrize !== true && p.units > 0);
   const winningUnits = won.reduce((n, p) => n + p.units, 0);
@@ -182,7 +182,7 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     await store.requests.receiveText(c);
     const delivery = store.deliveries.get(c.req.param('key'));
     if (!delivery) return replyError(c, 404, 'Benefit delivery not found');
-    const { givings } = store.holdingsOf(delivery.documentNumber);
+    const { givings } = store.holdingsOf(delivery.documentNumber, delivery.engine);
     return replySuccess(
       c,
       givings.map((giving) => givingView(store, delivery, giving)),
@@ -197,7 +197,7 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     if (!body.ok || !isJsonMap(body.value) || !Array.isArray(body.value.benefitPrizes)) {
       return replyError(c, 400, 'Expected a benefit lot with "benefitPrizes"');
     }
-    const { givings } = store.holdingsOf(delivery.documentNumber);
+    const { givings } = store.holdingsOf(delivery.documentNumber, delivery.engine);
     const checked: Array<{ giving: GivingState; lot: LotPrize[]; chancesSpent: number }> = [];
     for (const entry of body.value.benefitPrizes as unknown[]) {
       if (!isJsonMap(entry)) return replyError(c, 400, 'Each benefit prize entry must be an object');

@@ -3,12 +3,15 @@ import type { SimulatorState } from '../core/simulator-state';
 import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from './request-log';
 import { perSimulatorStore } from '../core/per-simulator-store';
+import { type EngineCampaignSeed, engineCampaignSeeds, seedEngineCampaignId } from './engine-campaigns';
 
 export type JsonRecord = Record<string, unknown>;
 
 /** An engine process of a person; its key is good for one call proper. */
 export interface ProcessRecord {
   key: string;
+  /** The campaign whose engine opened it. */
+  engine: number;
   documentNumber: string;
   source: unknown;
   senderIdentifier: unknown;
@@ -19,6 +22,7 @@ export interface ProcessRecord {
 export interface DeliveryRecord {
   key: string;
   id: number;
+  engine: number;
   documentNumber: string;
   /** The wheel's outcome per campaign, drawn on the first look: campPrizeID to units won, and the chances drawn. */
   draws: Map<number, { won: Map<number, number>; chances: number }>;
@@ -42,7 +46,10 @@ export interface StoreRatingAnswer {
   selectedItems: unknown[];
 }
 
-/** What the engine keeps for one person. */
+/**
+ * What a campaign's engine keeps for one person. Consents and the data-use answer are the person's
+ * whichever campaign asks: they live in the seed engine's holdings.
+ */
 export interface PersonHoldings {
   coupons: JsonRecord[];
   lotteryNumbers: JsonRecord[];
@@ -98,6 +105,7 @@ function mulberry32(seed: number): () => number {
 export class MorvexStore {
   readonly requests = new RequestLog();
   persons = new Map<string, JsonRecord>();
+  /** Holdings by engine and person: the CPF alone for the seed's engine, "<campaign>/<CPF>" for a campaign's. */
   holdings = new Map<string, PersonHoldings>();
   processes = new Map<string, ProcessRecord>();
   deliveries = new Map<string, DeliveryRecord>();
@@ -132,7 +140,10 @@ export class MorvexStore {
     this.persons = new Map(personsSeed.persons.map((p) => [String(p.documentNumber), p]));
     this.holdings = new Map();
     for (const documentNumber of this.persons.keys()) this.holdings.set(documentNumber, emptyHoldings());
-    this.holdings.set(personsSeed.benefitHolder, this.seededHoldings(stockSeed));
+    this.holdings.set(personsSeed.benefitHolder, this.seededHoldings(stockSeed, null));
+    for (const [campaignId, engine] of engineCampaignSeeds()) {
+      this.holdings.set(holdingsKey(personsSeed.benefitHolder, campaignId), this.seededHoldings(stockSeed, engine));
+    }
     this.processes = new Map();
     this.deliveries = new Map();
     this.vouchers = new Map();
@@ -160,9 +171,9 @@ export class MorvexStore {
     return this.persons.get(documentKey(documentNumber));
   }
 
-  /** The holdings of a person; a person the engine does not know holds nothing. */
-  holdingsOf(documentNumber: string): PersonHoldings {
-    const key = documentKey(documentNumber);
+  /** The holdings of a person in a campaign's engine (the seed's unless told); a person it does not know holds nothing. */
+  holdingsOf(documentNumber: string, engine = seedEngineCampaignId): PersonHoldings {
+    const key = holdingsKey(documentKey(documentNumber), engine);
     let holdings = this.holdings.get(key);
     if (!holdings) {
       holdings = emptyHoldings();
@@ -171,9 +182,14 @@ export class MorvexStore {
     return holdings;
   }
 
-  openProcess(documentNumber: string, source: unknown, senderIdentifier: unknown): ProcessRecord {
+  openProcess(
+    documentNumber: string,
+    source: unknown,
+    senderIdentifier: unknown,
+    engine = seedEngineCampaignId,
+  ): ProcessRecord {
     const key = this.nextProcessKeys.shift() ?? randomUUID();
-    const record = { key, documentNumber: documentKey(documentNumber), source, senderIdentifier, used: false };
+    const record = { key, engine, documentNumber: documentKey(documentNumber), source, senderIdentifier, used: false };
     this.processes.set(key, record);
     return record;
   }
@@ -186,10 +202,11 @@ export class MorvexStore {
     return record;
   }
 
-  openDelivery(documentNumber: string): DeliveryRecord {
+  openDelivery(documentNumber: string, engine = seedEngineCampaignId): DeliveryRecord {
     const record: DeliveryRecord = {
       key: randomUUID(),
       id: this.newId(),
+      engine,
       documentNumber,
       draws: new Map(),
       generated: false,
@@ -202,10 +219,14 @@ export class MorvexStore {
     return this.stock.get(campPrizeID) ?? Number.POSITIVE_INFINITY;
   }
 
-  private seededHoldings(stockSeed: PrizeStockSeed): PersonHoldings {
+  /** The benefit holder's seed: all of it for the seed's engine, a campaign's partner campaigns for its engine. */
+  private seededHoldings(stockSeed: PrizeStockSeed, engine: EngineCampaignSeed | null): PersonHoldings {
+    const ofEngine = (rows: JsonRecord[]) =>
+      engine === null ? rows : rows.filter((row) => engine.partnerCampaignIDs.includes(Number(row.campaignID)));
     const summary = readSeedFile<JsonRecord>('campaign-summary.json');
+    if (Array.isArray(summary.campaigns)) summary.campaigns = ofEngine(summary.campaigns as JsonRecord[]);
     const summaries = Array.isArray(summary.campaigns) ? (summary.campaigns as JsonRecord[]) : [];
-    const givings = readSeedFile<JsonRecord[]>('available-prize-givings.json').map((seed): GivingState => {
+    const givings = ofEngine(readSeedFile<JsonRecord[]>('available-prize-givings.json')).map((seed): GivingState => {
       const campaign = summaries.find((s) => s.campaignID === seed.campaignID);
       return {
         seed,
@@ -226,17 +247,21 @@ export class MorvexStore {
       }
     }
     return {
-      coupons: readSeedFile<JsonRecord[]>('benefit-coupons.json'),
-      lotteryNumbers: readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json'),
-      prizeGivings: readSeedFile<JsonRecord[]>('benefit-prize-givings.json'),
+      coupons: ofEngine(readSeedFile<JsonRecord[]>('benefit-coupons.json')),
+      lotteryNumbers: ofEngine(readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json')),
+      prizeGivings: ofEngine(readSeedFile<JsonRecord[]>('benefit-prize-givings.json')),
       summary,
       givings,
-      pendingStoreRatings: readSeedFile<JsonRecord[]>('store-ratings.json'),
+      pendingStoreRatings: engine?.storeRatings === false ? [] : readSeedFile<JsonRecord[]>('store-ratings.json'),
       storeRatingAnswers: [],
       consentAnswers,
       dataUseAnswer: null,
     };
   }
+}
+
+function holdingsKey(documentNumber: string, engine: number): string {
+  return engine === seedEngineCampaignId ? documentNumber : `${engine}/${documentNumber}`;
 }
 
 function emptyHoldings(): PersonHoldings {
