@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { createCampanhasBackend } from './campanhas/campanhas-backend';
+import { createPartnerLogoRoutes } from './campanhas/partner-logo-route';
 import { createAdminRoutes } from './core/admin-routes';
 import { backendPrefixes } from './core/backend-id';
 import { simulatorCors } from './core/cors';
@@ -38,6 +39,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   // Faults never touch the admin API, so a test can always switch them off again.
   app.use('*', faultMiddleware);
   app.route('/__sim', createImageRoutes());
+  app.route(backendPrefixes.campanhas, createPartnerLogoRoutes(state));
   app.route(backendPrefixes.campanhas, createCampanhasBackend(state));
   app.route(backendPrefixes.morvex, createMorvexBackend(state));
   app.route(backendPrefixes.halvern, createHalvernBackend(state));

@@ -28,10 +28,11 @@ function banner(id: number, title: string): string {
   );
 }
 
-function logo(id: number, name: string): string {
+/** A mall's or store's logo: its initials on a disc of its own colour. */
+export function logo(id: number, name: string): string {
   const initials = name
     .replace(/^Shopping\s+/i, '')
-    .split(/\s+/)
+    .split(/[\s-]+/)
     .filter(Boolean)
     .slice(0, 2)
     .map((word) => word[0].toUpperCase())
