@@ -3,6 +3,7 @@ import type { SimulatorState } from '../core/simulator-state';
 import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from './request-log';
 import { perSimulatorStore } from '../core/per-simulator-store';
+import { shiftSeedDates } from '../core/seed-dates';
 import { type EngineCampaignSeed, engineCampaignSeeds, seedEngineCampaignId } from './engine-campaigns';
 
 export type JsonRecord = Record<string, unknown>;
@@ -72,7 +73,7 @@ interface PrizeStockSeed {
   luckyRouletteCampaignIDs: number[];
 }
 
-const stores = perSimulatorStore(() => new MorvexStore());
+const stores = perSimulatorStore((state) => new MorvexStore(state.seedDateShiftDays));
 
 /** The engine's data of one simulator; created with its seed on first use and put back on reset. */
 export function morvexStoreOf(state: SimulatorState): MorvexStore {
@@ -128,7 +129,8 @@ export class MorvexStore {
   random: () => number = mulberry32(1);
   private nextId = 100_000;
 
-  constructor() {
+  /** `dateShiftDays`: days the seed's benefit dates move by. */
+  constructor(private readonly dateShiftDays = 0) {
     this.reset();
   }
 
@@ -246,10 +248,11 @@ export class MorvexStore {
         }
       }
     }
+    const dated = <T>(records: T): T => shiftSeedDates(records, this.dateShiftDays);
     return {
-      coupons: ofEngine(readSeedFile<JsonRecord[]>('benefit-coupons.json')),
-      lotteryNumbers: ofEngine(readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json')),
-      prizeGivings: ofEngine(readSeedFile<JsonRecord[]>('benefit-prize-givings.json')),
+      coupons: dated(ofEngine(readSeedFile<JsonRecord[]>('benefit-coupons.json'))),
+      lotteryNumbers: dated(ofEngine(readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json'))),
+      prizeGivings: dated(ofEngine(readSeedFile<JsonRecord[]>('benefit-prize-givings.json'))),
       summary,
       givings,
       pendingStoreRatings: engine?.storeRatings === false ? [] : readSeedFile<JsonRecord[]>('store-ratings.json'),
