@@ -14,6 +14,7 @@ import { type SimulatorOptions, defaultCorsOrigins } from './core/simulator-opti
 import { SimulatorState } from './core/simulator-state';
 import { createHalvernBackend } from './halvern/halvern-backend';
 import { createMorvexBackend } from './morvex/morvex-backend';
+import { createPrizePictureRoutes } from './morvex/prize-picture-route';
 
 export interface Simulator {
   app: Hono<SimulatorEnv>;
@@ -41,6 +42,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   app.route('/__sim', createImageRoutes());
   app.route(backendPrefixes.campanhas, createPartnerLogoRoutes(state));
   app.route(backendPrefixes.campanhas, createCampanhasBackend(state));
+  app.route(backendPrefixes.morvex, createPrizePictureRoutes());
   app.route(backendPrefixes.morvex, createMorvexBackend(state));
   app.route(backendPrefixes.halvern, createHalvernBackend(state));
   app.notFound((c) => replyError(c, 404, 'Not found'));

@@ -137,6 +137,7 @@ function deliverLot(
     giving.takenByPrize.set(id, (giving.takenByPrize.get(id) ?? 0) + count);
   }
   for (const seed of units) {
+    const lost = seed.isUnluckyPrize === true;
     holdings.prizeGivings.unshift({
       campBenefitCreatedID: store.newId(),
       campaignID: giving.seed.campaignID,
@@ -144,20 +145,23 @@ function deliverLot(
       createdDateTime: now,
       deliveryDateTime: null,
       processBenefitDeliveryID: delivery.id,
-      processLayoutGeneratedID: null,
+      // The engine lays out a won prize's voucher at once: the prize is ready to collect.
+      processLayoutGeneratedID: lost ? null : store.newId(),
       cancellationDateTime: null,
-      hidden: seed.isUnluckyPrize === true,
+      hidden: lost,
       prizeID: seed.prizeID,
       prizeName: seed.prizeName,
-      details: null,
+      details: lost ? null : (seed.details ?? defaultPickUpPlace),
       hasImage: seed.hasImage ?? false,
       imageUrl: seed.imageUrl ?? null,
-      isUnluckyPrize: seed.isUnluckyPrize === true,
+      isUnluckyPrize: lost,
     });
   }
   giving.chances = Math.max(0, giving.chances - chancesSpent);
   giving.delivered += units.length;
 }
+
+const defaultPickUpPlace = 'Retire no balcão de atendimento do shopping, piso térreo, das 10h às 22h.';
 
 function findPrizeBenefit(store: MorvexStore, benefitId: number): JsonRecord | undefined {
   for (const holdings of store.holdings.values()) {
