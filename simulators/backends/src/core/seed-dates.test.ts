@@ -39,6 +39,10 @@ describe('seed dates from the start day', () => {
     }
     const detail = campanhasStore(state).details.get(107)!;
     expect(Date.parse(String(detail.endDate))).toBeGreaterThan(now);
+    // What happened before the start stays before it: messages of the inbox, coupons issued.
+    const messageDates = JSON.stringify([...campanhasStore(state).messages.values()]).match(/20\d\d-\d\d-\d\dT[^"]+/g);
+    expect(messageDates?.length).toBeGreaterThan(10);
+    for (const date of messageDates ?? []) expect(Date.parse(date)).toBeLessThan(now);
     const coupons = morvexStoreOf(state).holdingsOf('52998224725').coupons;
     for (const coupon of coupons) expect(Date.parse(String(coupon.createdDateTime))).toBeLessThan(now);
   });

@@ -11,6 +11,7 @@ import {
   asInteger,
   morvexStoreOf,
 } from './morvex-store';
+import { seedPictureOrigin } from '../core/demo-pictures';
 import { isJsonMap } from '../core/is-json-object';
 import { parseJson } from './request-log';
 import { voucherArchive } from './voucher-archive';
@@ -153,12 +154,18 @@ function deliverLot(
       prizeName: seed.prizeName,
       details: lost ? null : (seed.details ?? defaultPickUpPlace),
       hasImage: seed.hasImage ?? false,
-      imageUrl: seed.imageUrl ?? null,
+      imageUrl: prizeImageOf(seed),
       isUnluckyPrize: lost,
     });
   }
   giving.chances = Math.max(0, giving.chances - chancesSpent);
   giving.delivered += units.length;
+}
+
+/** A won prize's picture: the prize's own address, or the engine's picture host for a prize with a picture but no address. */
+function prizeImageOf(prize: JsonRecord): string | null {
+  if (typeof prize.imageUrl === 'string' && prize.imageUrl !== '') return prize.imageUrl;
+  return prize.hasImage === true ? `${seedPictureOrigin}/prizes/${String(prize.prizeID)}.png` : null;
 }
 
 const defaultPickUpPlace = 'Retire no balcão de atendimento do shopping, piso térreo, das 10h às 22h.';

@@ -183,14 +183,18 @@ describe('vouchers', () => {
     const key = await openDelivery();
     const [giving] = await givingsOf(key);
     expect(
-      (await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, lot(502, picked(giving, { 602: 1, 603: 1 }))))
+      (await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, lot(502, picked(giving, { 601: 1, 603: 1 }))))
         .status,
     ).toBe(200);
     const prizes = (
       await call('GET', `/CampaignCentral/Benefits/PrizeGiving/Person/${holder}?$filter=CampaignID eq 502`)
     ).body.data as Array<Record<string, unknown>>;
     const picks = prizes.filter((p) => p.campBenefitCreatedID !== 70031 && p.campBenefitCreatedID !== 70030);
-    expect(picks.map((p) => p.prizeName).sort()).toEqual(['Caneca térmica', 'Vale-cinema']);
+    expect(picks.map((p) => [p.prizeName, p.imageUrl]).sort()).toEqual([
+      ['Caneca térmica', null],
+      // A prize with a picture but no address gets the engine's picture of it.
+      ['Kit de cosméticos', 'https://cdn.example.com/prizes/44.png'],
+    ]);
     for (const pick of picks) {
       expect(pick.processLayoutGeneratedID).toEqual(expect.any(Number));
       expect(pick.deliveryDateTime).toBeNull();
