@@ -86,10 +86,15 @@ test('the prizes sheet: pick two prizes, then open a voucher', async ({ page }) 
   // Back on the sheet: the balance went down by the two prizes and the list was read again.
   await expect(page.getByRole('heading', { name: 'Escolha seus brindes' })).toHaveCount(0);
   await expect(sheet(page).getByRole('button', { name: 'ESCOLHER' })).toHaveCount(0);
-  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(1) prêmio para resgatar');
+  // The two prizes just picked are vouchers to collect, beside the one the shopper already had.
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(3) prêmios para resgatar');
+  const collect = sheet(page).getByRole('button', { name: 'RETIRAR' });
+  await expect(collect).toHaveCount(3);
+  await expect(sheet(page).getByText('Vale-cinema')).toBeVisible();
+  await expect(sheet(page).getByText('Kit de cosméticos')).toHaveCount(2);
   await checkScreen(page, 'benefits-prizes-after-pick');
 
-  await sheet(page).getByRole('button', { name: 'RETIRAR' }).click();
+  await collect.first().click();
   await expect(page.getByRole('img', { name: 'Vale-brinde' })).toBeVisible();
   await checkScreen(page, 'prize-voucher');
   await page.getByTestId('prize-voucher').locator('..').locator('..').getByRole('button', { name: 'Fechar' }).click();

@@ -8,9 +8,8 @@ const SIMULATOR_URL = 'http://127.0.0.1:8787';
 const campaignTitle = 'Natal Premiado Shopping Aurora';
 
 test.beforeEach(async ({ request }) => {
+  // The campaign's own engine answers its summary: no admin call.
   await request.post(`${SIMULATOR_URL}/__sim/reset`);
-  // The simulator's one engine answers for the campaign on screen.
-  await request.post(`${SIMULATOR_URL}/__sim/morvex/campaign`, { data: { campaignCentralID: 101 } });
 });
 
 async function start(page: Page): Promise<Frame> {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { createCampanhasBackend } from './campanhas/campanhas-backend';
+import { createPartnerLogoRoutes } from './campanhas/partner-logo-route';
 import { createAdminRoutes } from './core/admin-routes';
 import { backendPrefixes } from './core/backend-id';
 import { simulatorCors } from './core/cors';
@@ -13,6 +14,7 @@ import { type SimulatorOptions, defaultCorsOrigins } from './core/simulator-opti
 import { SimulatorState } from './core/simulator-state';
 import { createHalvernBackend } from './halvern/halvern-backend';
 import { createMorvexBackend } from './morvex/morvex-backend';
+import { createPrizePictureRoutes } from './morvex/prize-picture-route';
 
 export interface Simulator {
   app: Hono<SimulatorEnv>;
@@ -38,7 +40,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   // Faults never touch the admin API, so a test can always switch them off again.
   app.use('*', faultMiddleware);
   app.route('/__sim', createImageRoutes());
+  app.route(backendPrefixes.campanhas, createPartnerLogoRoutes(state));
   app.route(backendPrefixes.campanhas, createCampanhasBackend(state));
+  app.route(backendPrefixes.morvex, createPrizePictureRoutes());
   app.route(backendPrefixes.morvex, createMorvexBackend(state));
   app.route(backendPrefixes.halvern, createHalvernBackend(state));
   app.notFound((c) => replyError(c, 404, 'Not found'));

@@ -32,6 +32,7 @@ export { ShopperRegistry, type ShopperRecord } from './campanhas/shopper-registr
 export { PhoneCodeRegistry, type PhoneCodeRequest, type PhoneCodeChannel } from './campanhas/phone-code-registry';
 export { ReceiptRegistry, type ReceiptRecord } from './campanhas/receipt-registry';
 export { MorvexStore, morvexStoreOf } from './morvex/morvex-store';
+export { campaignEngineCredentials, seedEngineCampaignId } from './morvex/engine-campaigns';
 export { HalvernStore, halvernStoreOf } from './halvern/halvern-store';
 export type { LoggedRequest } from './morvex/request-log';
 export { voucherPicture } from './morvex/voucher-archive';

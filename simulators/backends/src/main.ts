@@ -15,6 +15,7 @@ const simulator = await startSimulator({
   host,
   corsOrigins: corsOrigins && corsOrigins.length > 0 ? corsOrigins : defaultCorsOrigins,
   demoPictures: true,
+  seedDatesFromStartDay: true,
 });
 console.log(`Back-end simulator listening on ${simulator.url}`);
 console.log(`  campaigns API:   ${simulator.url}/campanhas`);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { campanhasStore, defaultSimulatorCredentials } from '@tavelo/backend-simulator';
+import { campaignEngineCredentials, campanhasStore, defaultSimulatorCredentials } from '@tavelo/backend-simulator';
 import { JsonTypeError } from '@tavelo/clean-architecture';
 import { HttpClientError } from '@tavelo/communication';
 import {
@@ -263,16 +263,28 @@ describe('getCampaignParams', () => {
   });
 
   it.each([
-    { name: 'campaign engine', field: 'fenlow' as const, backend: 'morvex' as const, tokenPath: '/token' },
-    { name: 'person database', field: 'halvern' as const, backend: 'halvern' as const, tokenPath: '/v2/oauth/token' },
-  ])('carries the $name address and credentials it accepts', async ({ field, backend, tokenPath }) => {
+    // Each campaign has an engine of its own, named by its client.
+    {
+      name: 'campaign engine',
+      field: 'fenlow' as const,
+      backend: 'morvex' as const,
+      tokenPath: '/token',
+      expected: campaignEngineCredentials(defaultSimulatorCredentials.morvex, 103),
+    },
+    {
+      name: 'person database',
+      field: 'halvern' as const,
+      backend: 'halvern' as const,
+      tokenPath: '/v2/oauth/token',
+      expected: defaultSimulatorCredentials.halvern,
+    },
+  ])('carries the $name address and credentials it accepts', async ({ field, backend, tokenPath, expected }) => {
     const detail = await dataSource.getCampaignParams(
       new GetCampaignParams({ campaignId: 103, personDocumentNumber: null }),
     );
     const service = detail![field]!;
     expect(service.url).toBe(`${sim.url}/${backend}`);
     const pair = await decipherCredentials(service.credentials!);
-    const expected = defaultSimulatorCredentials[backend];
     expect(pair).toBe(`${expected.clientId}:${expected.clientSecret}`);
     const token = await fetch(service.url + tokenPath, {
       method: 'POST',

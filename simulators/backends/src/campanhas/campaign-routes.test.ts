@@ -104,3 +104,34 @@ describe('state', () => {
     expect(await reply.json()).toMatchObject({ data: 8 });
   });
 });
+
+describe('partner logo', () => {
+  it.each([
+    { campaignId: 101, initials: 'A' },
+    { campaignId: 109, initials: 'BM' },
+    { campaignId: 105, initials: 'BM' },
+  ])(
+    'answers the logo of campaign $campaignId’s mall as a picture, without a token',
+    async ({ campaignId, initials }) => {
+      const reply = await fetch(`${sim.url}/campanhas/v3/campaign/${campaignId}/partner/logo`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('Content-Type')).toBe('image/svg+xml');
+      const picture = await reply.text();
+      expect(picture).toMatch(/^<svg [^>]*width="200" height="200"/);
+      expect(picture).toContain(`>${initials}</text>`);
+    },
+  );
+
+  it.each(['999', 'abc'])('answers 404 for campaign %s', async (campaignId) => {
+    expect((await fetch(`${sim.url}/campanhas/v3/campaign/${campaignId}/partner/logo`)).status).toBe(404);
+  });
+
+  it('gives every seeded mall a logo of its own', () => {
+    const partners = [...createSimulatorPartners()];
+    expect(partners.filter((p) => typeof p.logo !== 'string')).toEqual([]);
+  });
+});
+
+function createSimulatorPartners() {
+  return campanhasStore(createSimulator().state).partners.values();
+}

@@ -4,6 +4,8 @@ import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
 import type { SimulatorState } from '../core/simulator-state';
 import { type CampanhasStore, type JsonRecord, campanhasStore } from './campanhas-store';
+import { engineCredentialsOfCampaign } from '../morvex/engine-campaigns';
+import { morvexStoreOf } from '../morvex/morvex-store';
 import { CredentialsCipher } from './credentials-cipher';
 import { flagOf, integerOf, normalized, onlyDigits, receiveRequest, valueOf } from './received-request';
 
@@ -111,7 +113,10 @@ function serviceOf(previous: unknown, url: string, credentials: string): JsonRec
   return { url, credentials, underMaintenance };
 }
 
-/** GET /v3/campaign/:id: the detail for one shopper, with the engine's and person database's address and credentials. */
+/**
+ * GET /v3/campaign/:id: the detail for one shopper, with the address and credentials of the campaign's
+ * own engine and of the person database.
+ */
 function campaignDetailRoute(state: SimulatorState, cipher: CredentialsCipher) {
   return async (c: Context<SimulatorEnv>): Promise<Response> => {
     const store = campanhasStore(state);
@@ -126,7 +131,7 @@ function campaignDetailRoute(state: SimulatorState, cipher: CredentialsCipher) {
     detail.fenlow = serviceOf(
       detail.fenlow,
       `${origin}/morvex`,
-      cipher.encipherCredentials(state.backend('morvex').credentials),
+      cipher.encipherCredentials(engineCredentialsOfCampaign(state, id, morvexStoreOf(state).campaignCentralId)),
     );
     detail.halvern = serviceOf(
       detail.halvern,

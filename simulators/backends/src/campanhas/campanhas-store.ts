@@ -9,6 +9,7 @@ import participationsSeed from '../../seed/participations.json';
 import pushMessagesSeed from '../../seed/push-messages.json';
 import type { SimulatorState } from '../core/simulator-state';
 import { perSimulatorStore } from '../core/per-simulator-store';
+import { shiftSeedDates } from '../core/seed-dates';
 
 /** A JSON record as the campaigns API stores and sends it. */
 export type JsonRecord = Record<string, unknown>;
@@ -69,18 +70,22 @@ export class CampanhasStore {
   received: ReceivedRequest[] = [];
 
   /** `campaignCopies`: how many times over the campaign list holds the seed's campaigns. */
-  constructor(private readonly campaignCopies = 1) {
+  constructor(
+    private readonly campaignCopies = 1,
+    private readonly dateShiftDays = 0,
+  ) {
     this.reset();
   }
 
   reset(): void {
-    this.campaigns = seedCampaigns(this.campaignCopies);
-    this.details = new Map(clone(campaignDetailsSeed as JsonRecord[]).map((d) => [d.id as number, d]));
+    const dated = <T>(records: T): T => shiftSeedDates(clone(records), this.dateShiftDays);
+    this.campaigns = dated(seedCampaigns(this.campaignCopies));
+    this.details = new Map(dated(campaignDetailsSeed as JsonRecord[]).map((d) => [d.id as number, d]));
     this.partners = new Map(clone(partnersSeed as JsonRecord[]).map((p) => [p.id as number, p]));
     this.participations = new Map(
       Object.entries(participationsSeed as Record<string, number[]>).map(([cpf, ids]) => [cpf, new Set(ids)]),
     );
-    this.messages = new Map(Object.entries(clone(pushMessagesSeed as Record<string, JsonRecord[]>)));
+    this.messages = new Map(Object.entries(dated(pushMessagesSeed as Record<string, JsonRecord[]>)));
     this.kiosks = clone(kiosksSeed);
     this.unlocks = [];
     this.applicationTerms = clone(applicationTermsSeed as JsonRecord);
@@ -109,7 +114,7 @@ export class CampanhasStore {
   }
 }
 
-const stores = perSimulatorStore((state) => new CampanhasStore(state.campaignListCopies));
+const stores = perSimulatorStore((state) => new CampanhasStore(state.campaignListCopies, state.seedDateShiftDays));
 
 /** The campaigns API's data of one simulator; POST /__sim/reset puts it back to the seed. */
 export function campanhasStore(state: SimulatorState): CampanhasStore {

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
+import { shiftSeedDates } from '../core/seed-dates';
 import inboxSeed from '../../seed/inbox-push-messages.json';
 import type { SimulatorState } from '../core/simulator-state';
 import { type JsonRecord, campanhasStore } from './campanhas-store';
@@ -84,7 +85,7 @@ function loadInboxSeed(state: SimulatorState): void {
   const store = campanhasStore(state);
   const load = () => {
     for (const [cpf, messages] of Object.entries(inboxSeed as Record<string, JsonRecord[]>)) {
-      store.messages.set(cpf, structuredClone(messages));
+      store.messages.set(cpf, shiftSeedDates(structuredClone(messages), state.seedDateShiftDays));
     }
   };
   load();

@@ -38,7 +38,8 @@ export function createAdminRoutes(): Hono<SimulatorEnv> {
     return replySuccess(c, null);
   });
 
-  // The simulator's one engine stands for the engine of this campaign until the next reset.
+  // The seed's engine stands for the engine of this campaign until the next reset: the campaign's
+  // detail carries its credentials and its summaries name the campaign.
   admin.post('/morvex/campaign', async (c) => {
     const body = (await readJson(c.req.raw)) as { campaignCentralID?: unknown } | null;
     const id = body?.campaignCentralID;

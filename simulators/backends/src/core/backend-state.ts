@@ -5,6 +5,8 @@ import { TokenStore } from './token-store';
 /** What the core keeps for one back-end: its client credentials and its tokens. */
 export class BackendState {
   readonly tokens: TokenStore;
+  /** Further clients the token endpoint accepts besides `credentials`, looked up by client id. */
+  otherClient: (clientId: string) => ClientCredentials | null = () => null;
 
   constructor(
     readonly id: BackendId,
@@ -15,5 +17,10 @@ export class BackendState {
     now: () => number,
   ) {
     this.tokens = new TokenStore(lifetimeMs, refreshLifetimeMs, now);
+  }
+
+  /** The credentials of a client this back-end knows by that id. */
+  clientById(clientId: string): ClientCredentials | null {
+    return clientId === this.credentials.clientId ? this.credentials : this.otherClient(clientId);
   }
 }

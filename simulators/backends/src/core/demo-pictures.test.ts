@@ -78,6 +78,14 @@ describe('the simulator started on its own', () => {
         }).then((reply) => reply.headers.get('Access-Control-Allow-Origin'));
       expect(await preflight('https://mall.example')).toBe('https://mall.example');
       expect(await preflight('http://127.0.0.1:5173')).toBeNull();
+      // The demo's campaigns run from the day it starts: those on offer end after today.
+      const listed = await fetch(`${url}/campanhas/v3/campaign?dataLimit=100`, {
+        headers: { Authorization: `Bearer ${await clientToken(url, 'campanhas')}` },
+      });
+      const campaigns = ((await listed.json()) as { data: Array<{ ended: boolean; endDate: string | null }> }).data;
+      const running = campaigns.filter((c) => !c.ended && c.endDate !== null);
+      expect(running.length).toBeGreaterThan(5);
+      for (const campaign of running) expect(Date.parse(campaign.endDate!)).toBeGreaterThan(Date.now());
     } finally {
       child.kill();
     }

@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { campanhasStore } from '../campanhas/campanhas-store';
+import { prizePicture, seedPrizeNames } from './prize-pictures';
 import type { SimulatorEnv } from './simulator-env';
 import type { SimulatorState } from './simulator-state';
 
@@ -28,10 +29,11 @@ function banner(id: number, title: string): string {
   );
 }
 
-function logo(id: number, name: string): string {
+/** A mall's or store's logo: its initials on a disc of its own colour. */
+export function logo(id: number, name: string): string {
   const initials = name
     .replace(/^Shopping\s+/i, '')
-    .split(/\s+/)
+    .split(/[\s-]+/)
     .filter(Boolean)
     .slice(0, 2)
     .map((word) => word[0].toUpperCase())
@@ -41,18 +43,6 @@ function logo(id: number, name: string): string {
     200,
     `<circle cx="100" cy="100" r="100" fill="hsl(${hueOf(id)},60%,45%)"/>` +
       `<text x="100" y="124" font-family="Roboto, Arial, sans-serif" font-size="72" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials || '?')}</text>`,
-  );
-}
-
-function gift(id: number): string {
-  const hue = hueOf(id);
-  return svg(
-    400,
-    400,
-    `<rect width="400" height="400" fill="hsl(${hue},60%,92%)"/>` +
-      `<rect x="90" y="170" width="220" height="160" rx="10" fill="hsl(${hue},65%,50%)"/>` +
-      `<rect x="75" y="130" width="250" height="55" rx="10" fill="hsl(${hue},65%,42%)"/>` +
-      `<rect x="185" y="130" width="30" height="200" fill="#fff" opacity="0.85"/>`,
   );
 }
 
@@ -84,7 +74,7 @@ export function demoPicture(state: SimulatorState, path: string): { body: string
   id = numberAt(/^stores\/(\d+)\/logo\.\w+$/);
   if (id !== null) return image(logo(id, 'Loja'));
   id = numberAt(/^prizes\/(\d+)\.\w+$/);
-  if (id !== null) return image(gift(id));
+  if (id !== null) return image(prizePicture(id, seedPrizeNames().get(id) ?? null));
   if (/^documents\/[\w-]+\.\w+$/.test(path)) return image(receipt());
   return null;
 }

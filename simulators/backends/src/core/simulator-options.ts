@@ -29,6 +29,11 @@ export interface SimulatorOptions {
    * own, for measuring long lists; 1 (the seed as written) unless told.
    */
   campaignListCopies?: number;
+  /**
+   * Move the seed's dates by the days from the seed's day to the day the simulator starts, so running
+   * campaigns end after it and ended ones before it. Off by default, so tests see the dates as written.
+   */
+  seedDatesFromStartDay?: boolean;
   /** Clock in milliseconds; tests may move it. */
   now?: () => number;
 }

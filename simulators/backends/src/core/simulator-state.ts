@@ -2,6 +2,7 @@ import { type BackendId, backendIds } from './backend-id';
 import { BackendState } from './backend-state';
 import { FaultRegistry } from './fault-registry';
 import { RequestJournal } from './request-journal';
+import { daysFromSeedDay } from './seed-dates';
 import {
   type SimulatorOptions,
   defaultRefreshTokenLifetimeSeconds,
@@ -24,6 +25,8 @@ export class SimulatorState {
   readonly backends: Readonly<Record<BackendId, BackendState>>;
   /** How many times over the campaign list holds the seed's campaigns. */
   readonly campaignListCopies: number;
+  /** Days the seed's dates move by: from the seed's day to the start day, or none. */
+  readonly seedDateShiftDays: number;
   private readonly resetHooks: Array<() => void> = [];
 
   constructor(options: SimulatorOptions = {}) {
@@ -32,6 +35,7 @@ export class SimulatorState {
     if (!Number.isInteger(copies) || copies < 1)
       throw new RangeError('campaignListCopies must be a whole number from 1');
     this.campaignListCopies = copies;
+    this.seedDateShiftDays = options.seedDatesFromStartDay === true ? daysFromSeedDay(now()) : 0;
     const lifetimeMs = (options.tokenLifetimeSeconds ?? defaultTokenLifetimeSeconds) * 1000;
     const refreshLifetimeMs = (options.refreshTokenLifetimeSeconds ?? defaultRefreshTokenLifetimeSeconds) * 1000;
     const make = (id: BackendId) =>

@@ -8,7 +8,7 @@ import type { TokenGrant } from './token-store';
 /** Serves a back-end's token endpoint: Basic client credentials, client-credentials and refresh grants. */
 export function registerTokenRoute(app: Hono<SimulatorEnv>, path: string, backend: BackendState): void {
   app.post(path, async (c) => {
-    const clientId = authenticateClient(c.req.header('Authorization'), backend.credentials);
+    const clientId = authenticateClient(c.req.header('Authorization'), backend);
     if (!clientId) {
       c.header('WWW-Authenticate', 'Basic');
       return replyError(c, 401, 'Invalid client credentials');
@@ -40,8 +40,8 @@ function tokenReply(c: Context<SimulatorEnv>, backend: BackendState, grant: Toke
   return c.json(backend.tokenReplyShape === 'wrapped' ? successEnvelope(fields) : fields, 200);
 }
 
-/** The client id when the Basic header carries this back-end's credentials. */
-function authenticateClient(header: string | undefined, expected: ClientCredentials): string | null {
+/** The client id when the Basic header carries the credentials of a client of this back-end. */
+function authenticateClient(header: string | undefined, backend: BackendState): string | null {
   const match = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(header ?? '');
   if (!match?.[1]) return null;
   let decoded: string;
@@ -54,6 +54,7 @@ function authenticateClient(header: string | undefined, expected: ClientCredenti
   if (colon < 0) return null;
   const id = decoded.slice(0, colon);
   const secret = decoded.slice(colon + 1);
+  const expected: ClientCredentials = backend.clientById(id) ?? backend.credentials;
   const ok = constantTimeEquals(id, expected.clientId) && constantTimeEquals(secret, expected.clientSecret);
   return ok ? id : null;
 }

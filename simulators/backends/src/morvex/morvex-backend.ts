@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { type RouteRegistration, createBackendRoutes } from '../core/backend-routes';
 import type { SimulatorEnv } from '../core/simulator-env';
 import type { SimulatorState } from '../core/simulator-state';
+import { acceptCampaignEngineClients } from './engine-campaigns';
 import { registerMorvexBenefitRoutes } from './morvex-benefit-routes';
 import { registerMorvexPersonRoutes } from './morvex-person-routes';
 import { registerMorvexPrizeRoutes } from './morvex-prize-routes';
@@ -21,5 +22,6 @@ const morvexRoutes: readonly RouteRegistration[] = [
 
 /** The campaign engine under its prefix. */
 export function createMorvexBackend(state: SimulatorState): Hono<SimulatorEnv> {
+  acceptCampaignEngineClients(state);
   return createBackendRoutes(state, state.backend('morvex'), morvexTokenPath, morvexRoutes);
 }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { RouteRegistration } from '../core/backend-routes';
 import { replyError, replySuccess } from '../core/envelope';
+import { engineCampaignOf, seedEngineCampaignId } from './engine-campaigns';
 import { type JsonRecord, type MorvexStore, asInteger, morvexStoreOf } from './morvex-store';
 import { ODataQueryError, applyODataQuery } from './odata-query';
 
@@ -22,11 +23,15 @@ function listReply(c: Context, rows: JsonRecord[], fields: Iterable<string>): Re
   }
 }
 
-/** The person's summary with the balances of the prize campaigns as they stand now. */
-function summaryOf(store: MorvexStore, documentNumber: string): JsonRecord {
-  const holdings = store.holdingsOf(documentNumber);
-  const summary = structuredClone(holdings.summary ?? { campaignCentralID: 900, transactionAmount: 0, campaigns: [] });
-  if (store.campaignCentralId !== null) summary.campaignCentralID = store.campaignCentralId;
+/**
+ * The person's summary in a campaign's engine with the balances of the prize campaigns as they stand
+ * now; a person the engine holds nothing for gets an empty one.
+ */
+function summaryOf(store: MorvexStore, documentNumber: string, engine: number): JsonRecord {
+  const holdings = store.holdingsOf(documentNumber, engine);
+  const summary = structuredClone(holdings.summary ?? { transactionAmount: 0, campaigns: [] });
+  summary.campaignCentralID =
+    engine === seedEngineCampaignId ? (store.campaignCentralId ?? summary.campaignCentralID ?? engine) : engine;
   const campaigns = Array.isArray(summary.campaigns) ? (summary.campaigns as JsonRecord[]) : [];
   for (const giving of holdings.givings) {
     const campaign = campaigns.find((s) => s.campaignID === giving.seed.campaignID);
@@ -45,24 +50,24 @@ function summaryOf(store: MorvexStore, documentNumber: string): JsonRecord {
  * Benefit lists with OData options ("$filter", "$orderby", "$skip", "$top"), the person's summary and the
  * data-use answer.
  */
-export const registerMorvexBenefitRoutes: RouteRegistration = (router, state) => {
+export const registerMorvexBenefitRoutes: RouteRegistration = (router, state, backend) => {
   const store = morvexStoreOf(state);
 
   router.get('/CampaignCentral/Benefits/Coupon/Person/:documentNumber', async (c) => {
     await store.requests.receiveText(c);
-    const { coupons } = store.holdingsOf(c.req.param('documentNumber'));
+    const { coupons } = store.holdingsOf(c.req.param('documentNumber'), engineCampaignOf(c, backend));
     return listReply(c, coupons, store.benefitFields.coupon);
   });
 
   router.get('/CampaignCentral/Benefits/Lottery/Person/:documentNumber', async (c) => {
     await store.requests.receiveText(c);
-    const { lotteryNumbers } = store.holdingsOf(c.req.param('documentNumber'));
+    const { lotteryNumbers } = store.holdingsOf(c.req.param('documentNumber'), engineCampaignOf(c, backend));
     return listReply(c, lotteryNumbers, store.benefitFields.lottery);
   });
 
   router.get('/CampaignCentral/Benefits/PrizeGiving/Person/:documentNumber', async (c) => {
     await store.requests.receiveText(c);
-    const { prizeGivings } = store.holdingsOf(c.req.param('documentNumber'));
+    const { prizeGivings } = store.holdingsOf(c.req.param('documentNumber'), engineCampaignOf(c, backend));
     return listReply(c, prizeGivings, store.benefitFields.prizeGiving);
   });
 
@@ -70,7 +75,7 @@ export const registerMorvexBenefitRoutes: RouteRegistration = (router, state) =>
     await store.requests.receiveText(c);
     const documentNumber = c.req.param('documentNumber');
     if (!store.person(documentNumber)) return replyError(c, 404, 'Person not found');
-    return replySuccess(c, summaryOf(store, documentNumber));
+    return replySuccess(c, summaryOf(store, documentNumber, engineCampaignOf(c, backend)));
   });
 
   router.post('/CampaignCentral/Person/:documentNumber/LGPD/:answer', async (c) => {

@@ -11,6 +11,7 @@ import {
   asInteger,
   morvexStoreOf,
 } from './morvex-store';
+import { seedPictureOrigin } from '../core/demo-pictures';
 import { isJsonMap } from '../core/is-json-object';
 import { parseJson } from './request-log';
 import { voucherArchive } from './voucher-archive';
@@ -124,7 +125,7 @@ function deliverLot(
   lot: LotPrize[],
   chancesSpent: number,
 ): void {
-  const holdings = store.holdingsOf(delivery.documentNumber);
+  const holdings = store.holdingsOf(delivery.documentNumber, delivery.engine);
   const now = new Date().toISOString();
   const won = lot.filter((p) => p.seed.isUnluckyPrize !== true && p.units > 0);
   const winningUnits = won.reduce((n, p) => n + p.units, 0);
@@ -139,6 +140,7 @@ function deliverLot(
   for (const seed of units) {
     const benefitId = store.newId();
     delivery.benefitIds.push(benefitId);
+    const lost = seed.isUnluckyPrize === true;
     holdings.prizeGivings.unshift({
       campBenefitCreatedID: benefitId,
       campaignID: giving.seed.campaignID,
@@ -146,20 +148,29 @@ function deliverLot(
       createdDateTime: now,
       deliveryDateTime: null,
       processBenefitDeliveryID: delivery.id,
-      processLayoutGeneratedID: null,
+      // The engine lays out a won prize's voucher at once: the prize is ready to collect.
+      processLayoutGeneratedID: lost ? null : store.newId(),
       cancellationDateTime: null,
-      hidden: seed.isUnluckyPrize === true,
+      hidden: lost,
       prizeID: seed.prizeID,
       prizeName: seed.prizeName,
-      details: null,
+      details: lost ? null : (seed.details ?? defaultPickUpPlace),
       hasImage: seed.hasImage ?? false,
-      imageUrl: seed.imageUrl ?? null,
-      isUnluckyPrize: seed.isUnluckyPrize === true,
+      imageUrl: prizeImageOf(seed),
+      isUnluckyPrize: lost,
     });
   }
   giving.chances = Math.max(0, giving.chances - chancesSpent);
   giving.delivered += units.length;
 }
+
+/** A won prize's picture: the prize's own address, or the engine's picture host for a prize with a picture but no address. */
+function prizeImageOf(prize: JsonRecord): string | null {
+  if (typeof prize.imageUrl === 'string' && prize.imageUrl !== '') return prize.imageUrl;
+  return prize.hasImage === true ? `${seedPictureOrigin}/prizes/${String(prize.prizeID)}.png` : null;
+}
+
+const defaultPickUpPlace = 'Retire no balcão de atendimento do shopping, piso térreo, das 10h às 22h.';
 
 function findPrizeBenefit(store: MorvexStore, benefitId: number): JsonRecord | undefined {
   for (const holdings of store.holdings.values()) {
@@ -184,7 +195,7 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     await store.requests.receiveText(c);
     const delivery = store.deliveries.get(c.req.param('key'));
     if (!delivery) return replyError(c, 404, 'Benefit delivery not found');
-    const { givings } = store.holdingsOf(delivery.documentNumber);
+    const { givings } = store.holdingsOf(delivery.documentNumber, delivery.engine);
     return replySuccess(
       c,
       givings.map((giving) => givingView(store, delivery, giving)),
@@ -199,7 +210,7 @@ export const registerMorvexPrizeRoutes: RouteRegistration = (router, state) => {
     if (!body.ok || !isJsonMap(body.value) || !Array.isArray(body.value.benefitPrizes)) {
       return replyError(c, 400, 'Expected a benefit lot with "benefitPrizes"');
     }
-    const { givings } = store.holdingsOf(delivery.documentNumber);
+    const { givings } = store.holdingsOf(delivery.documentNumber, delivery.engine);
     const checked: Array<{ giving: GivingState; lot: LotPrize[]; chancesSpent: number }> = [];
     const entries = body.value.benefitPrizes as unknown[];
     for (const entry of entries) {

@@ -214,6 +214,60 @@ describe('vouchers', () => {
     const entries = Object.entries(unzipSync(new Uint8Array(await download.arrayBuffer())));
     expect(entries.map(([name]) => name)).toEqual(['voucher.png', 'voucher.json']);
     expect([...entries[0][1].subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // A picture a desk can read: at least 600 px wide, and the code it shows is in the details.
+    const header = new DataView(entries[0][1].buffer, entries[0][1].byteOffset + 16, 8);
+    expect(header.getUint32(0)).toBeGreaterThanOrEqual(600);
+    expect(header.getUint32(4)).toBeGreaterThan(header.getUint32(0));
+    expect(JSON.parse(new TextDecoder().decode(entries[1][1]))).toMatchObject({
+      benefitId: 70031,
+      prizeName: 'Kit de cosméticos',
+      details: 'Retire no balcão de atendimento do piso L1.',
+      code: expect.stringMatching(/^VB-70031-[A-Z2-9]{4}$/),
+    });
+  });
+
+  it('readies the voucher of each prize just picked, with where to collect it', async () => {
+    const key = await openDelivery();
+    const [giving] = await givingsOf(key);
+    expect(
+      (await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, lot(502, picked(giving, { 601: 1, 603: 1 }))))
+        .status,
+    ).toBe(200);
+    const prizes = (
+      await call('GET', `/CampaignCentral/Benefits/PrizeGiving/Person/${holder}?$filter=CampaignID eq 502`)
+    ).body.data as Array<Record<string, unknown>>;
+    const picks = prizes.filter((p) => p.campBenefitCreatedID !== 70031 && p.campBenefitCreatedID !== 70030);
+    expect(picks.map((p) => [p.prizeName, p.imageUrl]).sort()).toEqual([
+      ['Caneca térmica', null],
+      // A prize with a picture but no address gets the engine's picture of it.
+      ['Kit de cosméticos', 'https://cdn.example.com/prizes/44.png'],
+    ]);
+    for (const pick of picks) {
+      expect(pick.processLayoutGeneratedID).toEqual(expect.any(Number));
+      expect(pick.deliveryDateTime).toBeNull();
+      expect(pick.details).toMatch(/balcão de atendimento/);
+      expect(
+        (await call('POST', `/CampaignCentral/Benefits/PrizeGiving/${String(pick.campBenefitCreatedID)}/Print`)).status,
+      ).toBe(200);
+    }
+  });
+});
+
+describe('prize pictures', () => {
+  it.each([
+    { prizeId: 46, mark: 'CINEMA' },
+    { prizeId: 61, mark: 'CINEMA' },
+    { prizeId: 51, mark: 'R$ 50,00' },
+    { prizeId: 62, mark: 'TÉRMICA' },
+  ])('answers prize $prizeId’s picture without a token', async ({ prizeId, mark }) => {
+    const reply = await fetch(`${sim.url}/morvex/Prize/${prizeId}/Picture`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toContain(mark);
+  });
+
+  it.each(['999', 'abc'])('answers 404 for prize %s', async (prizeId) => {
+    expect((await fetch(`${sim.url}/morvex/Prize/${prizeId}/Picture`)).status).toBe(404);
   });
 });
 

@@ -48,7 +48,7 @@ export const registerMorvexStoreRatingRoutes: RouteRegistration = (router, state
     if (!isCalendarDate(c.req.param('date'))) return replyError(c, 400, 'Invalid date');
     const process = store.useProcess(c.req.param('processKey'));
     if (!process) return replyError(c, 404, 'Process not found');
-    return replySuccess(c, store.holdingsOf(process.documentNumber).pendingStoreRatings);
+    return replySuccess(c, store.holdingsOf(process.documentNumber, process.engine).pendingStoreRatings);
   });
 
   router.post('/PersonStoreRating/UpdatePendingRating/:processKey', async (c) => {
@@ -58,7 +58,7 @@ export const registerMorvexStoreRatingRoutes: RouteRegistration = (router, state
     }
     const process = store.useProcess(c.req.param('processKey'));
     if (!process) return replyError(c, 404, 'Process not found');
-    const holdings = store.holdingsOf(process.documentNumber);
+    const holdings = store.holdingsOf(process.documentNumber, process.engine);
     const answers: StoreRatingAnswer[] = [];
     for (const item of body.value as unknown[]) {
       const answer = readAnswer(item, holdings.pendingStoreRatings);

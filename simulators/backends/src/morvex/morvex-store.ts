@@ -3,12 +3,16 @@ import type { SimulatorState } from '../core/simulator-state';
 import { readSeedFile } from '../core/read-seed-file';
 import { RequestLog } from './request-log';
 import { perSimulatorStore } from '../core/per-simulator-store';
+import { shiftSeedDates } from '../core/seed-dates';
+import { type EngineCampaignSeed, engineCampaignSeeds, seedEngineCampaignId } from './engine-campaigns';
 
 export type JsonRecord = Record<string, unknown>;
 
 /** An engine process of a person; its key is good for one call proper. */
 export interface ProcessRecord {
   key: string;
+  /** The campaign whose engine opened it. */
+  engine: number;
   documentNumber: string;
   source: unknown;
   senderIdentifier: unknown;
@@ -19,6 +23,7 @@ export interface ProcessRecord {
 export interface DeliveryRecord {
   key: string;
   id: number;
+  engine: number;
   documentNumber: string;
   /** The wheel's outcome per campaign, drawn on the first look: campPrizeID to units won, and the chances drawn. */
   draws: Map<number, { won: Map<number, number>; chances: number }>;
@@ -46,7 +51,10 @@ export interface StoreRatingAnswer {
   selectedItems: unknown[];
 }
 
-/** What the engine keeps for one person. */
+/**
+ * What a campaign's engine keeps for one person. Consents and the data-use answer are the person's
+ * whichever campaign asks: they live in the seed engine's holdings.
+ */
 export interface PersonHoldings {
   coupons: JsonRecord[];
   lotteryNumbers: JsonRecord[];
@@ -69,7 +77,7 @@ interface PrizeStockSeed {
   luckyRouletteCampaignIDs: number[];
 }
 
-const stores = perSimulatorStore(() => new MorvexStore());
+const stores = perSimulatorStore((state) => new MorvexStore(state.seedDateShiftDays));
 
 /** The engine's data of one simulator; created with its seed on first use and put back on reset. */
 export function morvexStoreOf(state: SimulatorState): MorvexStore {
@@ -102,6 +110,7 @@ function mulberry32(seed: number): () => number {
 export class MorvexStore {
   readonly requests = new RequestLog();
   persons = new Map<string, JsonRecord>();
+  /** Holdings by engine and person: the CPF alone for the seed's engine, "<campaign>/<CPF>" for a campaign's. */
   holdings = new Map<string, PersonHoldings>();
   processes = new Map<string, ProcessRecord>();
   deliveries = new Map<string, DeliveryRecord>();
@@ -124,7 +133,8 @@ export class MorvexStore {
   random: () => number = mulberry32(1);
   private nextId = 100_000;
 
-  constructor() {
+  /** `dateShiftDays`: days the seed's benefit dates move by. */
+  constructor(private readonly dateShiftDays = 0) {
     this.reset();
   }
 
@@ -136,7 +146,10 @@ export class MorvexStore {
     this.persons = new Map(personsSeed.persons.map((p) => [String(p.documentNumber), p]));
     this.holdings = new Map();
     for (const documentNumber of this.persons.keys()) this.holdings.set(documentNumber, emptyHoldings());
-    this.holdings.set(personsSeed.benefitHolder, this.seededHoldings(stockSeed));
+    this.holdings.set(personsSeed.benefitHolder, this.seededHoldings(stockSeed, null));
+    for (const [campaignId, engine] of engineCampaignSeeds()) {
+      this.holdings.set(holdingsKey(personsSeed.benefitHolder, campaignId), this.seededHoldings(stockSeed, engine));
+    }
     this.processes = new Map();
     this.deliveries = new Map();
     this.vouchers = new Map();
@@ -164,9 +177,9 @@ export class MorvexStore {
     return this.persons.get(documentKey(documentNumber));
   }
 
-  /** The holdings of a person; a person the engine does not know holds nothing. */
-  holdingsOf(documentNumber: string): PersonHoldings {
-    const key = documentKey(documentNumber);
+  /** The holdings of a person in a campaign's engine (the seed's unless told); a person it does not know holds nothing. */
+  holdingsOf(documentNumber: string, engine = seedEngineCampaignId): PersonHoldings {
+    const key = holdingsKey(documentKey(documentNumber), engine);
     let holdings = this.holdings.get(key);
     if (!holdings) {
       holdings = emptyHoldings();
@@ -175,9 +188,14 @@ export class MorvexStore {
     return holdings;
   }
 
-  openProcess(documentNumber: string, source: unknown, senderIdentifier: unknown): ProcessRecord {
+  openProcess(
+    documentNumber: string,
+    source: unknown,
+    senderIdentifier: unknown,
+    engine = seedEngineCampaignId,
+  ): ProcessRecord {
     const key = this.nextProcessKeys.shift() ?? randomUUID();
-    const record = { key, documentNumber: documentKey(documentNumber), source, senderIdentifier, used: false };
+    const record = { key, engine, documentNumber: documentKey(documentNumber), source, senderIdentifier, used: false };
     this.processes.set(key, record);
     return record;
   }
@@ -190,10 +208,11 @@ export class MorvexStore {
     return record;
   }
 
-  openDelivery(documentNumber: string): DeliveryRecord {
+  openDelivery(documentNumber: string, engine = seedEngineCampaignId): DeliveryRecord {
     const record: DeliveryRecord = {
       key: randomUUID(),
       id: this.newId(),
+      engine,
       documentNumber,
       draws: new Map(),
       generated: false,
@@ -208,10 +227,14 @@ export class MorvexStore {
     return this.stock.get(campPrizeID) ?? Number.POSITIVE_INFINITY;
   }
 
-  private seededHoldings(stockSeed: PrizeStockSeed): PersonHoldings {
+  /** The benefit holder's seed: all of it for the seed's engine, a campaign's partner campaigns for its engine. */
+  private seededHoldings(stockSeed: PrizeStockSeed, engine: EngineCampaignSeed | null): PersonHoldings {
+    const ofEngine = (rows: JsonRecord[]) =>
+      engine === null ? rows : rows.filter((row) => engine.partnerCampaignIDs.includes(Number(row.campaignID)));
     const summary = readSeedFile<JsonRecord>('campaign-summary.json');
+    if (Array.isArray(summary.campaigns)) summary.campaigns = ofEngine(summary.campaigns as JsonRecord[]);
     const summaries = Array.isArray(summary.campaigns) ? (summary.campaigns as JsonRecord[]) : [];
-    const givings = readSeedFile<JsonRecord[]>('available-prize-givings.json').map((seed): GivingState => {
+    const givings = ofEngine(readSeedFile<JsonRecord[]>('available-prize-givings.json')).map((seed): GivingState => {
       const campaign = summaries.find((s) => s.campaignID === seed.campaignID);
       return {
         seed,
@@ -231,18 +254,23 @@ export class MorvexStore {
         }
       }
     }
+    const dated = <T>(records: T): T => shiftSeedDates(records, this.dateShiftDays);
     return {
-      coupons: readSeedFile<JsonRecord[]>('benefit-coupons.json'),
-      lotteryNumbers: readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json'),
-      prizeGivings: readSeedFile<JsonRecord[]>('benefit-prize-givings.json'),
+      coupons: dated(ofEngine(readSeedFile<JsonRecord[]>('benefit-coupons.json'))),
+      lotteryNumbers: dated(ofEngine(readSeedFile<JsonRecord[]>('benefit-lottery-numbers.json'))),
+      prizeGivings: dated(ofEngine(readSeedFile<JsonRecord[]>('benefit-prize-givings.json'))),
       summary,
       givings,
-      pendingStoreRatings: readSeedFile<JsonRecord[]>('store-ratings.json'),
+      pendingStoreRatings: engine?.storeRatings === false ? [] : readSeedFile<JsonRecord[]>('store-ratings.json'),
       storeRatingAnswers: [],
       consentAnswers,
       dataUseAnswer: null,
     };
   }
+}
+
+function holdingsKey(documentNumber: string, engine: number): string {
+  return engine === seedEngineCampaignId ? documentNumber : `${engine}/${documentNumber}`;
 }
 
 function emptyHoldings(): PersonHoldings {

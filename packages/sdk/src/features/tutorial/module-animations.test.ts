@@ -42,4 +42,24 @@ describe("the module's animations", () => {
       animation.destroy();
     }
   });
+
+  it('sending ends on a white check mark drawn over the green disc', () => {
+    const container = document.createElement('div');
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      animationData: sending,
+    });
+    try {
+      animation.goToAndStop(sending.op - 1, true);
+      const strokes = [...container.querySelectorAll('path')].filter((path) => path.getAttribute('stroke'));
+      expect(strokes.map((path) => path.getAttribute('stroke'))).toContain('rgb(255,255,255)');
+      // The mark's stroke runs from its left tip down to the corner and up to the right.
+      expect(strokes.some((path) => /^\s*M-16,1 .*-5,12 .*-5,12 .*\d/.test(path.getAttribute('d') ?? ''))).toBe(true);
+    } finally {
+      animation.destroy();
+    }
+  });
 });
