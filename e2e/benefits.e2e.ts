@@ -145,3 +145,27 @@ test('the coupons sheet counts what was issued, pending included, and lists what
   await expect(sheet(page).getByText('Nº 90012')).toHaveCount(0);
   await checkScreen(page, 'benefits-coupons-counts');
 });
+
+test('a voucher file that is no voucher says the voucher cannot be shown, not to check the connection', async ({
+  page,
+}) => {
+  // The engine answers the voucher's download with a text instead of its archive.
+  const fault = await page.request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'GET', path: '/morvex/CampaignCentral/Benefits/PrizeGiving/Voucher/*', status: 200, body: 'x' },
+  });
+  expect(fault.ok()).toBe(true);
+  await openSheet(page, /Compre e Ganhe/);
+  const collect = sheet(page).getByRole('button', { name: 'RETIRAR' });
+  await expect(collect.first()).toBeVisible({ timeout: 20_000 });
+  await collect.first().click();
+
+  const voucher = page.getByTestId('prize-voucher');
+  await expect(voucher.getByText('Não foi possível exibir este vale-brinde')).toBeVisible({ timeout: 20_000 });
+  await expect(voucher.getByText('Verifique sua conexão com a internet')).toHaveCount(0);
+  await expect(voucher.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await checkScreen(page, 'prize-voucher-refused');
+  for (const width of [360, 428]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: `test-results/shots/prize-voucher-refused-${width}.png` });
+  }
+});

@@ -47,6 +47,12 @@ describe('JsonMapper', () => {
     expect(printed.split('\n')[1]).toBe(raw);
   });
 
+  it('fromRawJson prints the input with its personal data masked', () => {
+    expect(mapper.fromRawJson('{"id":1,"name":"111.444.777-35 maria@example.com"')).toBeNull();
+    const printed = String(log.mock.calls[0]?.[0]);
+    expect(printed.split('\n')[1]).toBe('{"id":1,"name":"111.***.777-** m***@e***.com"');
+  });
+
   it('fromJsonArray skips items that are not objects', () => {
     expect(mapper.fromJsonArray([{ id: '7', name: 'a' }, 5, 'x', null])).toEqual([{ id: 7, name: 'a' }]);
   });
@@ -66,7 +72,9 @@ describe('JsonMapper', () => {
     expect(mapper.fromJsonArray([person, 'skipped', { ...person, id: 2, name: 42 }])).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     const printed = String(log.mock.calls[0]?.[0]);
-    expect(printed).toBe('Cannot map from json array: Field "name" must be a text, got number\nItem at position 2 of 3');
+    expect(printed).toBe(
+      'Cannot map from json array: Field "name" must be a text, got number\nItem at position 2 of 3',
+    );
   });
 
   it('fromJsonArray of a value that is not a list prints its kind and gives null', () => {

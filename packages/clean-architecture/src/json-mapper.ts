@@ -1,3 +1,4 @@
+import { redact } from '@tavelo/platform';
 import { asBool, asDateTime, asDouble, asInt, asString } from './lenient-readers';
 import type { JsonMap } from './json-types';
 
@@ -44,7 +45,8 @@ export abstract class JsonMapper<TEntity> {
       if (!isJsonMap(decoded)) throw new TypeError(`Expected a JSON object, got ${describeKind(decoded)}`);
       return this.fromJson(decoded);
     } catch (error) {
-      console.log(`Cannot map from raw json: ${errorText(error)}\n${text}`);
+      // The text may be a person record: it is printed with its personal data masked.
+      console.log(redact(`Cannot map from raw json: ${errorText(error)}\n${text}`));
       return null;
     }
   }

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { build, loadEnv, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from './build/build-settings';
 import { staticClosure } from './build/start-path-compile-plugin';
+import { builtSettings } from './secrets/built-settings';
 
 const sdkRoot = resolve(dirname(expect.getState().testPath!), '..');
 
@@ -18,6 +20,14 @@ function keepsName(code: string, name: string): boolean {
 
 /** A deployment's settings: those of the development build. */
 const developmentSettings = loadEnv('development', sdkRoot, 'VITE_');
+
+/** What else a build machine may have set: no setting the production entry reads. */
+const otherSettings = { VITE_TAVELO_BUILD_MACHINE_TOKEN: 'only-on-the-build-machine-7f3a9c' };
+
+/** Every variable of the build environment that the production entry does not read, with its value. */
+const developmentOnly = Object.entries({ ...developmentSettings, ...otherSettings }).filter(
+  ([name]) => !buildSettings.some((setting) => setting.name === name),
+);
 
 /** The production build in memory, with the given settings as the build environment's variables. */
 async function productionBuild(
@@ -42,7 +52,7 @@ let files: (Rolldown.OutputChunk | Rolldown.OutputAsset)[] = [];
 let chunks: Rolldown.OutputChunk[] = [];
 
 beforeAll(async () => {
-  files = await productionBuild(developmentSettings);
+  files = await productionBuild({ ...developmentSettings, ...otherSettings });
   chunks = files.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
 }, 120_000);
 afterAll(() => vi.unstubAllEnvs());
@@ -65,6 +75,26 @@ describe('production build', () => {
       ]),
     );
     expect(names.some((name) => name.startsWith('fake'))).toBe(false);
+  });
+
+  it('carries no setting the production entry does not read: no test credential, name or value', () => {
+    // The development file holds the test entry's credentials; the list must not be empty.
+    expect(developmentOnly.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['VITE_TAVELO_FAKE_APP_ID', 'VITE_TAVELO_FAKE_SECRET', 'VITE_TAVELO_BUILD_MACHINE_TOKEN']),
+    );
+    const found = files.flatMap((file) => {
+      const text = file.type === 'chunk' ? file.code : String(file.source);
+      return developmentOnly
+        .filter(([name, value]) => text.includes(name) || (value !== '' && text.includes(value)))
+        .map(([name]) => `${name} in ${file.fileName}`);
+    });
+    expect(found).toEqual([]);
+    // The settings it reads are in, so the search above looked at the real bundle.
+    expect(chunks.some((chunk) => chunk.code.includes(developmentSettings.VITE_TAVELO_CIPHER_KEY))).toBe(true);
+  });
+
+  it('reads each of its settings by name, the same list the build checks', () => {
+    expect(Object.keys(builtSettings).sort()).toEqual(buildSettings.map((setting) => setting.name).sort());
   });
 
   it('fails without a required setting or with a malformed one, naming each and no value', async () => {

@@ -71,11 +71,12 @@ describe('TaveloSdk start', { timeout: 20_000 }, () => {
 
     new TaveloSdk().run();
     expect(isSdk()).toBe(true);
-    expect(logLines(warning)).toContain('Initializing Tavelo SDK...');
+    expect(logLines(info)).toContain('Initializing Tavelo SDK...');
+    expect(logLines(warning)).toEqual([]);
     expect(logLines(info)).toContain('Waiting initialization message...');
 
     new TaveloSdk().run();
-    expect(logLines(warning)).toEqual(['Initializing Tavelo SDK...', 'Tavelo SDK already running!']);
+    expect(logLines(warning)).toEqual(['Tavelo SDK already running!']);
   });
 
   it('runs the app on "setParams" and answers null once the run is done', async () => {

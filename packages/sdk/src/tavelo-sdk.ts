@@ -76,7 +76,8 @@ export class TaveloSdk {
       logger.warning('Tavelo SDK already running!');
       return;
     }
-    logger.warning('Initializing Tavelo SDK...');
+    // A normal start: warning lines reach the host's error monitoring, so this one is information.
+    logger.info('Initializing Tavelo SDK...');
     turnOnSdk();
     if (this.channel === null) logger.warning('No host bridge: the module waits without a host');
     this.channel?.setMethodCallHandler((call) => this._handleMessage(call));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogConsoleBuffer } from './log-console-buffer';
 import { Logger } from './logger';
 import { TaveloLogFilter } from './tavelo-log-filter';
@@ -47,8 +47,39 @@ describe('logger', () => {
   it('masks a phone number and a CPF in the message and in the details', () => {
     const { logger, buffer, lines } = makeLogger();
     logger.error('Cannot send the code to +55 (11) 98765-4321', new Error('CPF 529.982.247-25 refused'));
-    expect(lines).toEqual(['# ERROR: Cannot send the code to (**) *****-****', '# Details: CPF ***.***.***-** refused']);
+    expect(lines).toEqual([
+      '# ERROR: Cannot send the code to (**) *****-****',
+      '# Details: CPF 529.***.247-** refused',
+    ]);
     expect(buffer.entries[0]?.lines).toEqual(lines);
+  });
+
+  it.each([
+    {
+      name: 'a bare CPF',
+      message: 'Updating user: 11144477735...',
+      want: '# INFO: Updating user: 111.***.777-**...',
+    },
+    {
+      name: 'a formatted CPF',
+      message: 'Updating user: 390.533.447-05...',
+      want: '# INFO: Updating user: 390.***.447-**...',
+    },
+    {
+      name: 'a CPF and a phone in a JSON text',
+      message: { user: { documentNumber: '111.444.777-35', cellphone: '+5511977776666' } },
+      want: '# INFO: {"user":{"documentNumber":"111.***.777-**","cellphone":"(**) *****-****"}}',
+    },
+    {
+      name: 'an e-mail address and a phone in a line',
+      message: 'Sent to maria.teste@example.com and (11) 97777-6666',
+      want: '# INFO: Sent to m***@e***.com and (**) *****-****',
+    },
+  ])('masks $name in the console line and the in-app buffer', ({ message, want }) => {
+    const { logger, buffer, lines } = makeLogger();
+    logger.info(message);
+    expect(lines).toEqual([want]);
+    expect(buffer.entries[0]?.lines).toEqual([want]);
   });
 
   it('prints one line for an error whose text is empty', () => {
@@ -91,5 +122,31 @@ describe('logger', () => {
     logger.error(message, new Error(message));
     expect(lines).toHaveLength(2);
     for (const line of lines) expect(line).not.toContain(secret);
+  });
+});
+
+describe('console streams', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes error lines to console.error and warning lines to console.warn, with the same text', () => {
+    const streams = { log: [] as string[], warn: [] as string[], error: [] as string[] };
+    for (const stream of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, stream).mockImplementation((line: unknown) => void streams[stream].push(String(line)));
+    const logger = new Logger(
+      new TaveloLogFilter(),
+      new TaveloLogPrinter(),
+      new TaveloLogOutput(new LogConsoleBuffer()),
+    );
+
+    logger.info('Checking user...');
+    logger.warning('Cannot logout: user not authenticated');
+    logger.error('Re-authentication failed', new Error('401'));
+    logger.wtf('Zoned error');
+
+    expect(streams).toEqual({
+      log: ['# INFO: Checking user...'],
+      warn: ['# WARNING: Cannot logout: user not authenticated'],
+      error: ['# ERROR: Re-authentication failed', '# Details: 401', '# WTF: Zoned error'],
+    });
   });
 });

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { logger } from '@tavelo/platform';
 import { PartnerCampaignSummary, Person } from '@tavelo/stack-domain';
+import { cbc } from '@noble/ciphers/aes.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iosDeviceInfo } from '../core/ports/test-support/in-memory-device';
 import { FenlowEncrypter } from '../core/security/fenlow-encrypter';
+import { developmentConfiguration } from '../secrets/test-support/development-configuration';
 import { TermsType } from '../domain/terms-type';
 import { StoredMoment } from './stored-moment';
 import { localStorageFixture } from './test-support/local-storage-fixture';
@@ -85,10 +87,17 @@ describe('stored secure values', () => {
     expect(await read()).toBeNull();
   });
 
-  it('reads a value stored in the clear as stored', async () => {
-    f.preferences.values.set(SUMMARY_12_34, '{"campaignID":34,"availableBenefits":9,"currentBalance":1}');
-    const seen = await f.datasource.getPartnerCampaignSummaryAlreadySeen({ campaignId: 12, partnerCampaignId: 34 });
-    expect(seen?.availableBenefits).toBe(9);
+  it.each([
+    { name: 'a summary in the clear', key: SUMMARY_12_34, stored: '{"campaignID":34,"availableBenefits":9}' },
+    { name: 'a mark in the clear', key: MARK_12, stored: '2021-03-04T17:05:09.123Z' },
+    { name: 'a mark "true" in the clear', key: MARK_12, stored: 'true' },
+    { name: 'a mark cut short', key: MARK_12, stored: 'cut' },
+  ])('never reads a preferences value that does not decipher as it stands: $name', async ({ key, stored }) => {
+    f.preferences.values.set(key, stored);
+    expect(
+      await f.datasource.getPartnerCampaignSummaryAlreadySeen({ campaignId: 12, partnerCampaignId: 34 }),
+    ).toBeNull();
+    expect(await f.datasource.authorizedAtPartnerCampaign(12)).toBeNull();
   });
 
   it('goes on to the legacy store when the preferences cannot be read', async () => {
@@ -394,11 +403,6 @@ describe('current shopper', () => {
     expect((await f.datasource.getCurrentUser())?.name).toBe('Maria da Silva');
   });
 
-  it('is read from plain JSON in the preferences', async () => {
-    f.preferences.values.set(CURRENT_USER, '{"name":"Claro","documentNumber":"11144477735"}');
-    expect((await f.datasource.getCurrentUser())?.name).toBe('Claro');
-  });
-
   it.each([
     { name: 'a field of the wrong kind', stored: '{"name":"Maria","documentNumber":52998224725}' },
     // The JSON parser's message quotes the start of a text like this one.
@@ -411,6 +415,86 @@ describe('current shopper', () => {
     expect(output).toContain('Cannot map from raw json');
     expect(output).not.toContain('52998224725');
     expect(output).not.toContain('Maria');
+  });
+
+  describe('that cannot be read', () => {
+    /** The entries a shopper leaves: a registration mark, bookmarks, terms, a summary; and the install's flags. */
+    async function storeShopperEntries(): Promise<void> {
+      await f.datasource.upsertCurrentUser(maria());
+      await f.datasource.setAuthorizedAtPartnerCampaign(107);
+      await f.datasource.setPartnerCampaignSummaryAsSeen({ campaignId: 12, partnerCampaignSummary: summary(34) });
+      await f.datasource.setTermsAcceptance(TermsType.campaignTerms(107), true);
+      f.preferences.values.set('USER_UserSharedPreferencesKey.bookMarks', ['107']);
+      f.preferences.values.set('USER_sent_documents_107', ['x']);
+      f.secureStorage.values.set('USER_UserSecureStorageKey.registerSavedForCampaign108', 'true');
+      await f.datasource.setTestMode(true);
+      f.preferences.values.set('APP_FirstLaunch', false);
+    }
+
+    /** The same record enciphered by a build with another key. */
+    const otherKey = () => {
+      const key = new TextEncoder().encode('OTHER-BUILD-KEY!');
+      const plain = new TextEncoder().encode(JSON.stringify({ name: 'Maria', documentNumber: '52998224725' }));
+      return btoa(String.fromCharCode(...cbc(key, developmentConfiguration().cipherIv).encrypt(plain)));
+    };
+
+    it.each([
+      { name: 'a record cut to 20 characters', stored: (text: string) => text.slice(0, 20) },
+      { name: 'a record enciphered with another key', stored: () => otherKey() },
+      { name: 'a record in the clear', stored: () => '{"name":"Claro","documentNumber":"11144477735"}' },
+      { name: 'JSON that is no object', stored: () => FenlowEncrypter.encrypt('[1,2]')! },
+      { name: 'JSON that is no JSON', stored: () => FenlowEncrypter.encrypt('{"name":')! },
+      { name: 'a record without a document number', stored: () => FenlowEncrypter.encrypt('{"name":"Maria"}')! },
+    ])('$name counts as another shopper: every "USER_" entry goes, the "APP_" ones stay', async ({ stored }) => {
+      const warnings = vi.spyOn(logger, 'warning');
+      await storeShopperEntries();
+      f.preferences.values.set(CURRENT_USER, stored(f.preferences.values.get(CURRENT_USER) as string));
+
+      expect(await f.datasource.getCurrentUser()).toBeNull();
+
+      expect([...f.preferences.values.keys()].filter((key) => key.startsWith('USER_'))).toEqual([]);
+      expect([...f.secureStorage.values.keys()].filter((key) => key.startsWith('USER_'))).toEqual([]);
+      expect(await f.datasource.getTestMode()).toBe(true);
+      expect(f.preferences.values.get('APP_FirstLaunch')).toBe(false);
+      expect(await f.datasource.authorizedAtPartnerCampaign(107)).toBeNull();
+      expect(errorMessages(warnings)).toEqual(['Stored user cannot be read: removing every user entry']);
+    });
+
+    it('is removed before the next shopper is stored, who then reads back', async () => {
+      await storeShopperEntries();
+      f.preferences.values.set(CURRENT_USER, 'cut');
+      expect(await f.datasource.getCurrentUser()).toBeNull();
+      await f.datasource.upsertCurrentUser(new Person('+5511977776666', '11144477735', { name: 'João' }));
+
+      expect(await f.datasource.getCurrentUser()).toMatchObject({ documentNumber: '11144477735' });
+      expect(await f.datasource.authorizedAtPartnerCampaign(107)).toBeNull();
+    });
+
+    it('leaves a shopper stored while a read of the old record was still deciphering it', async () => {
+      f.preferences.values.set(CURRENT_USER, 'cut');
+      const decrypt = FenlowEncrypter.decryptAsync.bind(FenlowEncrypter);
+      let release = () => {};
+      vi.spyOn(FenlowEncrypter, 'decryptAsync').mockImplementation((text) =>
+        text === 'cut' ? new Promise((resolve) => (release = () => resolve(null))) : decrypt(text),
+      );
+      const late = f.datasource.getCurrentUser();
+      await f.datasource.upsertCurrentUser(maria());
+      release();
+
+      expect(await late).toBeNull();
+      expect(await f.datasource.getCurrentUser()).toMatchObject({ name: 'Maria da Silva' });
+    });
+
+    it('is removed once by reads that meet it together, and the shopper stored after stays', async () => {
+      await storeShopperEntries();
+      f.preferences.values.set(CURRENT_USER, 'cut');
+      const warnings = vi.spyOn(logger, 'warning');
+      const reads = [f.datasource.getCurrentUser(), f.datasource.getCurrentUser()];
+      expect(await Promise.all(reads)).toEqual([null, null]);
+      await f.datasource.upsertCurrentUser(maria());
+      expect(await f.datasource.getCurrentUser()).toMatchObject({ name: 'Maria da Silva' });
+      expect(errorMessages(warnings)).toEqual(['Stored user cannot be read: removing every user entry']);
+    });
   });
 
   it('removes the entry when given no person', async () => {

@@ -27,6 +27,21 @@ export interface DeviceRecordServices {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** A secure string as read: absent, a stored text that does not decipher, or its clear text. */
+type SecureEntry =
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'unreadable'; readonly stored: string }
+  | { readonly kind: 'text'; readonly text: string; readonly stored: string };
+
+const ABSENT: SecureEntry = { kind: 'absent' };
+
+/** The same stored text is still there. */
+const sameEntry = (a: SecureEntry, b: SecureEntry) =>
+  a.kind !== 'absent' && b.kind !== 'absent' && a.stored === b.stored;
+
+/** The one removal of an unreadable shopper under way, which every read that meets it waits for. */
+let forgetting: Promise<void> | null = null;
+
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const CURRENT_USER = Keys.userSharedPreferences(UserSecureStorageKey.currentUser);
@@ -54,11 +69,31 @@ export class TaveloLocalDatasource {
 
   async getCurrentUser(): Promise<Person | null> {
     try {
-      return readStoredJson<Person>(new PersonMapper(), await this._readSecureString(CURRENT_USER));
+      const entry = await this._readSecureEntry(CURRENT_USER);
+      if (entry.kind === 'absent') return null;
+      const person = entry.kind === 'text' ? readStoredJson<Person>(new PersonMapper(), entry.text) : null;
+      if (person !== null && (person.documentNumber ?? '') !== '') return person;
+      await this.forgetUnreadableUser(entry);
+      return null;
     } catch (error) {
       logger.error('Cannot read current user', error, stackOf(error));
       return null;
     }
+  }
+
+  /**
+   * A stored shopper that cannot be read (cut short, enciphered with another key, not a shopper
+   * record) is someone the module cannot tell from the next shopper: that shopper and every
+   * per-shopper entry go, as at a logout, before anyone else is stored.
+   */
+  private async forgetUnreadableUser(entry: SecureEntry): Promise<void> {
+    forgetting ??= (async () => {
+      // Another read may have forgotten it already, and a new shopper may be stored since.
+      if (!sameEntry(entry, await this._readSecureEntry(CURRENT_USER))) return;
+      logger.warning('Stored user cannot be read: removing every user entry');
+      await this.removeCurrentUser();
+    })().finally(() => (forgetting = null));
+    await forgetting;
   }
 
   async upsertCurrentUser(person: Person | null): Promise<void> {
@@ -274,19 +309,35 @@ export class TaveloLocalDatasource {
 
   // Secure strings
 
+  /** The clear text of a secure string, or null when there is none or it cannot be deciphered. */
   private async _readSecureString(key: string): Promise<string | null> {
+    const entry = await this._readSecureEntry(key);
+    return entry.kind === 'text' ? entry.text : null;
+  }
+
+  /**
+   * A secure string as stored: its clear text, absent, or unreadable. A preferences value that
+   * does not decipher is unreadable, never taken as it stands: it may be another build's or
+   * another shopper's.
+   */
+  private async _readSecureEntry(key: string): Promise<SecureEntry> {
     try {
       if (await this.preferences.containsKey(key)) {
         const stored = await this.preferences.getString(key);
-        if (stored !== null) return (await FenlowEncrypter.decryptAsync(stored)) ?? stored;
+        if (stored !== null) {
+          const text = await FenlowEncrypter.decryptAsync(stored);
+          return text === null ? { kind: 'unreadable', stored } : { kind: 'text', text, stored };
+        }
       }
     } catch (error) {
       logger.error(`Secured string read error with shared preferences for key '${key}'`, error, stackOf(error));
     }
     try {
-      return (await this.secureStorage.containsKey(key)) ? await this.secureStorage.read(key) : null;
+      if (!(await this.secureStorage.containsKey(key))) return ABSENT;
+      const text = await this.secureStorage.read(key);
+      return text === null ? ABSENT : { kind: 'text', text, stored: text };
     } catch {
-      return null;
+      return ABSENT;
     }
   }
 

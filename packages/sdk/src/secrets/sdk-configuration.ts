@@ -1,3 +1,4 @@
+import { builtSettings } from './built-settings';
 import { RuntimeSettings } from './runtime-settings';
 
 /** A person-database entry: where it is and the credentials of this module's client. */
@@ -46,7 +47,7 @@ export class SdkConfiguration {
 
   /** The configuration this bundle was built with, with the values the run-time settings file replaced. */
   static fromBuild(): SdkConfiguration {
-    return new SdkConfiguration({ ...import.meta.env, ...RuntimeSettings.overrides });
+    return new SdkConfiguration({ ...builtSettings, ...RuntimeSettings.overrides });
   }
 
   /** The web hosts that may frame the module: exact origins. */

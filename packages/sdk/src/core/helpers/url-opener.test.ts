@@ -34,6 +34,33 @@ describe('UrlOpener', () => {
     expect(UrlOpener.isMessengerUrl(url)).toBe(messenger);
   });
 
+  it.each([
+    { url: 'market://details?id=com.mall.app', allowed: true },
+    { url: 'itms-apps://itunes.apple.com/app/bundleId/com.mall.app', allowed: true },
+    { url: 'app-settings:', allowed: true },
+    { url: 'market://details?id=com.mall.app&url=https://evil.example', allowed: false },
+    { url: 'market://search?q=x', allowed: false },
+    { url: 'itms-apps://evil.example/app/bundleId/com.mall.app', allowed: false },
+    { url: 'app-settings:other', allowed: false },
+    { url: 'https://mall.example/a', allowed: false },
+    { url: 'javascript:alert(1)', allowed: false },
+  ])(
+    'platform page $url is allowed: $allowed, and only an allowed one reaches the platform',
+    async ({ url, allowed }) => {
+      const launcher = vi.fn(() => Promise.resolve(true));
+      UrlOpener.setLauncher(launcher);
+      expect(await UrlOpener.openPlatformPage(url)).toBe(allowed);
+      expect(launcher.mock.calls).toEqual(allowed ? [[url]] : []);
+      // A back-end text never opens one of these pages.
+      expect(UrlOpener.canOpen(url)).toBe(/^https?:/.test(url));
+    },
+  );
+
+  it('answers false when the platform fails to open a platform page', async () => {
+    UrlOpener.setLauncher(() => Promise.reject(new Error('no store')));
+    expect(await UrlOpener.openPlatformPage('app-settings:')).toBe(false);
+  });
+
   it('answers false when the platform fails to open', async () => {
     UrlOpener.setLauncher(() => Promise.reject(new Error('no app')));
     expect(await UrlOpener.open('tel:+5541999990000')).toBe(false);

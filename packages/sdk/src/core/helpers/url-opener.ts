@@ -7,6 +7,16 @@ const messengerHosts: ReadonlySet<string> = new Set(['wa.me', 'api.whatsapp.com'
 
 const allowedSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
+/**
+ * The platform's own pages that the module opens, as the module builds their addresses: this
+ * app's page in the store and this app's settings. Nothing else of these schemes is opened.
+ */
+const platformPages: readonly RegExp[] = [
+  /^market:\/\/details\?id=[A-Za-z0-9._]+$/,
+  /^itms-apps:\/\/itunes\.apple\.com\/app\/bundleId\/[A-Za-z0-9._%-]+$/,
+  /^app-settings:$/,
+];
+
 function parse(url: string): URL | null {
   try {
     return new URL(url);
@@ -70,6 +80,23 @@ export class UrlOpener {
       return await UrlOpener.launcher(url!.trim());
     } catch (error) {
       logger.warning(`Cannot open link of scheme "${UrlOpener.schemeOf(url)}"`, error);
+      return false;
+    }
+  }
+
+  /**
+   * Opens one of the platform's own pages that the module builds (the store page of this app,
+   * this app's settings); false for any other address or when the platform cannot open it.
+   */
+  static async openPlatformPage(url: string): Promise<boolean> {
+    if (!platformPages.some((page) => page.test(url))) {
+      logger.warning(`Cannot open platform page: scheme "${UrlOpener.schemeOf(url)}" is not allowed there`);
+      return false;
+    }
+    try {
+      return await UrlOpener.launcher(url);
+    } catch (error) {
+      logger.warning(`Cannot open platform page of scheme "${UrlOpener.schemeOf(url)}"`, error);
       return false;
     }
   }

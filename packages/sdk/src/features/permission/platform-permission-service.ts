@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionStatus } from '../../core/extensions/permission-status-extensions';
+import { UrlOpener } from '../../core/helpers/url-opener';
 import type { AppPermission } from './app-permission';
 import type { PermissionService } from './permission-service';
 
@@ -85,10 +86,7 @@ export const platformPermissionService: PermissionService = {
   },
   openAppSettings() {
     // A page has no settings of its own to open; a shell opens the app's entry.
-    if (Capacitor.getPlatform() === 'ios') {
-      window.open('app-settings:', '_system');
-      return Promise.resolve(true);
-    }
+    if (Capacitor.getPlatform() === 'ios') return UrlOpener.openPlatformPage('app-settings:');
     return Promise.resolve(false);
   },
 };

@@ -211,6 +211,11 @@ describe('AppScheme links received while the main home listens', () => {
       uri: `tavelo://app?r=${enciphered('/campaign/12?src=qr')}`,
       logged: '/campaign/12',
     },
+    {
+      name: 'a path of 5,011 characters, clipped',
+      uri: `tavelo://app/${'x'.repeat(5_010)}?a=1`,
+      logged: `/${'x'.repeat(79)}… (5011 characters)`,
+    },
   ])('logs and drops a link no handler takes and no route has: $name', async ({ uri, logged }) => {
     const app = setUp();
     await app.listen();

@@ -1,8 +1,11 @@
-import { logger, RouteNotFoundError, type Navigator } from '@tavelo/platform';
+import { clipForLog, logger, RouteNotFoundError, type Navigator } from '@tavelo/platform';
 
-/** A route name for the log: without any query or fragment, which may carry a shopper's data. */
+/**
+ * A route name for the log: without any query or fragment, which may carry a shopper's data, and
+ * clipped as other texts from outside are.
+ */
 export function loggableRouteName(name: string): string {
-  return name.split(/[?#]/, 1)[0] ?? '';
+  return clipForLog(name.split(/[?#]/, 1)[0] ?? '');
 }
 
 /**

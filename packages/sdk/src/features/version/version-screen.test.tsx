@@ -1,10 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { logger } from '@tavelo/platform';
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UrlOpener } from '../../core/helpers/url-opener';
 import { initI18n } from '../../core/i18n/init-i18n';
 import { loadAppBottomSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 import { navigatorHarness, started } from '../../test-support/navigator-harness';
 import { VersionScreen } from './version-screen';
+
+vi.mock('@capacitor/app', () => ({
+  App: { getInfo: () => Promise.resolve({ id: 'com.mall.app', name: 'Mall', build: '1', version: '1.0.0' }) },
+}));
 
 vi.mock('../../core/widgets/sheets/load-app-bottom-sheet', async (importOriginal) => {
   const original: { loadAppBottomSheet: typeof loadAppBottomSheet } = await importOriginal();
@@ -18,6 +24,29 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  UrlOpener.setLauncher();
+});
+
+describe('VersionScreen.openStore', () => {
+  it.each([
+    { platform: 'ios', url: 'itms-apps://itunes.apple.com/app/bundleId/com.mall.app' },
+    { platform: 'android', url: 'market://details?id=com.mall.app' },
+  ])('opens the store page on $platform through the module opener', async ({ platform, url }) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const open = vi.spyOn(window, 'open');
+    const launcher = vi.fn(() => Promise.resolve(true));
+    UrlOpener.setLauncher(launcher);
+
+    await VersionScreen.openStore();
+
+    expect(launcher.mock.calls).toEqual([[url]]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('fails, for its caller to log, when the platform cannot open the store', async () => {
+    UrlOpener.setLauncher(() => Promise.resolve(false));
+    await expect(VersionScreen.openStore()).rejects.toThrow('The store page did not open');
+  });
 });
 
 describe('VersionScreen', () => {

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logger, type BuildContext } from '@tavelo/platform';
+import { UrlOpener } from '../../core/helpers/url-opener';
 import { loadAppBottomSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 
 const message = 'Uma nova versão do aplicativo está disponível na loja. É importante que você faça essa atualização.';
@@ -16,7 +17,7 @@ async function openStorePage(): Promise<void> {
     Capacitor.getPlatform() === 'ios'
       ? `itms-apps://itunes.apple.com/app/bundleId/${encodeURIComponent(info.id)}`
       : `market://details?id=${encodeURIComponent(info.id)}`;
-  window.open(url, '_system');
+  if (!(await UrlOpener.openPlatformPage(url))) throw new Error('The store page did not open');
 }
 
 /** The update sheet: a newer version is in the store, as a choice or as a requirement. */

@@ -73,6 +73,7 @@ describe('prize voucher', () => {
     engine.store.voucherFiles.set(withVoucher, zipSync(files));
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizeVoucherLoadFailedState);
+    expect(cubit.state).toMatchObject({ fileRefused: true });
     expect(errors).toEqual([]);
   });
 
@@ -83,19 +84,22 @@ describe('prize voucher', () => {
     engine.store.voucherFiles.set(withVoucher, zipSync({ 'v.html': first, 'v.json': strToU8('{}') }));
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizeVoucherLoadFailedState);
+    expect(cubit.state).toMatchObject({ fileRefused: true });
   });
 
   it.each([
-    { name: 'an empty file', bytes: new Uint8Array(0), log: 'Cannot get prize delivery file' },
+    { name: 'an empty file', bytes: new Uint8Array(0), log: 'Cannot get prize delivery file', refused: false },
     {
       name: 'a file that is no archive',
       bytes: strToU8('not a zip at all, just text'),
       log: 'Cannot load campaign benefits prize voucher',
+      refused: true,
     },
-  ])('fails with the retry panel on $name', async ({ bytes, log }) => {
+  ])('fails with the retry panel on $name', async ({ bytes, log, refused }) => {
     engine.store.voucherFiles.set(withVoucher, bytes);
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizeVoucherLoadFailedState);
+    expect(cubit.state).toMatchObject({ fileRefused: refused });
     expect(errors).toEqual([log]);
   });
 
@@ -119,6 +123,8 @@ describe('prize voucher', () => {
     cubit.subscribe((s) => states.push(s));
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);
     expect(cubit.state).toBeInstanceOf(CampaignBenefitsPrizeVoucherLoadFailedState);
+    // A failed request is no refused file: the shopper is asked to check the connection.
+    expect(cubit.state).toMatchObject({ fileRefused: false });
     expect(errors).toEqual(['Cannot load campaign benefits prize voucher']);
     engine.sim.state.faults.remove(fault.id);
     await cubit.campaignBenefitsPrizeVoucherLoadEvent(withVoucher);

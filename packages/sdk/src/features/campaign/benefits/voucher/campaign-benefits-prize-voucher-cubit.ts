@@ -7,7 +7,7 @@ import {
   CampaignBenefitsPrizeVoucherPrintIsNotPossibleState,
   type CampaignBenefitsPrizeVoucherState,
 } from './campaign-benefits-prize-voucher-state';
-import { pictureTypeOf, readVoucherArchive } from './prize-voucher-archive';
+import { pictureTypeOf, readVoucherArchive, type VoucherArchiveContent } from './prize-voucher-archive';
 
 /** The engine's refusal to print a voucher says so in its message. */
 const PRINT_IS_NOT_POSSIBLE = 'Print is not possible';
@@ -37,16 +37,23 @@ export class CampaignBenefitsPrizeVoucherCubit extends Cubit<CampaignBenefitsPri
         this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState());
         return;
       }
-      const archive = readVoucherArchive(bytes);
+      let archive: VoucherArchiveContent;
+      try {
+        archive = readVoucherArchive(bytes);
+      } catch (error) {
+        this.logger.error('Cannot load campaign benefits prize voucher', error);
+        this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState(true));
+        return;
+      }
       if (archive.entries !== 2 || archive.first === null) {
-        this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState());
+        this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState(true));
         return;
       }
       // Only a picture is shown: anything else in the first entry is refused, never rendered.
       const type = pictureTypeOf(archive.first);
       if (type === null) {
         this.logger.error('Cannot show prize voucher: the first entry is not a picture');
-        this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState());
+        this.emit(new CampaignBenefitsPrizeVoucherLoadFailedState(true));
         return;
       }
       this.emit(new CampaignBenefitsPrizeVoucherLoadSuccessState(archive.first, type));

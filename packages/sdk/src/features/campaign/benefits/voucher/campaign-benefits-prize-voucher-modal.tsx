@@ -1,11 +1,14 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type BuildContext, BlocConsumer, BlocProvider, useBloc } from '@tavelo/platform';
 import { sl } from '../../../../core/ioc/sl';
 import { AppColors } from '../../../../core/styles/app-colors';
 import { BusyIndicator } from '../../../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../../../core/widgets/check-network-connection';
 import { showAppDialog } from '../../../../core/widgets/dialogs/show-app-dialog';
+import { AppIcon } from '../../../../core/widgets/app-icon';
 import { NoContent } from '../../../../core/widgets/no-content';
+import { PanelRetryButton } from '../../../../core/widgets/panel-retry-button';
 import { HistoryIcon } from '../widgets/benefits-icons';
 import { CampaignBenefitsPrizeVoucherCubit } from './campaign-benefits-prize-voucher-cubit';
 import {
@@ -66,6 +69,7 @@ function VoucherPicture({ state }: { readonly state: CampaignBenefitsPrizeVouche
 
 function VoucherBody({ benefitId, onVoucherLoaded }: CampaignBenefitsPrizeVoucherModalProps): ReactElement {
   const cubit = useBloc(CampaignBenefitsPrizeVoucherCubit);
+  const { t } = useTranslation();
   return (
     <BlocConsumer
       bloc={CampaignBenefitsPrizeVoucherCubit}
@@ -78,6 +82,21 @@ function VoucherBody({ benefitId, onVoucherLoaded }: CampaignBenefitsPrizeVouche
           content = <VoucherPicture state={state} />;
         } else if (state instanceof CampaignBenefitsPrizeVoucherPrintIsNotPossibleState) {
           content = <NoContent icon={<HistoryIcon />} />;
+        } else if (state instanceof CampaignBenefitsPrizeVoucherLoadFailedState && state.fileRefused) {
+          // The file came and is no voucher: the connection is not what failed.
+          content = (
+            <div className="tv-state-panel" role="alert" style={{ color: AppColors.secondaryText }}>
+              <AppIcon name="clear" size={48} color={AppColors.secondaryText} />
+              <div style={{ height: 4 }} />
+              <p className="tv-state-panel__message">{t('CampaignBenefitsPrizeVoucherModal.cannotShowVoucher')}</p>
+              <div style={{ height: 4 }} />
+              <PanelRetryButton
+                text={t('tryAgain')}
+                color={AppColors.secondaryText}
+                onPressed={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)}
+              />
+            </div>
+          );
         } else if (state instanceof CampaignBenefitsPrizeVoucherLoadFailedState) {
           content = (
             <CheckNetworkConnection onRetry={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)} />

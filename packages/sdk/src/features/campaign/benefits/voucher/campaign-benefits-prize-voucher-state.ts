@@ -14,7 +14,14 @@ export class CampaignBenefitsPrizeVoucherLoadSuccessState extends CampaignBenefi
   }
 }
 
-export class CampaignBenefitsPrizeVoucherLoadFailedState extends CampaignBenefitsPrizeVoucherState {}
+export class CampaignBenefitsPrizeVoucherLoadFailedState extends CampaignBenefitsPrizeVoucherState {
+  constructor(
+    /** The file came but is no voucher that can be shown; otherwise the request or download failed. */
+    readonly fileRefused = false,
+  ) {
+    super();
+  }
+}
 
 /** The engine refused to print this prize's voucher. */
 export class CampaignBenefitsPrizeVoucherPrintIsNotPossibleState extends CampaignBenefitsPrizeVoucherState {}
