@@ -5,7 +5,7 @@ import { checkScreen } from './support/screen-checks';
 const moduleState = (host: HostPage) =>
   host.moduleFrame()!.evaluate(() => document.documentElement.dataset.taveloModule);
 
-test('the host starts the module with "setParams", a second one is refused and "close" gives "onClose"', async ({
+test('the host starts the module with "setParams", a second one is ignored and "close" gives "onClose"', async ({
   page,
 }) => {
   const consoleLines: string[] = [];
@@ -21,8 +21,13 @@ test('the host starts the module with "setParams", a second one is refused and "
 
   await expect(host.sendParams({ environment: 'qa' })).resolves.toBeNull();
   await expect
-    .poll(() => consoleLines.some((line) => line.includes('Cannot run Tavelo: Exception: Tavelo already running!...')))
+    .poll(() =>
+      consoleLines.some((line) =>
+        line.includes("# INFO: Initialization message 'setParams' ignored: the module has already started."),
+      ),
+    )
     .toBe(true);
+  expect(consoleLines.filter((line) => line.includes('Cannot run Tavelo'))).toEqual([]);
   await expect.poll(() => moduleState(host)).toBe('running');
 
   await expect(host.close()).resolves.toBeNull();

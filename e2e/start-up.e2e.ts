@@ -86,7 +86,7 @@ test('an invalid shopper reaches the uninitialized screen, whose button closes t
   await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
 });
 
-test('"close" sends "onClose" and a second "setParams" is refused', async ({ page }) => {
+test('"close" sends "onClose" and a second "setParams" is ignored', async ({ page }) => {
   const consoleLines = collectConsole(page);
   const host = await HostPage.open(page);
   await host.sendParams();
@@ -94,8 +94,13 @@ test('"close" sends "onClose" and a second "setParams" is refused', async ({ pag
 
   await expect(host.sendParams({ ...defaultParams, environment: 'qa' })).resolves.toBeNull();
   await expect
-    .poll(() => consoleLines.some((line) => line.includes('Cannot run Tavelo: Exception: Tavelo already running!...')))
+    .poll(() =>
+      consoleLines.some((line) =>
+        line.includes("# INFO: Initialization message 'setParams' ignored: the module has already started."),
+      ),
+    )
     .toBe(true);
+  expect(consoleLines.filter((line) => line.includes('Cannot run Tavelo'))).toEqual([]);
 
   await expect(host.close()).resolves.toBeNull();
   await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);

@@ -126,6 +126,11 @@ export class Tavelo {
     return Tavelo._flavor;
   }
 
+  /** True once a run has begun and not been given up: a later run would be refused. */
+  static get hasBegunRun(): boolean {
+    return Tavelo.alreadyRunning;
+  }
+
   /** True once the app view has been created. */
   static get isRunning(): boolean {
     return Tavelo._flavor !== null;
