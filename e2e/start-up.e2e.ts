@@ -140,6 +140,9 @@ test('an "initialRoute" of a message that does not exist says so, not that the n
   }
   expect(consoleLines.some((line) => line.includes('# WARNING: Message details not found: 1'))).toBe(true);
   // Leaving the message closes the module, as for any initial route that opened.
-  await frame.getByRole('button', { name: /voltar/i }).first().click();
+  await frame
+    .getByRole('button', { name: /voltar/i })
+    .first()
+    .click();
   await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
 });

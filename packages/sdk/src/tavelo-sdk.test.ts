@@ -197,6 +197,19 @@ describe('TaveloSdk closing', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
   });
 
+  it('posts its "onClose" call before its reply to the "close" of the host', async () => {
+    const order: string[] = [];
+    const host = connectHost((call) => {
+      order.push(`${call.method} call`);
+      return null;
+    });
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('close').then(() => order.push('close reply'));
+    await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
+    expect(order).toEqual(['onClose call', 'close reply']);
+  });
+
   it('closes the view when the host does not implement "onClose"', async () => {
     const [moduleEnd, hostEnd] = InPageBridge.createPair();
     const hostChannel = new MethodChannel(channelName, hostEnd);

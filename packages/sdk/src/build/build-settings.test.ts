@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildSettingProblems } from './build-settings';
+import { buildSettingProblems, buildSettingWarnings } from './build-settings';
 
 /** Well-formed values of every required setting. */
 const complete: Record<string, string> = {
@@ -87,5 +87,19 @@ describe('buildSettingProblems', () => {
 
   it('lists every problem at once, in the order of the settings', () => {
     expect(buildSettingProblems({}).map((problem) => problem.split(' ')[0])).toEqual(Object.keys(complete));
+  });
+});
+
+describe('buildSettingWarnings', () => {
+  it.each([
+    { name: 'no host origins', origins: undefined, warned: true },
+    { name: 'blank host origins', origins: '  ', warned: true },
+    { name: 'host origins', origins: 'https://mall.example', warned: false },
+  ])('warns of a build with $name: $warned', ({ origins, warned }) => {
+    const warnings = buildSettingWarnings({ ...complete, VITE_TAVELO_HOST_ORIGINS: origins });
+    expect(warnings).toHaveLength(warned ? 1 : 0);
+    if (warned) expect(warnings[0]).toMatch(/^VITE_TAVELO_HOST_ORIGINS .* is not set: only a native shell/);
+    // A build without them still builds.
+    expect(buildSettingProblems({ ...complete, VITE_TAVELO_HOST_ORIGINS: origins })).toEqual([]);
   });
 });
