@@ -220,7 +220,8 @@ test('with the campaign list 60 s late, the home asks for it once and shows the 
   // The campaigns client waits 60 s for an answer; the list comes later than that.
   test.setTimeout(150_000);
   await request.post(`${SIMULATOR_URL}/__sim/faults`, {
-    data: { method: 'GET', path: '/campanhas/v3/campaign', delayMs: 62_000 },
+    // Once: a second ask, were there one, would be answered at once and show the list, not the dialog.
+    data: { method: 'GET', path: '/campanhas/v3/campaign', delayMs: 62_000, times: 1 },
   });
   const listAsked: string[] = [];
   page.on('request', (sent) => {
