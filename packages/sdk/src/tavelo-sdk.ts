@@ -1,5 +1,4 @@
 import { isJsonMap } from '@tavelo/clean-architecture';
-import { HttpRequestStop } from '@tavelo/communication';
 import {
   clipForLog,
   createHostBridge,
@@ -152,8 +151,7 @@ export class TaveloSdk {
 
   private static async closeOnce(): Promise<void> {
     TaveloSdk.started.abort();
-    // The start's back-end calls in flight end here: no answer of theirs is acted on after the close.
-    HttpRequestStop.stopAll();
+    Tavelo.endRequests();
     const animated = TaveloSdk.params?.animatedTransition === true;
     try {
       const channel = TaveloSdk._instance?.channel;
