@@ -24,5 +24,6 @@ export { HttpClientErrorInterceptor } from './errors/http-client-error-intercept
 export { HttpInterceptor, type HttpErrorOutcome } from './http/http-interceptor';
 export type { HttpFailureKind } from './http/http-failure-kind';
 export { MultipartFile, type FormFields } from './http/multipart-file';
+export { HttpRequestStop } from './http/request-stop';
 export type { QueryParameters } from './http/request-url';
 export type { AxiosResponse as HttpResponse, InternalAxiosRequestConfig as HttpRequestConfig } from 'axios';

@@ -48,7 +48,15 @@ async function loadApp() {
 }
 
 /** The app's code, loaded once and shared by every caller; a failed load is tried again next time. */
-const appModules = sharedUntilFailure(loadApp);
+const sharedAppModules = sharedUntilFailure(loadApp);
+
+/** True once the app's code, with its HTTP client, has been asked for. */
+let appCodeAsked = false;
+
+const appModules = () => {
+  appCodeAsked = true;
+  return sharedAppModules();
+};
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -124,6 +132,11 @@ export class Tavelo {
   static get flavor(): SdkFlavor {
     if (Tavelo._flavor === null) throw new TaveloException('Tavelo is not running');
     return Tavelo._flavor;
+  }
+
+  /** True once a run has begun and not been given up: a later run would be refused. */
+  static get hasBegunRun(): boolean {
+    return Tavelo.alreadyRunning;
   }
 
   /** True once the app view has been created. */
@@ -216,6 +229,16 @@ export class Tavelo {
       if (!signal?.aborted) await Tavelo.showFailedRun(container, error);
       throw error;
     }
+  }
+
+  /**
+   * Ends the back-end calls in flight, and any later one, for good: no answer of theirs is acted on
+   * once the module has closed. The HTTP client comes with the app's code, so before that there is
+   * none to end (and the waiting entry does not load it).
+   */
+  static endRequests(): void {
+    if (!appCodeAsked) return;
+    void import('@tavelo/communication').then(({ HttpRequestStop }) => HttpRequestStop.stopAll());
   }
 
   /** Takes the app off screen for good: its views unmount, so nothing of it runs on unseen. */

@@ -1,4 +1,4 @@
-import { Navigator, type BuildContext } from '@tavelo/platform';
+import { clipForLog, logger, Navigator, type BuildContext } from '@tavelo/platform';
 import { RouteNames } from '../../core/routes/route-names';
 import type { Flavor } from '../../flavors/flavor';
 import { Tavelo } from '../../tavelo';
@@ -17,6 +17,11 @@ export class HomeInitialRoute {
   /** True when an initial route was carried out; the home then closes the module instead of opening. */
   static start(context: BuildContext, flavor: InitialRouteSource = Tavelo.flavor): Promise<boolean> {
     if (!flavor.hasInitialRoute) return Promise.resolve(false);
+    if (HomeInitialRoute.messageIdOf(flavor.initialRoute) === null) {
+      // The host asked for something that opens nothing: say so, or its integrator sees only the home.
+      const route = clipForLog((flavor.initialRoute ?? '').split(/[?#]/, 1)[0] ?? '');
+      logger.warning(`Initial route ignored: "${route}" opens nothing; only "/notification/<message id>" is opened`);
+    }
     return HomeInitialRoute._notification(context, flavor);
   }
 

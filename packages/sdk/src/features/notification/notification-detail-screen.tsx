@@ -17,6 +17,7 @@ import { CampaignDocumentEntry } from '../../core/entries/campaign-document-entr
 import { sl } from '../../core/ioc/sl';
 import { openOrTell } from '../../core/routes/open-or-tell';
 import { RouteNames } from '../../core/routes/route-names';
+import { AppColors } from '../../core/styles/app-colors';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../core/widgets/check-network-connection';
@@ -36,6 +37,7 @@ import {
   NotificationDetailBusyState,
   NotificationDetailDeletedSuccesState,
   NotificationDetailDeleteFailedState,
+  NotificationDetailNotFoundState,
   NotificationDetailInitialState,
   NotificationDetailLoadSuccessState,
   type NotificationDetailState,
@@ -101,6 +103,25 @@ function FailedPage({ params }: { params: NotificationDetailParams }): ReactElem
       </header>
       <div className="tv-notification-detail__centre">
         <CheckNetworkConnection onRetry={() => void cubit.loadNotification(params.notificationMessage)} />
+      </div>
+    </div>
+  );
+}
+
+function NotFoundPage(): ReactElement {
+  const { t } = useTranslation();
+  const grey = AppColors.secondaryText;
+  return (
+    <div className="tv-notification-detail">
+      <header className="tv-notification-detail__bar">
+        <BackButton />
+        <h1 className="tv-notification-detail__title-only">Notificação</h1>
+      </header>
+      <div className="tv-notification-detail__centre">
+        <div className="tv-state-panel" role="alert" style={{ color: grey }}>
+          <p className="tv-state-panel__message">{t('NotificationDetailScreen.notFound')}</p>
+          <p className="tv-state-panel__line">{t('NotificationDetailScreen.notFoundLine')}</p>
+        </div>
       </div>
     </div>
   );
@@ -177,6 +198,7 @@ function DetailBody({ params, state }: { params: NotificationDetailParams; state
     );
   }
   if (state instanceof NotificationDetailLoadSuccessState) return <MainPage params={params} state={state} />;
+  if (state instanceof NotificationDetailNotFoundState) return <NotFoundPage />;
   return <FailedPage params={params} />;
 }
 

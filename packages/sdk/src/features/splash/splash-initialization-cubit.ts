@@ -36,6 +36,9 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.to
 /** A failed check of the shopper or credentials the host passed; its message is the failure state's. */
 class StartCheckFailure extends Error {}
 
+/** The splash closed (the module closed) while the sequence ran: it goes no further. */
+class StartEnded extends Error {}
+
 /**
  * Completes the module's start after the splash's first frame: fills the service locator, checks
  * the version, the host's shopper and credentials, stores the shopper and the test-mode flag and
@@ -76,6 +79,10 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     try {
       this.emit(await this.completeStart());
     } catch (error) {
+      if (error instanceof StartEnded) {
+        logger.info('Start-up ended: the module closed');
+        return;
+      }
       logger.error(`SplashBloc: initialization error: ${errorText(error)}`, error, stackOf(error));
       this.emit(new InitializationFailState('Initialization error'));
     }
@@ -90,18 +97,25 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     this.setTestMode ??= sl.get(SetTestMode);
   }
 
+  /** Waits for one step; once the splash has closed, nothing after that step runs. */
+  private async step<T>(work: Promise<T>): Promise<T> {
+    const result = await work;
+    if (this.isClosed) throw new StartEnded();
+    return result;
+  }
+
   private async completeStart(): Promise<SplashInitializationState> {
     const preferences = this.preferences!;
     const manager = this.authenticationManager!;
-    await this.updateCrashlyticsCurrentUser!.call(new NoParams());
+    await this.step(this.updateCrashlyticsCurrentUser!.call(new NoParams()));
     this.services.storeScreenMetrics();
     this.versionCheck = this.checkVersion();
     // In the module the answer only logs a mismatch, so the start does not wait for it.
     const versionAction = isSdk() ? VersionAction.none : await this.versionCheck;
-    const firstLaunch = (await preferences.getBool(firstLaunchKey)) ?? true;
+    const firstLaunch = (await this.step(preferences.getBool(firstLaunchKey))) ?? true;
     if (isSdk()) {
       try {
-        await this.checkUser(manager);
+        await this.step(this.checkUser(manager));
       } catch (error) {
         if (error instanceof StartCheckFailure) return new InitializationFailState(error.message);
         throw error;
@@ -115,11 +129,12 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     };
     if (!mayWelcome) prefetchHome();
     logger.info('Pre-caching brand asset...');
-    await this.services.precacheSource(brandAsset);
-    const needsWelcome = await this.needsWelcome(firstLaunch, manager);
+    await this.step(this.services.precacheSource(brandAsset));
+    const needsWelcome = await this.step(this.needsWelcome(firstLaunch, manager));
     if (mayWelcome && !needsWelcome) prefetchHome();
     logger.info('Authenticating...');
-    logger.info((await manager.reAuthenticate()) ? 'Authenticated' : 'Cannot authenticate');
+    const authenticated = await this.step(manager.reAuthenticate());
+    logger.info(authenticated ? 'Authenticated' : 'Cannot authenticate');
     return new InitializedState(needsWelcome, versionAction);
   }
 
