@@ -5,12 +5,15 @@ import { logger, Navigator, NavigatorView, PageRoute, type BuildContext, useBuil
 import {
   CampaignRemoteDataSource,
   CampaignRepository,
+  DocumentRemoteDataSource,
+  DocumentRepository,
   HalvernRemoteDataSource,
   HalvernRepository,
 } from '@tavelo/stack-data';
-import { CampaignHasSellerIncentive, SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
+import { CampaignHasSellerIncentive, GetDocuments, SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraAction } from '../../core/camera/camera-action';
+import { SentDocuments } from '../../core/camera/sent-documents';
 import { registerCameraStateHolders } from '../../core/camera/test-support/camera-screen-fixture';
 import { DocumentCaptureAndSendScreenParams } from '../../core/entries/document-capture-entry';
 import { initI18n } from '../../core/i18n/init-i18n';
@@ -61,8 +64,9 @@ beforeEach(async () => {
   provideDevelopmentSecretsInDom();
   const shopper = inMemoryShopper();
   await shopper.signIn();
-  registerCameraStateHolders({});
+  const { preferences } = registerCameraStateHolders({});
   const campaigns = new CampaignRepository(new CampaignRemoteDataSource(simulatorCampanhasClient(sim)));
+  const documents = new DocumentRepository(new DocumentRemoteDataSource(simulatorCampanhasClient(sim)));
   const halvern = new HalvernRepository(new HalvernRemoteDataSource(simulatorHalvernClient(sim)));
   const replace = { replace: true };
   sl.registerFactory(TestModeCubit, () => new TestModeCubit(shopper.getTestMode), replace);
@@ -75,7 +79,14 @@ beforeEach(async () => {
   );
   sl.registerFactory(
     DocumentSendProcessBloc,
-    () => new DocumentSendProcessBloc(new SendDocument(logger, campaigns), shopper.getCurrentUser, () => 'android'),
+    () =>
+      new DocumentSendProcessBloc(
+        new SendDocument(logger, campaigns),
+        shopper.getCurrentUser,
+        new GetDocuments(logger, documents),
+        new SentDocuments(preferences),
+        () => 'android',
+      ),
     replace,
   );
   CheckPermissionScreen.permissions = new FakePermissions('granted', 'granted');
