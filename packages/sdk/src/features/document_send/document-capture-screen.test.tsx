@@ -13,7 +13,9 @@ import {
 import { CampaignHasSellerIncentive, GetDocuments, SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraAction } from '../../core/camera/camera-action';
+import { ImagePicker, UnreadableImageError } from '../../core/camera/image-picker';
 import { SentDocuments } from '../../core/camera/sent-documents';
+import { InMemoryPreferences } from '../../core/ports/test-support/in-memory-preferences';
 import { registerCameraStateHolders } from '../../core/camera/test-support/camera-screen-fixture';
 import { DocumentCaptureAndSendScreenParams } from '../../core/entries/document-capture-entry';
 import { initI18n } from '../../core/i18n/init-i18n';
@@ -40,12 +42,16 @@ import { DocumentSendProcessBloc } from './process/document-send-process-bloc';
 const seedKey = '35251211222333000181650010000045211123456787';
 const qrText = `https://www.fazenda.pr.gov.br/nfce/qrcode?p=${seedKey}|2|1|1|ABC`;
 const campaign = 101;
+const defaultPickerFactory = ImagePicker.factory;
 
 let sim: RunningSimulator;
 let host: FakeCameraHost;
 let navigator: Navigator;
 let context: BuildContext;
 let unmount: () => void;
+let preferences: InMemoryPreferences;
+/** What the device's picker answers, one entry per pick: bytes, nothing, or a failure. */
+let picked: (Uint8Array | null | Error)[];
 
 beforeAll(async () => {
   sim = await startSimulator({ corsOrigins: [location.origin] });
@@ -61,10 +67,18 @@ function Base({ onContext }: { readonly onContext: (context: BuildContext) => vo
 beforeEach(async () => {
   sim.state.reset();
   vi.spyOn(logger, 'info').mockImplementation(() => undefined);
+  picked = [];
+  ImagePicker.factory = () => ({
+    pickImage: () => {
+      const next = picked.shift() ?? null;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+  });
   provideDevelopmentSecretsInDom();
   const shopper = inMemoryShopper();
   await shopper.signIn();
-  const { preferences } = registerCameraStateHolders({});
+  preferences = new InMemoryPreferences();
+  registerCameraStateHolders({ preferences });
   const campaigns = new CampaignRepository(new CampaignRemoteDataSource(simulatorCampanhasClient(sim)));
   const documents = new DocumentRepository(new DocumentRemoteDataSource(simulatorCampanhasClient(sim)));
   const halvern = new HalvernRepository(new HalvernRemoteDataSource(simulatorHalvernClient(sim)));
@@ -109,6 +123,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  ImagePicker.factory = defaultPickerFactory;
   unmount();
   host.disconnect();
   ClipboardReader.setReader();
@@ -168,8 +183,10 @@ describe('sending receipts read by the camera', () => {
     expect(screen.getByText('Seu cupom fiscal foi recebido.')).toBeTruthy();
     await tap('ENVIAR OUTRO');
 
-    // The same receipt again: the back-end answers the stored one.
+    // The same receipt again: the shopper is warned, sends it anyway, and the back-end answers the stored one.
     await host.send('onBarcodeRead', { value: qrText, format: 'qr_code' });
+    expect(await screen.findByText('Identificamos que essa nota já foi enviada anteriormente')).toBeTruthy();
+    await tap('ENVIAR MESMO ASSIM');
     await screen.findByTestId('transcribed-receipt');
     await tap('ENVIAR');
     await screen.findByText('Comprovante enviado com sucesso!');
