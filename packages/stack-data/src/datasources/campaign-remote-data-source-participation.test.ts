@@ -374,6 +374,25 @@ describe('sendDocument', () => {
     expect(shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf })).toHaveLength(before + 1);
   });
 
+  it('stores a receipt of an alphanumeric CNPJ with its key as sent, letters included', async () => {
+    const alphanumericKey = '35251212ABC34501DE35650010000045221123456785';
+    const document = new DocumentTranscribed({
+      accessKey: alphanumericKey,
+      number: '4522',
+      store: new DocumentStore('12ABC34501DE35', 'Livraria Alfanumérica Ltda'),
+      value: 57.3,
+    });
+    await dataSource().sendDocument(receipt({ document, image: null }));
+    const stored = shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf, campaign: 101 });
+    expect(stored.at(-1)).toMatchObject({ accessKey: alphanumericKey, storeDocument: '12ABC34501DE35' });
+  });
+
+  it('refuses a key whose check digit is wrong', async () => {
+    const document = new DocumentTranscribed({ accessKey: `${accessKey.slice(0, 43)}1`, number: '4521' });
+    const failure = await failureOf(dataSource().sendDocument(receipt({ document, image: null })));
+    expect(failure).toMatchObject({ name: 'HttpClientError', message: 'Chave de acesso inválida' });
+  });
+
   it('passes the refusal of a receipt without transcription or picture on', async () => {
     const failure = await failureOf(dataSource().sendDocument(receipt({ document: null, image: null })));
     expect(failure).toMatchObject({ name: 'HttpClientError', message: 'Informe o cupom fiscal ou a sua foto' });
