@@ -497,7 +497,7 @@ describe('an alphanumeric CNPJ', () => {
     const { sent } = await capturing();
     await tap(/MOSTRAR MAIS OPÇÕES/);
     await tap(/Digitar chave da nota/);
-    const field = (await screen.findByTestId('access-key-field')) as HTMLInputElement;
+    const field = await screen.findByTestId<HTMLInputElement>('access-key-field');
     for (const character of alphanumericKey.toLowerCase()) {
       fireEvent.change(field, { target: { value: field.value + character } });
     }
