@@ -341,6 +341,7 @@ describe('sendDocument', () => {
     { name: 'a 500 reply', fault: { status: 500, message: 'Erro interno' } },
     { name: 'a 502 reply', fault: { status: 502 } },
     { name: 'a reply lost after the back-end stored the receipt', fault: { dropReply: true } },
+    { name: 'a reply cut off after it began', fault: { cutReply: true } },
     { name: 'a connection dropped before any reply', fault: { drop: true } },
   ])('posts once and fails after $name, which may have come after the receipt was stored', async ({ fault }) => {
     sim.state.faults.add({ path: `/campanhas${sendPath}`, ...fault, times: 4 });
@@ -351,7 +352,7 @@ describe('sendDocument', () => {
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(statusesOf(sim, sendPath)).toHaveLength(1);
     const stored = shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf }).length;
-    expect(stored - before).toBe(fault.dropReply === true ? 1 : 0);
+    expect(stored - before).toBe('dropReply' in fault || 'cutReply' in fault ? 1 : 0);
   });
 
   it('stops at once when the caller abandons the sending', async () => {

@@ -12,6 +12,7 @@ import {
 } from '@tavelo/stack-domain';
 import type { SentDocuments } from '../../../core/camera/sent-documents';
 import type { GetCurrentUser } from '../../../domain/usecases/get-current-user';
+import { AccessKeyText } from '../access-key-text';
 import { type DocumentSendProcessEvent, SendDocumentEvent } from './document-send-process-event';
 import {
   DocumentSendFailState,
@@ -37,7 +38,7 @@ export const defaultSendingBounds: SendingBounds = { attemptMs: 45_000, postingM
 const clockToleranceMs = 5_000;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-const keyCharacters = (text: string | null | undefined) => (text ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '');
+const keyCharacters = (text: string | null | undefined) => AccessKeyText.keyCharacters(text);
 const receiptNumber = (text: string | null | undefined) => keyCharacters(text).replace(/^0+/, '');
 
 class TimeUp extends Error {
@@ -93,6 +94,8 @@ export class DocumentSendProcessBloc extends Bloc<DocumentSendProcessEvent, Docu
           }
           this.uncertainSince = null;
         }
+        // The sheet went before the post began: nothing is sent.
+        if (this.isClosed) return;
         const began = Date.now();
         emit(new SendingDocumentState(true));
         try {
