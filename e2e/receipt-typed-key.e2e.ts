@@ -197,7 +197,7 @@ test('a key of an alphanumeric CNPJ is typed with its letters, transcribed, sent
 });
 
 test('a whole key pasted in printed groups fills every group', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write']);
   await cameraPastTheCode(page);
   // Nothing on the clipboard yet: the typing screen opens.
   await page.evaluate(() => navigator.clipboard.writeText(''));
@@ -264,7 +264,7 @@ test('a slow back-end holds the shopper only while the post is on its way, and t
   await request.post(`${SIMULATOR_URL}/__sim/faults`, {
     data: { method: 'GET', path: '/campanhas/v3/document', delayMs: 120_000 },
   });
-  await typeKey(page, '33251255666777000181650020000078901000000016');
+  await typeKey(page, '35251211222333000181650010000045211123456787');
   await expect(page.getByTestId('transcribed-receipt')).toBeVisible({ timeout: 20_000 });
   const again = Date.now();
   await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
