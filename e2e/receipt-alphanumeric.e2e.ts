@@ -27,6 +27,8 @@ async function openCamera(page: Page): Promise<void> {
   const tutorial = page.getByText('APONTE PARA O QRCODE OU');
   await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
   if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
+  await expect(tutorial).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-alphanumeric-tutorial');
   await page.getByRole('button', { name: 'ENTENDI' }).click();
 }
 
@@ -52,7 +54,10 @@ test('a photo whose reply is lost is stored once and shown as sent', async ({ pa
   });
   await openCamera(page);
   await expect(page.getByText('Por favor, capture e envie a foto da nota')).toBeVisible({ timeout: 25_000 });
+  await checkScreen(page, 'receipt-alphanumeric-unavailable');
   await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
+  await expect(page.getByRole('button', { name: 'Fotografar' })).toBeVisible();
+  await checkScreen(page, 'receipt-alphanumeric-camera');
 
   await request.post(`${SIMULATOR_URL}/__sim/faults`, {
     data: { method: 'POST', path: '/campanhas/v3/document/send', cutReply: true },

@@ -154,16 +154,22 @@ async function cameraPastTheCode(page: Page, url = HARNESS_URL): Promise<void> {
   const tutorial = page.getByText('APONTE PARA O QRCODE OU');
   await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
   if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
+  await expect(tutorial).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-typed-tutorial');
   await page.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(page, 'receipt-typed-code-invalid');
   await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
   await expect(page.getByTestId('document-capture-header')).toBeVisible();
+  await checkScreen(page, 'receipt-typed-camera');
 }
 
 async function typeKey(page: Page, key: string): Promise<void> {
   await page.getByTestId('document-capture-header').click();
+  await checkScreen(page, 'receipt-typed-more-options');
   await page.getByRole('button', { name: /Digitar chave da nota/ }).click();
   await expect(page.getByTestId('document-access-key')).toBeVisible();
+  await checkScreen(page, 'receipt-typed-access-key');
   await page.keyboard.type(key);
 }
 
@@ -171,8 +177,7 @@ test('a key of an alphanumeric CNPJ is typed with its letters, transcribed, sent
   // The issuer's CNPJ is 12.ABC.345/01DE-35.
   const key = '35251212ABC34501DE35650010000045221123456785';
   await cameraPastTheCode(page);
-  await page.getByTestId('document-capture-header').click();
-  await page.getByRole('button', { name: /Digitar chave da nota/ }).click();
+  await typeKey(page, '');
   const field = page.getByTestId('access-key-field');
   // Digits on a number pad; the groups that may hold the CNPJ's letters on a text keyboard.
   await expect(field).toHaveAttribute('inputmode', 'numeric');
@@ -201,9 +206,7 @@ test('a whole key pasted in printed groups fills every group', async ({ page, co
   await cameraPastTheCode(page);
   // Nothing on the clipboard yet: the typing screen opens.
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.getByTestId('document-capture-header').click();
-  await page.getByRole('button', { name: /Digitar chave da nota/ }).click();
-  await expect(page.getByTestId('document-access-key')).toBeVisible();
+  await typeKey(page, '');
   const grouped = typedKey.match(/.{4}/g)!;
   await page.evaluate(
     (text) => navigator.clipboard.writeText(text),
@@ -231,6 +234,9 @@ test('a picture the browser cannot read is told, and another one can be picked',
   await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByTestId('document-send-preview')).toBeVisible();
   await checkScreen(page, 'receipt-picture-after-unreadable');
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-picture-after-unreadable-sent');
 });
 
 test('a slow back-end holds the shopper only while the post is on its way, and the send ends within its bound', async ({
@@ -255,6 +261,7 @@ test('a slow back-end holds the shopper only while the post is on its way, and t
   await expect(page.getByText('Enviando comprovante')).toBeVisible();
   await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 45_000 });
   expect(Date.now() - started).toBeLessThan(45_000);
+  await checkScreen(page, 'receipt-sent-after-delay');
   await page.getByRole('button', { name: 'ENVIAR OUTRO' }).click();
 
   // A back-end that never answers: the failure view within the bound, and back works again.
@@ -276,4 +283,5 @@ test('a slow back-end holds the shopper only while the post is on its way, and t
   await page.keyboard.press('Escape');
   await expect(page.getByText('Não foi possível enviar o comprovante.')).toHaveCount(0);
   await expect(page.getByTestId('document-capture-header')).toBeVisible();
+  await checkScreen(page, 'receipt-camera-after-bounded-failure');
 });
