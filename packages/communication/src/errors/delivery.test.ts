@@ -23,7 +23,11 @@ describe('certainlyNotDelivered', () => {
   it.each([
     { name: 'a refused connection', error: withCause('ECONNREFUSED'), certain: true },
     { name: 'an unknown host', error: withCause('ENOTFOUND'), certain: true },
-    { name: 'a body that never started to flow', error: new AxiosError('t', timeoutCodes.connectTimeout), certain: true },
+    {
+      name: 'a body that never started to flow',
+      error: new AxiosError('t', timeoutCodes.connectTimeout),
+      certain: true,
+    },
     { name: 'a failure before the request went out', error: causedFailure(new Error('no token')), certain: true },
     { name: 'a 400 refusal', error: replied(400), certain: true },
     { name: 'a 503 refusal', error: replied(503), certain: true },
@@ -32,7 +36,11 @@ describe('certainlyNotDelivered', () => {
     { name: 'a 500', error: replied(500), certain: false },
     { name: 'a 504 of a gateway', error: replied(504), certain: false },
     { name: 'a reset connection', error: withCause('ECONNRESET'), certain: false },
-    { name: 'a browser network failure', error: new AxiosError('Network Error', AxiosError.ERR_NETWORK), certain: false },
+    {
+      name: 'a browser network failure',
+      error: new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      certain: false,
+    },
     { name: 'a receive time-out', error: new AxiosError('t', timeoutCodes.receiveTimeout), certain: false },
     { name: 'a send time-out', error: new AxiosError('t', timeoutCodes.sendTimeout), certain: false },
     { name: 'an abandoned request', error: new AxiosError('c', AxiosError.ERR_CANCELED), certain: false },

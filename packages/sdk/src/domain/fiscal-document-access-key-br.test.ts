@@ -53,7 +53,11 @@ describe('FiscalDocumentAccessKeyBR.parse', () => {
     { name: '45 digits whose first 44 are not a key', text: `9${KEY}`, found: null },
     { name: 'a key in groups of four', text: KEY.match(/\d{4}/g)!.join(' '), found: KEY },
     { name: 'a key in groups parted by dots', text: KEY.match(/\d{4}/g)!.join('.'), found: KEY },
-    { name: 'a key in three printed lines', text: `Chave\n${KEY.slice(0, 16)}\n${KEY.slice(16, 32)}\n${KEY.slice(32)}`, found: KEY },
+    {
+      name: 'a key in three printed lines',
+      text: `Chave\n${KEY.slice(0, 16)}\n${KEY.slice(16, 32)}\n${KEY.slice(32)}`,
+      found: KEY,
+    },
     {
       name: 'a key in groups after other numbers on the line',
       text: `NFC-E 65 SERIE 1 ${KEY.match(/\d{4}/g)!.join(' ')}`,

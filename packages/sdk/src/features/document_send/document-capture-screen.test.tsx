@@ -10,7 +10,13 @@ import {
   HalvernRemoteDataSource,
   HalvernRepository,
 } from '@tavelo/stack-data';
-import { CampaignHasSellerIncentive, Device, GetDocuments, SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
+import {
+  CampaignHasSellerIncentive,
+  Device,
+  GetDocuments,
+  SendDocument,
+  TranscriptDocument,
+} from '@tavelo/stack-domain';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraAction } from '../../core/camera/camera-action';
 import { ImagePicker, UnreadableImageError } from '../../core/camera/image-picker';
@@ -362,7 +368,10 @@ describe('receipts already sent', () => {
 
 describe('no capture restart while a sheet of the flow is open', () => {
   const startedSince = (before: number) =>
-    host.methods().slice(before).filter((method) => method === 'startCapture' || method === 'startDetection');
+    host
+      .methods()
+      .slice(before)
+      .filter((method) => method === 'startCapture' || method === 'startDetection');
 
   it('after ENVIAR on the typed-key path the camera stays stopped under the sending sheet and a read is ignored', async () => {
     sim.state.faults.add({ method: 'POST', path: '/campanhas/v3/document/send', delayMs: 500, times: 1 });
