@@ -20,6 +20,7 @@ export { HttpAuthenticationInterceptor } from './authentication/http-authenticat
 export { HttpAuthenticationException } from './authentication/http-authentication-exception';
 export { DownloadTooLargeError } from './errors/download-too-large-error';
 export { HttpClientError } from './errors/http-client-error';
+export { certainlyNotDelivered } from './errors/delivery';
 export { HttpClientErrorInterceptor } from './errors/http-client-error-interceptor';
 export { HttpInterceptor, type HttpErrorOutcome } from './http/http-interceptor';
 export type { HttpFailureKind } from './http/http-failure-kind';
