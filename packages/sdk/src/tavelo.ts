@@ -5,6 +5,7 @@ import type { Root, RootOptions } from 'react-dom/client';
 import type { Environment } from './flavors/environment';
 import type { SdkFlavor } from './flavors/sdk-flavor';
 import { sharedUntilFailure } from './core/helpers/shared-until-failure';
+import { ModuleContext } from './core/ports/module-context';
 import { isSdk } from './is-sdk';
 import { ModuleView } from './module-view';
 import { Secrets } from './secrets/secrets';
@@ -266,3 +267,14 @@ export class Tavelo {
       .catch((error: unknown) => logger.warning('Cannot set the status bar color', error));
   }
 }
+
+// Features reach the running module through core, never by importing this entry.
+ModuleContext.fill({
+  get flavor() {
+    return Tavelo.flavor;
+  },
+  get isRunning() {
+    return Tavelo.isRunning;
+  },
+  close: () => Tavelo.close(),
+});

@@ -1,6 +1,6 @@
 import { logger, useBuildContext, usePopGuard } from '@tavelo/platform';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Tavelo } from '../tavelo';
+import { ModuleContext } from '../core/ports/module-context';
 import { thirdPartyLicensesFile, type ThirdPartyLicense } from './third-party-license';
 import { taveloLegalNotice, type LicenseSource } from './tavelo-licenses';
 
@@ -38,7 +38,7 @@ export function LicensesPage({
       setFailed(true);
     });
   }, [source]);
-  const flavor = Tavelo.flavor;
+  const flavor = ModuleContext.flavor;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', padding: 16 }}>
       <button type="button" aria-label="Voltar" onClick={() => context.navigator.pop()}>

@@ -22,7 +22,7 @@ import { DefaultAccentButton } from '../../core/widgets/default-accent-button';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { AuthenticationManager } from '../../domain/managers/authentication-manager';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on a one-campaign module's campaign
 import { NotificationCount } from '../notification/notification-count';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on a one-campaign module's campaign
@@ -334,7 +334,7 @@ export class CampaignScreenState extends AppState {
   close(context: BuildContext): void {
     const params = this.params;
     if (params?.singleCampaign) {
-      Tavelo.close();
+      ModuleContext.close();
       return;
     }
     const state = this.cubit.state;

@@ -6,7 +6,7 @@ import { RouteNames } from '../../core/routes/route-names';
 import { sl } from '../../core/ioc/sl';
 import { showAlertSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 import { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import type { InitializedState } from './splash-initialization-state';
 import type { SplashNavigation } from './splash-navigation';
 import { VersionAction } from './version-action';
@@ -65,7 +65,7 @@ export class SplashFlow {
         await showAlertSheet(context, oldAndroidMessage, { title: 'Atenção' });
       }
     }
-    if (state.versionAction !== VersionAction.none && Tavelo.flavor.environment === 'production') {
+    if (state.versionAction !== VersionAction.none && ModuleContext.flavor.environment === 'production') {
       await this.navigation.showVersion(context, state.versionAction === VersionAction.force);
     }
     if (state.needsWelcome) {

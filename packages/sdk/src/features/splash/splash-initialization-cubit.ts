@@ -12,7 +12,7 @@ import { SetTestMode } from '../../domain/usecases/set-test-mode';
 import { UpdateCrashlyticsCurrentUser } from '../../domain/usecases/update-crashlytics-current-user';
 import { Version } from '../../domain/version';
 import { isSdk } from '../../is-sdk';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import {
   InitializationFailState,
   InitializedState,
@@ -155,7 +155,7 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
   }
 
   private async checkUser(manager: AuthenticationManager): Promise<void> {
-    const flavor = Tavelo.flavor;
+    const flavor = ModuleContext.flavor;
     logger.info('Checking user...');
     const user = flavor.user;
     if (user === null) throw new StartCheckFailure('User not found');

@@ -8,7 +8,7 @@ import { showAppDialog } from '../../core/widgets/dialogs/show-app-dialog';
 import { WhatsAppIcon } from '../../core/widgets/messenger-icons';
 import { closeRoute } from '../../core/widgets/sheets/close-route';
 import { SupportInfo } from '../../flavors/support-info';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import { SupportCubit } from './support-cubit';
 import { LoadedState, LoadingState } from './support-state';
 import './support-screen.css';
@@ -39,7 +39,7 @@ function ContactEntry({
 
 function VersionLine(): ReactElement | null {
   const state = useBlocState(useBloc(SupportCubit));
-  const environment = Tavelo.isRunning ? Tavelo.flavor.environment : 'production';
+  const environment = ModuleContext.isRunning ? ModuleContext.flavor.environment : 'production';
   const suffix = environment === 'production' ? '' : ` (${environment})`;
   if (state instanceof LoadingState) return <p className="tv-support__version">{`carregando versão...${suffix}`}</p>;
   if (state instanceof LoadedState)

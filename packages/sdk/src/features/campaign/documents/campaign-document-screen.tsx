@@ -22,7 +22,7 @@ import { openImagePreview } from '../../../core/widgets/dialogs/open-image-previ
 import { showAppDialog } from '../../../core/widgets/dialogs/show-app-dialog';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { closeRoute } from '../../../core/widgets/sheets/close-route';
-import { Tavelo } from '../../../tavelo';
+import { ModuleContext } from '../../../core/ports/module-context';
 import { AssetIcon } from '../widgets/asset-icon';
 import { StatusPicture } from './campaign-document-card';
 import { CampaignDocumentBloc } from './campaign-document-bloc';
@@ -47,7 +47,7 @@ function imageAddress(image: string | null | undefined): string | null {
 
 function appHasSupport(): boolean {
   try {
-    return Tavelo.flavor.support.isNotEmpty;
+    return ModuleContext.flavor.support.isNotEmpty;
   } catch {
     return false;
   }

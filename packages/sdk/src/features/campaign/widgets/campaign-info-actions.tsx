@@ -4,7 +4,7 @@ import { useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignTermAcceptanceWhen, type CampaignDetail } from '@tavelo/stack-domain';
 import { SupportEntry } from '../../../core/entries/support-entry';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
-import { Tavelo } from '../../../tavelo';
+import { ModuleContext } from '../../../core/ports/module-context';
 import { CampaignTermsManager } from '../terms/campaign-terms-manager';
 import { RegulationLink } from '../terms/regulation-link';
 import { CampaignInfoAction } from './campaign-info-action';
@@ -14,7 +14,7 @@ const notEmpty = (text: string | null | undefined): text is string =>
 
 function appHasSupport(): boolean {
   try {
-    return Tavelo.flavor.support.isNotEmpty;
+    return ModuleContext.flavor.support.isNotEmpty;
   } catch {
     return false;
   }

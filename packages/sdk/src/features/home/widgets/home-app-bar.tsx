@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { PageRoute, useBloc, useBlocState, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { tellScreenRefused } from '../../../core/routes/open-or-tell';
 import { AppIcon } from '../../../core/widgets/app-icon';
-import { Tavelo } from '../../../tavelo';
+import { ModuleContext } from '../../../core/ports/module-context';
 import { HomeCubit } from '../home-cubit';
 import { CampaignsLoadedState } from '../home-state';
 import './home-app-bar.css';
@@ -34,14 +34,14 @@ function PartnerTitle(): ReactElement | null {
 function BrandTitle(): ReactElement | null {
   let brand;
   try {
-    brand = Tavelo.flavor.appBrand;
+    brand = ModuleContext.flavor.appBrand;
   } catch {
     return null;
   }
   if (!brand) return null;
   return (
     <span style={{ viewTransitionName: 'tv-hero-logo', display: 'inline-flex' }}>
-      {brand.build({ height: 32, semanticLabel: Tavelo.flavor.appName ?? undefined })}
+      {brand.build({ height: 32, semanticLabel: ModuleContext.flavor.appName ?? undefined })}
     </span>
   );
 }
