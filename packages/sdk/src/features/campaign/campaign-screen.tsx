@@ -11,6 +11,7 @@ import {
   type BuildContext,
 } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
+import type { Subscription } from 'rxjs';
 import { RegisterPersonEntry } from '../../core/entries/register-person-entry';
 import { sl } from '../../core/ioc/sl';
 import { RouteNames } from '../../core/routes/route-names';
@@ -98,7 +99,7 @@ function CampaignPage({ screen, state }: { screen: CampaignScreenState; state: C
         <CampaignSummaryList
           campaign={campaign}
           personDocument={loaded?.user?.documentNumber ?? null}
-          campaignSummaryBloc={loaded ? screen.summaryBlocOnFirstNeed(loaded.campaign) : null}
+          campaignSummaryBloc={loaded ? screen.summaryBloc : null}
         />
       ) : (
         <JoinButton screen={screen} state={state} />
@@ -187,7 +188,9 @@ export class CampaignScreenState extends AppState {
   readonly cubit: CampaignCubit = sl.get(CampaignCubit);
   params: CampaignScreenParams | null = null;
   notificationCountCubit: NotificationCountCubit | null = null;
-  private summaryBloc: CampaignSummaryBloc | null = null;
+  /** Made when the campaign first loads, not while drawing: a render must not create or feed a holder. */
+  summaryBloc: CampaignSummaryBloc | null = null;
+  private summaryWatch: Subscription | null = null;
   private backgroundAt: number | null = null;
   private loadStarted = false;
 
@@ -213,6 +216,10 @@ export class CampaignScreenState extends AppState {
   startFirstLoad(): void {
     if (this.loadStarted || this.params === null) return;
     this.loadStarted = true;
+    // Watched before the load starts, so the summary exists when the loaded campaign is drawn.
+    this.summaryWatch = this.cubit.stream.subscribe((state) => {
+      if (state instanceof CampaignLoadedState) this.summaryBlocOnFirstNeed(state.campaign);
+    });
     void this.load();
   }
 
@@ -240,7 +247,7 @@ export class CampaignScreenState extends AppState {
     return fromAppLifecycle && this.backgroundAt !== null && Date.now() - this.backgroundAt >= BACKGROUND_REFRESH_MS;
   }
 
-  /** Reloads the campaign (unless a load runs) and waits for its end. */
+  /** Reloads the campaign (unless a load runs), then the summary, and waits for both to end. */
   async onRefresh(_context: BuildContext): Promise<void> {
     if (!(this.cubit.state instanceof LoadingCampaignState)) void this.load();
     await firstStateWhere(this.cubit, (state) => !(state instanceof LoadingCampaignState));
@@ -248,23 +255,23 @@ export class CampaignScreenState extends AppState {
     if (summary === null) return;
     if (!(summary.state instanceof LoadingCampaignSummaryState)) {
       summary.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
+      // The refresh is queued: until it starts, the summary still shows its last load.
+      await summary.eventsHandled();
     }
     await firstStateWhere(summary, (state) => !(state instanceof LoadingCampaignSummaryState));
   }
 
   /**
-   * The summary's state holder, made the first time a joined campaign's summary is drawn. It
-   * loads at once when the loaded campaign is joined: a campaign opened by id, or joined on this
-   * screen, would otherwise keep its placeholder cards until the screen is left and shown again.
+   * The summary's state holder, made the first time the campaign loads. It loads at once when the
+   * loaded campaign is joined: a campaign opened by id, or joined on this screen, would otherwise
+   * keep its placeholder cards until the screen is left and shown again.
    */
-  summaryBlocOnFirstNeed(campaign: Campaign): CampaignSummaryBloc {
-    if (this.summaryBloc === null) {
-      this.summaryBloc = sl.get(CampaignSummaryBloc);
-      if (campaign.participating === true) {
-        this.summaryBloc.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
-      }
+  private summaryBlocOnFirstNeed(campaign: Campaign): void {
+    if (this.summaryBloc !== null) return;
+    this.summaryBloc = sl.get(CampaignSummaryBloc);
+    if (campaign.participating === true) {
+      this.summaryBloc.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
     }
-    return this.summaryBloc;
   }
 
   private get campaignId(): number {
@@ -344,6 +351,7 @@ export class CampaignScreenState extends AppState {
 
   override dispose(): void {
     super.dispose();
+    this.summaryWatch?.unsubscribe();
     void this.cubit.close();
     void this.notificationCountCubit?.close();
     void this.summaryBloc?.close();
