@@ -1,13 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appLifecycle,
-  Navigator,
-  NavigatorView,
-  PageRoute,
-  useBuildContext,
-  type BuildContext,
-} from '@tavelo/platform';
+import { appLifecycle, BuildContext, Navigator, NavigatorView, PageRoute, useBuildContext } from '@tavelo/platform';
 import {
   CampaignCanParticipate,
   CampaignDetail,
@@ -23,6 +16,7 @@ import {
   type Campaign,
   type GetCampaignParams,
 } from '@tavelo/stack-domain';
+import { OpenCampaignScreens } from '../../core/entries/open-campaign-screens';
 import { RegisterPersonEntry } from '../../core/entries/register-person-entry';
 import { initI18n } from '../../core/i18n/init-i18n';
 import { sl } from '../../core/ioc/sl';
@@ -431,5 +425,26 @@ describe('CampaignScreen', () => {
     release();
     await settle();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('lets a view opened over it find the loaded campaign, until the screen goes', async () => {
+    const { result } = await open();
+    let over!: BuildContext;
+    act(() => {
+      void navigator.push(new PageRoute({ builder: () => null }));
+    });
+    await settle();
+    over = new BuildContext(navigator, navigator, navigator.currentRoute!);
+    expect(OpenCampaignScreens.campaignBelow(over)).toBe(campaigns.detail);
+    // The home below the campaign does not stand in it.
+    expect(OpenCampaignScreens.campaignBelow(homeContext!)).toBeNull();
+
+    act(() => navigator.pop());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await result;
+    await settle();
+    over = new BuildContext(navigator, navigator, navigator.currentRoute!);
+    expect(OpenCampaignScreens.campaignBelow(over)).toBeNull();
   });
 });

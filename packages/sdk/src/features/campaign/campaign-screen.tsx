@@ -12,6 +12,7 @@ import {
 } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import type { Subscription } from 'rxjs';
+import { OpenCampaignScreens } from '../../core/entries/open-campaign-screens';
 import { RegisterPersonEntry } from '../../core/entries/register-person-entry';
 import { sl } from '../../core/ioc/sl';
 import { RouteNames } from '../../core/routes/route-names';
@@ -146,6 +147,15 @@ function CampaignView({ screen }: { screen: CampaignScreenState }): ReactElement
   const context = useBuildContext();
   const params = screen.params!;
   useEffect(() => screen.startFirstLoad(), [screen]);
+  // Views opened over this screen without the campaign (a receipt, the data-sharing dialog) find it here.
+  useEffect(
+    () =>
+      OpenCampaignScreens.register(context.route, () => {
+        const state = screen.cubit.state;
+        return state instanceof CampaignLoadedState ? state.campaign : null;
+      }),
+    [screen, context.route],
+  );
   usePopGuard(() => {
     screen.close(context);
     return false;

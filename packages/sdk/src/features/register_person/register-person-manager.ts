@@ -126,6 +126,7 @@ export class RegisterPersonManager {
             campaignId: campaignId,
             partnerName: campaign.partner?.companyName ?? null,
             fieldsPermission: requiredFields,
+            campaign,
           }),
         );
         if (!authorized) return false;
