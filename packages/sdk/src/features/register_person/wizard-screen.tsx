@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { type BuildContext, Navigator } from '@tavelo/platform';
+import { type BuildContext, logger, Navigator } from '@tavelo/platform';
 import { EnumFieldPermission, type FieldPermission } from '@tavelo/stack-domain';
 import { RouteNames } from '../../core/routes/route-names';
 import { WizardState } from '../../core/widgets/wizard/wizard-state';
@@ -48,6 +48,20 @@ export class WizardScreenState extends WizardState<{ readonly params: WizardScre
 
   stepBuilder(_context: BuildContext, index: number): WizardScreenStep {
     return this.steps[index];
+  }
+
+  override componentWillUnmount(): void {
+    // The frame closes the pages it drew; a page never drawn still holds an open state holder.
+    const drawn = new Set<unknown>(this.stepCache.values());
+    const undrawn = this.steps.filter((step) => !drawn.has(step));
+    super.componentWillUnmount();
+    for (const step of undrawn) {
+      try {
+        step.dispose();
+      } catch (error) {
+        logger.error('Cannot dispose wizard step', error);
+      }
+    }
   }
 
   done(context: BuildContext): Promise<void> {
