@@ -11,6 +11,7 @@ import { ModuleView } from './module-view';
 import { Secrets } from './secrets/secrets';
 import { TaveloException } from './tavelo-exception';
 import { TaveloSdk } from './tavelo-sdk';
+import { stackOf } from './core/helpers/stack-of';
 
 /**
  * The app's code, loaded when the host starts the module: the waiting entry point stays small,
@@ -50,8 +51,6 @@ async function loadApp() {
 
 /** The app's code, loaded once and shared by every caller; a failed load is tried again next time. */
 const appModules = sharedUntilFailure(loadApp);
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 interface OrientationLock {
   lock?: (orientation: string) => Promise<void>;

@@ -16,6 +16,7 @@ import { isSdk } from '../is-sdk';
 import { localTimeZoneName } from './local-time-zone-name';
 import { readStoredJson } from './read-stored-json';
 import { StoredMoment } from './stored-moment';
+import { stackOf } from '../core/helpers/stack-of';
 
 /** What the device record is made of besides storage. */
 export interface DeviceRecordServices {
@@ -26,8 +27,6 @@ export interface DeviceRecordServices {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const CURRENT_USER = Keys.userSharedPreferences(UserSecureStorageKey.currentUser);
 const REGISTER_SAVED = Keys.userSharedPreferences(UserSecureStorageKey.registerSavedForCampaign);

@@ -3,8 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ModuleContext } from '../core/ports/module-context';
 import { thirdPartyLicensesFile, type ThirdPartyLicense } from './third-party-license';
 import { taveloLegalNotice, type LicenseSource } from './tavelo-licenses';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../core/helpers/stack-of';
 
 const isLicense = (value: unknown): value is ThirdPartyLicense =>
   typeof value === 'object' &&

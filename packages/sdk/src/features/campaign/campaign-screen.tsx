@@ -13,7 +13,6 @@ import {
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import type { Subscription } from 'rxjs';
 import { OpenCampaignScreens } from '../../core/entries/open-campaign-screens';
-import { RegisterPersonEntry } from '../../core/entries/register-person-entry';
 import { sl } from '../../core/ioc/sl';
 import { RouteNames } from '../../core/routes/route-names';
 import { AppColors } from '../../core/styles/app-colors';
@@ -38,7 +37,7 @@ import {
   HandlingParticipationState,
   LoadingCampaignState,
 } from './campaign-state';
-import { entryOrTell, Unavailable } from './entry-or-tell';
+import { startRegistration } from './start-registration';
 import { firstStateWhere } from './first-state-where';
 import { CampaignHeader } from './header/campaign-header';
 import { CampaignHeaderBloc } from './header/campaign-header-bloc';
@@ -54,8 +53,7 @@ import { CampaignInfo } from './widgets/campaign-info';
 import { CampaignInfoActions } from './widgets/campaign-info-actions';
 import { CampaignUnderMaintenance } from './widgets/campaign-under-maintenance';
 import './campaign-screen.css';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The app counts as back from the background only after a whole second away. */
 const BACKGROUND_REFRESH_MS = 1000;
@@ -333,7 +331,8 @@ export class CampaignScreenState extends AppState {
           }
         }
       }
-      if (!(await this.startRegistration(context, campaign))) {
+      // Its answer is not used: only a sequence that could not run ends the join here.
+      if ((await startRegistration(context, campaign)) === null) {
         cancel();
         return false;
       }
@@ -365,14 +364,6 @@ export class CampaignScreenState extends AppState {
     void this.cubit.close();
     void this.notificationCountCubit?.close();
     void this.summaryBloc?.close();
-  }
-
-  /** False only when the registration screens are missing; its own answer is not used. */
-  private async startRegistration(context: BuildContext, campaign: CampaignDetail): Promise<boolean> {
-    const registration = await entryOrTell(context, RegisterPersonEntry, Unavailable.registration);
-    if (registration === null) return false;
-    await registration.start(context, campaign);
-    return true;
   }
 
   private load({ onlyIfNeeded = false }: { onlyIfNeeded?: boolean } = {}): Promise<void> {

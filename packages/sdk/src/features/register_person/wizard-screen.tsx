@@ -17,12 +17,10 @@ import { RegisterPersonOtherDocumentScreen } from './other_document/register-per
 import { RegisterPersonPhoneScreen } from './phone/register-person-phone-screen';
 import { type WizardScreenParams } from './wizard-screen-params';
 import type { WizardScreenStep } from './wizard-screen-step';
+import { notEmpty } from '../../core/helpers/not-empty';
 
 const needs = (missing: readonly FieldPermission[], ...fields: EnumFieldPermission[]): FieldPermission | null =>
   missing.find((entry) => entry.isRequired && entry.field !== null && fields.includes(entry.field)) ?? null;
-
-const nonEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
 
 /** The registration wizard's state: one page per missing field, after an introduction. */
 export class WizardScreenState extends WizardState<{ readonly params: WizardScreenParams }> {
@@ -91,8 +89,8 @@ export class WizardScreenState extends WizardState<{ readonly params: WizardScre
       const custom = otherDocument.customFieldName;
       steps.push(
         new RegisterPersonOtherDocumentScreen(this, {
-          subtitleText: nonEmpty(custom) ? custom : 'Cadastre seu outro documento',
-          hintText: nonEmpty(custom) ? custom : 'Outro documento (RG, passaporte, etc.)',
+          subtitleText: notEmpty(custom) ? custom : 'Cadastre seu outro documento',
+          hintText: notEmpty(custom) ? custom : 'Outro documento (RG, passaporte, etc.)',
         }),
       );
     }

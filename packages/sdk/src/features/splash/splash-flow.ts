@@ -10,6 +10,7 @@ import { ModuleContext } from '../../core/ports/module-context';
 import type { InitializedState } from './splash-initialization-state';
 import type { SplashNavigation } from './splash-navigation';
 import { VersionAction } from './version-action';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The arguments the splash opens the main home with. */
 export interface SplashHomeArguments {
@@ -25,8 +26,6 @@ const oldAndroidMessage = [
 ].join('\n\n');
 
 const removeAll = () => false;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A pushed route resolves only when it leaves; only a refused push is of interest here. */
 const reportRefusedPush = (pushed: Promise<unknown>): void => {

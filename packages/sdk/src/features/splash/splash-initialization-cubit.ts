@@ -23,13 +23,12 @@ import {
 import type { SplashInitializationServices } from './splash-initialization-services';
 import { VersionAction } from './version-action';
 import { brandAsset } from './brand-asset';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** How long the version check may take before the start goes on without it. */
 export const versionCheckTimeLimitMs = 6000;
 
 const HEXADECIMAL = /^[0-9a-fA-F]+$/;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 

@@ -22,7 +22,7 @@ import { openImagePreview } from '../../../core/widgets/dialogs/open-image-previ
 import { showAppDialog } from '../../../core/widgets/dialogs/show-app-dialog';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { closeRoute } from '../../../core/widgets/sheets/close-route';
-import { ModuleContext } from '../../../core/ports/module-context';
+import { appHasSupport } from '../app-has-support';
 import { AssetIcon } from '../widgets/asset-icon';
 import { StatusPicture } from './campaign-document-card';
 import { CampaignDocumentBloc } from './campaign-document-bloc';
@@ -42,14 +42,6 @@ function imageAddress(image: string | null | undefined): string | null {
     return new URL(image).href;
   } catch {
     return null;
-  }
-}
-
-function appHasSupport(): boolean {
-  try {
-    return ModuleContext.flavor.support.isNotEmpty;
-  } catch {
-    return false;
   }
 }
 
