@@ -113,20 +113,18 @@ function DetailsForm({ source, strong }: { source: Document | DocumentDetail; st
 /** The warning that stands in for a receipt photo that cannot be shown. */
 function UnavailablePicture(): ReactElement {
   return (
-    <svg
-      className="tv-document-image__broken"
-      width={64}
-      height={64}
-      viewBox="0 0 24 24"
-      role="img"
-      aria-label="Imagem indisponível"
-    >
-      <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="#C5C5C5" />
-    </svg>
+    <span className="tv-document-image__placeholder">
+      <svg width={64} height={64} viewBox="0 0 24 24" role="img" aria-label="Imagem indisponível">
+        <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="#757575" />
+      </svg>
+    </span>
   );
 }
 
-/** The receipt photo as the back-end stores it: a spinner while it loads, the warning when it fails. */
+/**
+ * The receipt photo as the back-end stores it: a spinner while it loads, the warning when it fails,
+ * both above the status circle that covers the centre.
+ */
 function ReceiptPicture({ address }: { address: string }): ReactElement {
   const [settled, setSettled] = useState<{ address: string; ok: boolean } | null>(null);
   const outcome = settled?.address === address ? settled : null;
@@ -141,7 +139,11 @@ function ReceiptPicture({ address }: { address: string }): ReactElement {
         onLoad={() => setSettled({ address, ok: true })}
         onError={() => setSettled({ address, ok: false })}
       />
-      {outcome === null ? <BusyIndicator ring /> : null}
+      {outcome === null ? (
+        <span className="tv-document-image__placeholder">
+          <BusyIndicator ring />
+        </span>
+      ) : null}
     </>
   );
 }
