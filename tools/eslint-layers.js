@@ -130,7 +130,9 @@ const features = {
         return;
       }
       // The entries import the composition root, which imports the features: importing one back closes a circle.
-      if (target === 'entry' && area !== 'entry' && area !== 'app' && !isTestFile(file)) {
+      // Pages outside src (the galleries) start the module themselves, as the entries do.
+      const shipped = from.rel.startsWith('src/') && !isTestFile(file);
+      if (target === 'entry' && area !== 'entry' && area !== 'app' && shipped) {
         context.report({ node, messageId: 'entry', data: { from: from.rel, to: to.rel } });
         return;
       }

@@ -136,6 +136,12 @@ describe('sdk layering', () => {
       fails: false,
     },
     {
+      name: 'a gallery page starting the module',
+      file: 'gallery/x-gallery.tsx',
+      source: "import { fake } from '../src/entry-points';",
+      fails: false,
+    },
+    {
       name: 'one entry importing another',
       file: 'src/entry-points.ts',
       source: "import { Tavelo } from './tavelo';",
