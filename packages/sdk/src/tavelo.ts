@@ -5,11 +5,13 @@ import type { Root, RootOptions } from 'react-dom/client';
 import type { Environment } from './flavors/environment';
 import type { SdkFlavor } from './flavors/sdk-flavor';
 import { sharedUntilFailure } from './core/helpers/shared-until-failure';
+import { ModuleContext } from './core/ports/module-context';
 import { isSdk } from './is-sdk';
 import { ModuleView } from './module-view';
 import { Secrets } from './secrets/secrets';
 import { TaveloException } from './tavelo-exception';
 import { TaveloSdk } from './tavelo-sdk';
+import { stackOf } from './core/helpers/stack-of';
 
 /**
  * The app's code, loaded when the host starts the module: the waiting entry point stays small,
@@ -57,8 +59,6 @@ const appModules = () => {
   appCodeAsked = true;
   return sharedAppModules();
 };
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 interface OrientationLock {
   lock?: (orientation: string) => Promise<void>;
@@ -289,3 +289,14 @@ export class Tavelo {
       .catch((error: unknown) => logger.warning('Cannot set the status bar color', error));
   }
 }
+
+// Features reach the running module through core, never by importing this entry.
+ModuleContext.fill({
+  get flavor() {
+    return Tavelo.flavor;
+  },
+  get isRunning() {
+    return Tavelo.isRunning;
+  },
+  close: () => Tavelo.close(),
+});

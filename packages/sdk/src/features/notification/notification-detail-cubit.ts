@@ -27,8 +27,7 @@ import {
   NotificationDetailNotFoundState,
   type NotificationDetailState,
 } from './notification-detail-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** One notification: marks it read and loads the campaign and receipt it points to. */
 export class NotificationDetailCubit extends Cubit<NotificationDetailState> {

@@ -26,7 +26,7 @@ import { ScrollShadowRule } from '../../core/widgets/scroll-shadow-rule';
 import { ScrollShadowsBuilder } from '../../core/widgets/scroll-shadows-builder';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { SdkFlavor } from '../../flavors/sdk-flavor';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 // eslint-disable-next-line layers/features -- the campaign route's arguments are a type the detail and the campaign screen share
 import { CampaignScreenParams } from '../campaign/campaign-screen-params';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view the notification screens share with the campaign header
@@ -71,7 +71,7 @@ async function showDocument(context: BuildContext, campaign: CampaignDetail, doc
 
 function appName(): string | null {
   try {
-    const flavor = Tavelo.flavor;
+    const flavor = ModuleContext.flavor;
     return flavor instanceof SdkFlavor ? flavor.appName : null;
   } catch {
     return null;

@@ -12,7 +12,7 @@ import { SetTestMode } from '../../domain/usecases/set-test-mode';
 import { UpdateCrashlyticsCurrentUser } from '../../domain/usecases/update-crashlytics-current-user';
 import { Version } from '../../domain/version';
 import { isSdk } from '../../is-sdk';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import {
   InitializationFailState,
   InitializedState,
@@ -23,13 +23,12 @@ import {
 import type { SplashInitializationServices } from './splash-initialization-services';
 import { VersionAction } from './version-action';
 import { brandAsset } from './brand-asset';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** How long the version check may take before the start goes on without it. */
 export const versionCheckTimeLimitMs = 6000;
 
 const HEXADECIMAL = /^[0-9a-fA-F]+$/;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
@@ -170,7 +169,7 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
   }
 
   private async checkUser(manager: AuthenticationManager): Promise<void> {
-    const flavor = Tavelo.flavor;
+    const flavor = ModuleContext.flavor;
     logger.info('Checking user...');
     const user = flavor.user;
     if (user === null) throw new StartCheckFailure('User not found');
