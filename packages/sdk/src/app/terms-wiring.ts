@@ -14,7 +14,10 @@ export const termsFeature = new LazyFeature('terms', () => import('./terms-modul
 export const termsWiring: FeatureWiring = {
   register: () => {
     const refused = i18next.t('Navigation.screenRefused');
-    sl.registerSingleton(TermsEntry, termsFeature.entry((module) => module.termsEntry, refused, { navigate: false }));
+    sl.registerSingleton(
+      TermsEntry,
+      termsFeature.entry((module) => module.termsEntry, refused, { navigate: false }),
+    );
   },
   routes: [
     {
