@@ -152,10 +152,16 @@ describe('AuthenticationScreen', () => {
       typeMasked(textbox('CPF'), '11111111111');
       fireEvent.click(await waitFor(() => ready('CONTINUAR')));
       await waitFor(() => within(wizard()!).queryByText('CPF inválido'));
+      // Another invalid CPF keeps it.
+      typeMasked(textbox('CPF'), '12345678900');
+      await settle();
+      expect(within(wizard()!).getByText('CPF inválido')).toBeTruthy();
 
       typeMasked(textbox('CPF'), CPF);
       await settle();
       expect(textbox('CPF').value).toBe('390.533.447-05');
+      // A valid CPF clears the error at once, before the button is pressed again.
+      expect(within(wizard()!).queryByText('CPF inválido')).toBeNull();
       fireEvent.click(await waitFor(() => ready('CONTINUAR')));
 
       const user = await result;
