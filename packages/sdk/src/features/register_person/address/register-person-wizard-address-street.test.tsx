@@ -11,7 +11,7 @@ afterEach(() => {
 
 const field = (name: string) => screen.findByRole<HTMLInputElement>('textbox', { name });
 const type = async (name: string, text: string) => fireEvent.change(await field(name), { target: { value: text } });
-const reason = 'Informe o número do endereço';
+const reason = 'Informe o número';
 
 describe('the street page', () => {
   it('says why CONTINUAR stopped at an empty number, until a number is typed', async () => {
