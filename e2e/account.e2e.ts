@@ -38,6 +38,46 @@ test('the settings show the signed-in shopper, the terms and the version; six ta
   await expect(frame.getByTestId('settings-disable-test-mode')).toHaveCount(0);
 });
 
+for (const width of [360, 428]) {
+  test(`at ${width} px the settings open the terms in their dialog: to agree to, then for reading only`, async ({
+    page,
+  }) => {
+    // The host page keeps a 420 px column beside the module's frame.
+    await page.setViewportSize({ width: 420 + width, height: 800 });
+    const frame = await start(page, 'settings');
+    const terms = frame.getByTestId('settings-terms');
+    await expect(terms).toContainText('Pendente', { timeout: 20_000 });
+
+    await terms.click();
+    const dialog = frame.getByRole('dialog').filter({ has: frame.getByTestId('terms-screen') });
+    await expect(dialog.getByText('Termos de uso do aplicativo')).toBeVisible();
+    // The dialog is 90 % of the screen each way, over the settings, not a page of its own.
+    const box = await frame.locator('[data-dialog-box]').boundingBox();
+    const screenSize = await frame.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+    expect(screenSize.width).toBe(width);
+    expect(box!.width).toBeCloseTo(screenSize.width * 0.9, 0);
+    expect(box!.height).toBeCloseTo(screenSize.height * 0.9, 0);
+    await expect(frame.getByTestId('settings-screen')).toBeAttached();
+    const accept = dialog.getByRole('button', { name: 'ACEITAR' });
+    await expect(accept).toBeDisabled();
+    await checkScreen(frame, `settings-terms-agreement-${width}`);
+    await page.locator('#module').screenshot({ path: `test-results/shots/settings-terms-agreement-${width}.png` });
+    await dialog.getByRole('checkbox').check();
+    await accept.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(terms).toContainText('Aceito');
+
+    await terms.click();
+    await expect(dialog.getByText('Termos de uso do aplicativo')).toBeVisible();
+    await expect(dialog.getByRole('checkbox')).toHaveCount(0);
+    await checkScreen(frame, `settings-terms-preview-${width}`);
+    await page.locator('#module').screenshot({ path: `test-results/shots/settings-terms-preview-${width}.png` });
+    await dialog.getByRole('button', { name: 'Entendi' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(terms).toContainText('Aceito');
+  });
+}
+
 test("the about screen shows the module's and the host app's versions", async ({ page }) => {
   const frame = await start(page, 'about');
   await expect(frame.getByRole('heading', { name: 'Sobre' })).toBeVisible({ timeout: 20_000 });

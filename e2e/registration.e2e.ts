@@ -81,7 +81,14 @@ async function completeWizard(frame: Frame): Promise<void> {
 
   await expect(subtitle(frame)).toHaveText('Informe sua data de nascimento');
   const birth = page.getByRole('textbox', { name: '00/00/0000' });
+  // A day that does not exist holds CONTINUAR and says why under the field.
+  await birth.pressSequentially('31022030');
+  await expect(page.getByText('Data inválida')).toBeVisible();
+  await expect(proceed(frame)).toBeDisabled();
+  await checkWizardPage(frame, 'register-birthdate-invalid');
+  await birth.fill('');
   await birth.pressSequentially('17051990');
+  await expect(page.getByText('Data inválida')).toHaveCount(0);
   await expect(birth).toHaveValue('17/05/1990');
   await checkWizardPage(frame, 'register-birthdate');
   await proceed(frame).click();

@@ -325,13 +325,16 @@ test('a CPF registered with another cellphone is refused with the support contac
   await expect(frame.getByTestId('settings-sign-in')).toBeVisible();
 });
 
-test('the settings open the application terms as a page, accepted there for the next sign-in', async ({ page }) => {
+test('the settings open the application terms in their dialog, accepted there for the next sign-in', async ({
+  page,
+}) => {
   const frame = await start(page);
   await frame.getByTestId('settings-terms').click();
-  const terms = frame.locator('[data-route="/terms"]');
+  const terms = frame.getByRole('dialog').filter({ has: frame.getByTestId('terms-screen') });
   await expect(terms.locator('.tv-terms__text')).toContainText('Termos de uso do aplicativo', { timeout: 20_000 });
   await expect(terms.getByRole('button', { name: 'ACEITAR' })).toBeDisabled();
-  await checkScreen(frame, 'terms-page');
+  await expect(frame.locator('[data-route="/terms"]')).toHaveCount(0);
+  await checkScreen(frame, 'terms-dialog');
   await terms.getByRole('checkbox').check();
   await terms.getByRole('button', { name: 'ACEITAR' }).click();
   await expect(terms).toHaveCount(0);

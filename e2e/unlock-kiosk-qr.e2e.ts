@@ -42,7 +42,9 @@ test("the camera reads the kiosk's QR code and unlocks the kiosk", async ({ page
   const sheet = frame.getByRole('dialog');
   await expect(sheet).toContainText('Desbloquear o ponto de atendimento?', { timeout: 30_000 });
   await sheet.getByRole('button', { name: 'Desbloquear' }).click();
-  await expect(sheet).toContainText('Não foi possível desbloquear');
+  // The kiosk shows no such code: the shopper is told so.
+  await expect(sheet).toContainText('Código inválido');
+  await expect(sheet).toContainText('Confira o código na tela do iPad e tente novamente');
   await sheet.getByRole('button', { name: 'Tentar novamente' }).click();
 
   const tutorial = frame.getByRole('button', { name: 'ENTENDI' });

@@ -30,7 +30,9 @@ test('a kiosk link is confirmed, a refused code leads to the camera, and the typ
   await checkScreen(frame, 'kiosk-link-confirm');
   await sheet.getByRole('button', { name: 'Desbloquear' }).click();
 
-  await expect(sheet).toContainText('Não foi possível desbloquear');
+  // The kiosk shows no such code: the shopper is told so.
+  await expect(sheet).toContainText('Código inválido');
+  await expect(sheet).toContainText('Confira o código na tela do iPad e tente novamente');
   await checkScreen(frame, 'kiosk-link-refused');
   await sheet.getByRole('button', { name: 'Tentar novamente' }).click();
 
@@ -49,6 +51,15 @@ test('a kiosk link is confirmed, a refused code leads to the camera, and the typ
   const code = frame.getByRole('textbox', { name: 'Código de 4 dígitos' });
   await expect(code).toBeFocused();
   await checkScreen(frame, 'kiosk-typed-code');
+  // A code the kiosk does not show says what is wrong, then the camera reads again.
+  await code.pressSequentially('ZZZZ');
+  await expect(sheet).toContainText('Código inválido');
+  await expect(sheet).toContainText('Confira o código na tela do iPad e tente novamente');
+  await checkScreen(frame, 'kiosk-typed-code-refused');
+  await sheet.getByRole('button', { name: 'Entendi' }).click();
+  await expect(sheet).toHaveCount(0);
+  await kiosk.getByRole('button', { name: 'Informar código de 4 dígitos' }).click();
+  await expect(code).toBeFocused();
   // A lower-case letter is refused while typing.
   await code.pressSequentially('aA7K');
   await expect(frame.locator('.tv-kiosk-code__box')).toHaveText(['A', '7', 'K', '']);
@@ -62,5 +73,7 @@ test('a kiosk link is confirmed, a refused code leads to the camera, and the typ
   const journal = (await (await request.get(`${SIMULATOR_URL}/__sim/requests`)).json()) as {
     data: { method: string; path: string; status: number }[];
   };
-  expect(journal.data.filter((r) => r.path === '/campanhas/v3/kiosk/unlock').map((r) => r.status)).toEqual([404, 200]);
+  expect(journal.data.filter((r) => r.path === '/campanhas/v3/kiosk/unlock').map((r) => r.status)).toEqual([
+    404, 404, 200,
+  ]);
 });

@@ -240,7 +240,10 @@ export const mainFlows: readonly Flow[] = [
       );
       await driver.checkScreen('kiosk-link-confirm');
       await driver.click('[role="dialog"] button', 'Desbloquear');
-      await eventually('the refusal', () => shows(driver, '[role="dialog"]', 'Não foi possível desbloquear'));
+      // The kiosk shows no such code: the shopper is told so.
+      await eventually('the refusal', () =>
+        shows(driver, '[role="dialog"]', 'Confira o código na tela do iPad e tente novamente'),
+      );
       await driver.checkScreen('kiosk-link-refused');
       await driver.click('[role="dialog"] button', 'Tentar novamente');
       // The camera notice when the engine has not granted the camera yet; the tutorial shows once the camera runs.

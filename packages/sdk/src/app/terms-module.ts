@@ -1,5 +1,5 @@
-import type { RouteSettings } from '@tavelo/platform';
 import { GetApplicationTerms } from '@tavelo/stack-domain';
+import type { TermsEntry } from '../core/entries/terms-entry';
 import { sl } from '../core/ioc/sl';
 import type { SignInScreens } from '../domain/managers/authentication-manager';
 import { SetTermsAcceptance } from '../domain/usecases/set-terms-acceptance';
@@ -12,7 +12,11 @@ export function register(): void {
   sl.registerFactory(TermsScreen, () => new TermsScreen());
 }
 
-export const termsScreen = (settings: RouteSettings) => sl.get(TermsScreen).buildPage(settings.arguments);
+export const termsScreen = () => sl.get(TermsScreen).buildPage();
+
+export const termsEntry: TermsEntry = {
+  navigate: (context, options) => TermsScreen.navigate(context, options),
+};
 
 /** The terms step of sign-in on demand. */
 export const termsSignIn: Pick<SignInScreens, 'acceptApplicationTerms'> = {

@@ -9,6 +9,8 @@ import {
   CampaignType,
   CanParticipate,
   PartnerCampaignSummary,
+  Person,
+  PersonAddress,
   type CountNotifications,
   type GetCampaignSummary,
   type GetCampaign,
@@ -446,5 +448,44 @@ describe('CampaignScreen', () => {
     await settle();
     over = new BuildContext(navigator, navigator, navigator.currentRoute!);
     expect(OpenCampaignScreens.campaignBelow(over)).toBeNull();
+  });
+});
+
+describe('CampaignScreen: the join rules before registration', () => {
+  const yearsAgo = (years: number) => new Date(new Date().getFullYear() - years, 0, 1);
+  it.each([
+    { name: 'without a birth date or a state goes on to registration', birth: null, state: null, refusal: null },
+    {
+      name: 'of 10 years is refused',
+      birth: yearsAgo(10),
+      state: null,
+      refusal: 'Campanha válida somente\npara maiores de 18 anos',
+    },
+    { name: 'of 30 years from another state is refused', birth: yearsAgo(30), state: 'RJ', refusal: 'Campanha válida somente\npara o estado' },
+  ])('on an adults-only campaign of São Paulo, a shopper $name', async ({ birth, state, refusal }) => {
+    const person = new Person('+5541999990001', '52998224725', {
+      birthOrFoundationDate: birth,
+      addresses: state ? [new PersonAddress({ stateCode: state, isDefault: true })] : null,
+    });
+    await shopper.local.repository.upsertCurrentUser(person);
+    campaigns.detail = detailOf({
+      onlyAgeOfMajority: true,
+      onlyFromState: 'SP',
+      question: null,
+      termsLink: null,
+      termAcceptanceWhen: CampaignTermAcceptanceWhen.never,
+    });
+    await open();
+
+    fireEvent.click(join()!);
+    await settle();
+
+    if (refusal === null) {
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(registrations).toEqual([campaigns.detail]);
+    } else {
+      expect(topDialog().textContent).toContain(refusal);
+      expect(registrations).toEqual([]);
+    }
   });
 });

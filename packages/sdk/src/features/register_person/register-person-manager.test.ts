@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { campanhasStore } from '@tavelo/backend-simulator';
 import { simulatorForTests } from '@tavelo/backend-simulator/test-support';
 import { BuildContext, logger, Navigator, PageRoute } from '@tavelo/platform';
 import { CampaignDetail, Partner, Person, User } from '@tavelo/stack-domain';
@@ -130,15 +131,57 @@ describe('RegisterPersonManager.start', () => {
     expect(run.loader).not.toHaveBeenCalled();
   });
 
-  it('lets a shopper authorized 23 hours ago through at once', async () => {
+  it.each([
+    { name: 'the back-end holds no participation: joined', participating: false, joined: 1 },
+    { name: 'the shopper takes part: no join', participating: true, joined: 0 },
+  ])('spares a shopper authorized 23 hours ago the checks and the dialog; $name', async ({ participating, joined }) => {
     const run = await sequence({
       authorizedAt: new Date(Date.now() - 23 * HOUR),
+      // Fields missing since: a recent authorization does not ask for them again.
       person: new Person('+5541999990001', '52998224725'),
+      participating,
     });
-    expect(await run.start()).toBe(true);
+    const join = vi.spyOn(run.joinCall, 'call');
+    const store = campanhasStore(sim.state);
+    if (!participating) store.participations.get('52998224725')?.delete(101);
+    expect(store.isParticipating('52998224725', 101)).toBe(participating);
+    expect(await run.start(campaign(participating))).toBe(true);
     expect(run.loader).not.toHaveBeenCalled();
     expect(run.wizardCalls).toEqual([]);
-    expect(run.participation.isParticipating).not.toHaveBeenCalled();
+    expect(run.authorizationCalls).toEqual([]);
+    expect(join).toHaveBeenCalledTimes(joined);
+    // The join reached the campaigns API: it now counts the shopper in.
+    expect(store.isParticipating('52998224725', 101)).toBe(true);
+    expect(await run.marker()).not.toBeNull();
+  });
+
+  it('a recent authorization whose join is refused is removed, and the shopper told', async () => {
+    const run = await sequence({
+      authorizedAt: new Date(Date.now() - HOUR),
+      join: () => Promise.resolve({ hasJoined: false }),
+    });
+    expect(await run.start()).toBe(false);
+    expect(alertTitles(run.alerts)).toEqual(['Falha ao participar']);
+    expect(await run.marker()).toBeNull();
+  });
+
+  it.each([
+    { name: 'a millisecond short of 24 hours counts as recent', age: 24 * HOUR - 1, recent: true },
+    { name: '24 hours on the dot counts as older', age: 24 * HOUR, recent: false },
+  ])('the authorization window: $name', async ({ age, recent }) => {
+    const authorizedAt = new Date(2030, 2, 10, 9, 30, 0, 0);
+    const run = await sequence({ authorizedAt });
+    const personExists = vi.spyOn(RegisterPersonManager.services().personExists, 'call');
+    vi.useFakeTimers({ toFake: ['Date'], now: authorizedAt.getTime() + age });
+    try {
+      expect(await run.start()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    // An older authorization is checked again: the loader, the fields and the engine's record.
+    expect(run.loader.mock.calls.length > 0).toBe(!recent);
+    expect(personExists.mock.calls.length > 0).toBe(!recent);
+    expect(run.authorizationCalls).toEqual([]);
   });
 
   it('signs in, completes the missing fields, authorizes and joins: the main road', async () => {

@@ -2,6 +2,7 @@ import { NoParams } from '@tavelo/clean-architecture';
 import { type BuildContext, logger } from '@tavelo/platform';
 import {
   type CampaignDetail,
+  type FieldPermission,
   GetFieldsPermission,
   JoinCampaign,
   JoinCampaignParams,
@@ -21,7 +22,7 @@ import { WizardScreen } from './wizard-screen';
 import { WizardScreenParams } from './wizard-screen-params';
 import { stackOf } from '../../core/helpers/stack-of';
 
-/** An authorization younger than this lets the shopper through at once. */
+/** An authorization younger than this spares the data checks and the sharing dialog. */
 const AUTHORIZATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** What the registration sequence uses; the screens it opens are replaceable for tests. */
@@ -62,7 +63,7 @@ export class RegisterPersonManager {
   /** Where the sequence takes its services; tests put their own here. */
   static services: () => RegisterPersonManagerServices = locatedServices;
 
-  /** True when the shopper takes part in the campaign (already, now, or authorized within a day). */
+  /** True when the shopper takes part in the campaign: already, or joined now. */
   static async start(context: BuildContext, campaign: CampaignDetail | null): Promise<boolean> {
     const campaignId = campaign?.id ?? null;
     if (!campaign || campaignId === null) return false;
@@ -75,31 +76,37 @@ export class RegisterPersonManager {
       if (!person) return false;
 
       const authorizedAt = await services.authorizedAtPartnerCampaign.call(campaignId);
-      if (authorizedAt && authorizedAt.getTime() > Date.now() - AUTHORIZATION_LIFETIME_MS) return true;
-
-      await AppBottomSheet.showLoader(context, 'Verificando cadastro', {
-        content: 'Por favor, aguarde',
-        minDuration: 1000,
-      });
-      const permissions = await services.getFieldsPermission.call(new NoParams());
-      const requiredFields = RegisterPersonHelper.getRequiredFields(permissions);
-      const missingFields = RegisterPersonHelper.getRequiredEmptyFields(person, requiredFields);
-      AppBottomSheet.hideLoader(context);
+      // A recent authorization spares the data checks and the dialog, not the join: the back-end
+      // may hold no participation for it (a join that never arrived, a reset back-end).
+      const recentlyAuthorized =
+        authorizedAt !== null && authorizedAt.getTime() > Date.now() - AUTHORIZATION_LIFETIME_MS;
 
       let alreadyAuthorized = authorizedAt !== null;
-      if (missingFields.length > 0) {
-        const completed = await services.openWizard(
-          context,
-          new WizardScreenParams({ skipIntro: false, editing: false, requiredFields, missingFields }),
-        );
-        if (!completed) return false;
-        person = (await manager.getCurrentUser()) ?? person;
-        await services.setUnauthorizedAtPartnerCampaign.call(campaignId);
-        alreadyAuthorized = false;
+      let requiredFields: FieldPermission[] = [];
+      if (!recentlyAuthorized) {
+        await AppBottomSheet.showLoader(context, 'Verificando cadastro', {
+          content: 'Por favor, aguarde',
+          minDuration: 1000,
+        });
+        const permissions = await services.getFieldsPermission.call(new NoParams());
+        requiredFields = RegisterPersonHelper.getRequiredFields(permissions);
+        const missingFields = RegisterPersonHelper.getRequiredEmptyFields(person, requiredFields);
+        AppBottomSheet.hideLoader(context);
+
+        if (missingFields.length > 0) {
+          const completed = await services.openWizard(
+            context,
+            new WizardScreenParams({ skipIntro: false, editing: false, requiredFields, missingFields }),
+          );
+          if (!completed) return false;
+          person = (await manager.getCurrentUser()) ?? person;
+          await services.setUnauthorizedAtPartnerCampaign.call(campaignId);
+          alreadyAuthorized = false;
+        }
       }
 
       const documentNumber = person.documentNumber ?? '';
-      if (alreadyAuthorized) {
+      if (alreadyAuthorized && !recentlyAuthorized) {
         const known = await services.personExists.call(
           new PersonExistsParams({ personDocumentNumber: documentNumber }),
         );

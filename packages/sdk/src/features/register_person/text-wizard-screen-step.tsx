@@ -45,6 +45,11 @@ export abstract class TextWizardScreenStep<S> extends FieldWizardScreenStep<S, T
   /** The page's own settings of its field, read each time the field is drawn. */
   protected abstract get fieldProps(): TextStepFieldProps;
 
+  /** Why the field's text cannot go on, told under it; none while it may, or while the field is empty. */
+  protected blockedReason(): string | null {
+    return null;
+  }
+
   /** Puts a loaded text into the field; pages with a mask or a selection do it their way. */
   protected fill(text: string): void {
     this.controller.setText(text);
@@ -68,6 +73,7 @@ export abstract class TextWizardScreenStep<S> extends FieldWizardScreenStep<S, T
               <RegisterPersonTextField
                 {...this.fieldProps}
                 controller={this.controller}
+                errorText={this.blockedReason()}
                 autoFocus
                 onChanged={(text) => this.holder.updateState(text)}
                 onCleared={() => this.holder.updateState('')}

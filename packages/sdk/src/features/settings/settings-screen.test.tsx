@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { logger, Navigator, NavigatorView, useBuildContext, type RouteSettings } from '@tavelo/platform';
+import { TermsEntry, type TermsOpenOptions } from '../../core/entries/terms-entry';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlOpener } from '../../core/helpers/url-opener';
 import { initI18n } from '../../core/i18n/init-i18n';
@@ -16,15 +17,17 @@ import { SdkConfiguration } from '../../secrets/sdk-configuration';
 import { Tavelo } from '../../tavelo';
 import { TaveloToastHost, TaveloToasts } from '../../tavelo-toasts';
 import { SettingsCubit } from './settings-cubit';
-import { SettingsScreen } from './settings-screen';
+import { SettingsScreen, settingsToastDuration } from './settings-screen';
 import { longPressDuration } from './widgets/custom-settings-tile';
 import { settingsFixture } from './test-support/settings-fixture';
 
-let fixture: ReturnType<typeof settingsFixture>;
+type SettingsFixture = ReturnType<typeof settingsFixture>;
+let fixture: SettingsFixture;
 let clipboard: InMemoryClipboard;
 let navigator: Navigator;
-let termsOpened: RouteSettings[];
+let termsOpened: TermsOpenOptions[];
 let termsAnswer: boolean;
+let termsFailure: Error | null;
 let reviewOpened: RouteSettings[];
 let routes: Record<string, () => React.ReactNode>;
 let opened: string[];
@@ -35,15 +38,16 @@ beforeAll(async () => {
   await initI18n();
 });
 
-function TermsStandIn() {
-  const context = useBuildContext();
-  termsOpened.push(context.route.settings);
-  return (
-    <button type="button" onClick={() => context.navigator.pop(termsAnswer)}>
-      fechar termos
-    </button>
-  );
-}
+/** The terms' dialog as the settings see it: it records how it was opened and answers `termsAnswer`. */
+const termsStandIn: TermsEntry = {
+  navigate: async (_context, options = {}) => {
+    termsOpened.push(options);
+    if (termsFailure) throw termsFailure;
+    // The shopper accepts in the dialog before it closes.
+    if (termsAnswer) await fixture.local.repository.setTermsAcceptance(TermsType.appTerms, true);
+    return termsAnswer;
+  },
+};
 
 function ReviewStandIn() {
   const context = useBuildContext();
@@ -75,10 +79,12 @@ beforeEach(() => {
   termsOpened = [];
   reviewOpened = [];
   termsAnswer = true;
+  termsFailure = null;
   sl.registerFactory(SettingsCubit, () => fixture.newCubit());
+  sl.registerSingleton(TermsEntry, termsStandIn);
   routes = {
     [RouteNames.settings]: () => new SettingsScreen({ clipboard, showLicenses: () => Promise.resolve() }).build(),
-    [RouteNames.terms]: () => <TermsStandIn />,
+    [RouteNames.terms]: () => <main>página dos termos</main>,
     [RouteNames.registerReview]: () => <ReviewStandIn />,
   };
 });
@@ -88,6 +94,7 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 300));
   cleanup();
   sl.unregister(SettingsCubit);
+  sl.unregister(TermsEntry);
   SupportInfo.sources = platformSources;
   UrlOpener.setLauncher();
   vi.restoreAllMocks();
@@ -153,8 +160,8 @@ describe('SettingsScreen: test mode', () => {
   });
 
   it(
-    'ignores taps while the test-mode toast shows, and counts again once it is gone',
-    { timeout: 10_000 },
+    'ignores taps for the 5 s the test-mode toast shows, and counts again once it is gone',
+    { timeout: 15_000 },
     async () => {
       await fixture.setTestMode.call(true);
       await openSettings();
@@ -168,12 +175,69 @@ describe('SettingsScreen: test mode', () => {
       expect(await fixture.getTestMode.call({})).toBe(false);
       expect(shownToasts()).toEqual(['Modo teste desabilitado']);
 
-      await settle(2250);
+      // Still within the toast's 5 s: the taps are still not counted.
+      await settle(settingsToastDuration - 800);
+      expect(shownToasts()).toEqual(['Modo teste desabilitado']);
+      for (let i = 0; i < 6; i++) await tapVersion();
+      expect(await fixture.getTestMode.call({})).toBe(false);
+
+      await settle(1200);
       expect(shownToasts()).toEqual([]);
       for (let i = 0; i < 6; i++) await tapVersion();
       expect(await fixture.getTestMode.call({})).toBe(true);
     },
   );
+
+  it('a tap-count toast shows for 5 s', { timeout: 10_000 }, async () => {
+    await openSettings();
+    for (let i = 0; i < 3; i++) await tapVersion();
+
+    await settle(settingsToastDuration - 500);
+    expect(shownToasts()).toEqual(['Pressione mais 3 vezes para habilitar o modo teste']);
+    await settle(800);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a switch that was not stored announces nothing',
+      fail: (f: SettingsFixture) => void f.local.preferences.failing.add('write'),
+      mend: (f: SettingsFixture) => void f.local.preferences.failing.delete('write'),
+      testMode: false,
+      announced: [],
+    },
+    {
+      name: 'a switch stored before the list failed is announced once the list is read',
+      fail: (f: SettingsFixture) => void (f.packageInfo.failing = true),
+      mend: (f: SettingsFixture) => void (f.packageInfo.failing = false),
+      testMode: true,
+      announced: ['Modo teste habilitado'],
+    },
+  ])('after a failed test-mode switch and a retry, $name', async ({ fail, mend, testMode, announced }) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    await openSettings();
+    for (let i = 0; i < 5; i++) await tapVersion();
+    fail(fixture);
+    await tapVersion();
+    expect(screen.queryByTestId('settings-list')).toBeNull();
+
+    mend(fixture);
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle(300);
+
+    const modeToasts = () => shownToasts().filter((text) => text?.startsWith('Modo teste'));
+    expect(await fixture.getTestMode.call({})).toBe(testMode);
+    expect(modeToasts()).toEqual(announced);
+    expect(screen.queryByTestId('settings-disable-test-mode') !== null).toBe(testMode);
+    if (!testMode) {
+      // Nothing changed, so the counting is not held for a toast that never came.
+      TaveloToasts.closeAll();
+      await settle(300);
+      for (let i = 0; i < 3; i++) await tapVersion();
+      await settle(250);
+      expect(shownToasts()).toEqual(['Pressione mais 3 vezes para habilitar o modo teste']);
+    }
+  });
 
   it.each([
     { name: 'after a test-mode change', change: true, expected: true },
@@ -248,35 +312,44 @@ describe('SettingsScreen: rows', () => {
     expect(reviewOpened.map((s) => s.arguments)).toEqual([{ ownData: true, requiredFields: null }]);
   });
 
-  it('reads accepted terms only, without reloading', async () => {
+  it('reads accepted terms only, in the terms dialog, not a page', async () => {
     await fixture.local.repository.setTermsAcceptance(TermsType.appTerms, true);
-    await openSettings();
+    const { result } = await openSettings();
     expect(row('settings-terms').textContent).toContain('Aceito');
 
     fireEvent.click(row('settings-terms'));
     await settle();
-    expect(termsOpened.map((s) => s.arguments)).toEqual([{ previewOnly: true, fromSettings: true }]);
-  });
 
-  it('turns pending terms into accepted ones without marking the visit as changed', async () => {
-    const { result } = await openSettings();
-    expect(row('settings-terms').textContent).toContain('Pendente');
-
-    fireEvent.click(row('settings-terms'));
-    await settle();
-    expect(termsOpened.map((s) => s.arguments)).toEqual([{ previewOnly: false, fromSettings: true }]);
-    await fixture.local.repository.setTermsAcceptance(TermsType.appTerms, true);
-    fireEvent.click(screen.getByRole('button', { name: 'fechar termos' }));
-    await settle();
-
+    expect(termsOpened).toEqual([{ previewOnly: true, fromSettings: true }]);
+    expect(screen.queryByText('página dos termos')).toBeNull();
     expect(row('settings-terms').textContent).toContain('Aceito');
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     await settle();
     await expect(result).resolves.toBe(false);
   });
 
+  it.each([
+    { name: 'accepted', answer: true, shown: 'Aceito' },
+    { name: 'closed without accepting', answer: false, shown: 'Pendente' },
+  ])('opens pending terms to agree to; $name, the row shows "$shown"', async ({ answer, shown }) => {
+    termsAnswer = answer;
+    const { result } = await openSettings();
+    expect(row('settings-terms').textContent).toContain('Pendente');
+
+    fireEvent.click(row('settings-terms'));
+    await settle();
+
+    expect(termsOpened).toEqual([{ previewOnly: false, fromSettings: true }]);
+    expect(row('settings-terms').textContent).toContain(shown);
+    // Accepting the terms is no change the home must reload for.
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await settle();
+    await expect(result).resolves.toBe(false);
+  });
+
   it('tells the shopper when the terms cannot open', async () => {
-    delete routes[RouteNames.terms];
+    termsFailure = new Error('no terms acceptance');
+    vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
     await openSettings();
 
     fireEvent.click(row('settings-terms'));

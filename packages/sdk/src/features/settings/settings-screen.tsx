@@ -10,11 +10,11 @@ import {
 } from '@tavelo/platform';
 import { useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TermsEntry } from '../../core/entries/terms-entry';
 import { sl } from '../../core/ioc/sl';
 import { capacitorClipboard } from '../../core/ports/capacitor-clipboard';
 import type { ClipboardPort } from '../../core/ports/clipboard-port';
 import { RouteNames } from '../../core/routes/route-names';
-import type { TermsRouteArguments } from '../../core/routes/terms-route-arguments';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { NoContent } from '../../core/widgets/no-content';
@@ -45,6 +45,9 @@ const defaultSettingsServices: SettingsServices = {
 
 /** The taps on the version row before the one that switches test mode on. */
 const tapsBeforeTestMode = 5;
+
+/** How long the settings' toasts show; the tap counting waits for the test-mode one to go. */
+export const settingsToastDuration = 5000;
 
 /** The arguments of the review of the shopper's own data, with no field permissions. */
 const ownDataReview = { ownData: true, requiredFields: null } as const;
@@ -81,19 +84,18 @@ function SettingsList({ state, services, onVersionTap, onDisableTestMode }: Sett
   };
   const openTerms = async () => {
     const accepted = state.termsAccepted;
-    const args: TermsRouteArguments = { previewOnly: accepted, fromSettings: true };
-    let result: boolean | undefined;
+    let result: boolean;
     try {
-      result = await Navigator.of(context).pushNamed<boolean>(RouteNames.terms, { arguments: args });
+      result = await sl.get(TermsEntry).navigate(context, { previewOnly: accepted, fromSettings: true });
     } catch (error) {
       await showUnavailable(context, RouteNames.terms, error);
       return;
     }
-    if (!accepted && result === true) await cubit.loadSettings({ modified: false });
+    if (!accepted && result) await cubit.loadSettings({ modified: false });
   };
   const copyVersion = () => {
     services.clipboard.write(version).then(
-      () => TaveloToasts.show(`${version} copiado`),
+      () => TaveloToasts.show(`${version} copiado`, settingsToastDuration),
       (error: unknown) => logger.warning('Settings: cannot copy the version', error),
     );
   };
@@ -207,8 +209,10 @@ function SettingsPage({ services }: { readonly services: SettingsServices }): Re
   const cubit = useBloc(SettingsCubit);
   // What the screen hands back when left: true after a change its caller must learn about.
   const modified = useRef(false);
-  // Taps on the version row; null while the toast of a test-mode change is showing.
+  // Taps on the version row; null while a test-mode switch runs or its toast is showing.
   const testModeTaps = useRef<number | null>(0);
+  // The mode a switch in flight started from; null when no switch awaits its list.
+  const switchingFrom = useRef<boolean | null>(null);
   const testModeToast = useRef(0);
 
   const leave = () => context.navigator.pop(modified.current);
@@ -217,29 +221,39 @@ function SettingsPage({ services }: { readonly services: SettingsServices }): Re
     return false;
   });
 
+  const switchTestMode = (from: boolean) => {
+    testModeTaps.current = null;
+    switchingFrom.current = from;
+    void cubit.toggleTestMode();
+  };
   const onVersionTap = () => {
     const taps = testModeTaps.current;
     if (taps === null) return;
     if (taps >= tapsBeforeTestMode) {
-      testModeTaps.current = null;
-      void cubit.toggleTestMode();
+      switchTestMode(false);
       return;
     }
     const count = taps + 1;
     testModeTaps.current = count;
     if (count < 3) return;
-    TaveloToasts.show(`Pressione mais ${6 - count} vezes para habilitar o modo teste`, 2000, { closeShown: true });
+    TaveloToasts.show(`Pressione mais ${6 - count} vezes para habilitar o modo teste`, settingsToastDuration, {
+      closeShown: true,
+    });
   };
-  const onDisableTestMode = () => {
-    testModeTaps.current = null;
-    void cubit.toggleTestMode();
-  };
+  const onDisableTestMode = () => switchTestMode(true);
   const onState = (state: SettingsState) => {
     if (!(state instanceof SettingsLoadedState)) return;
     if (state.modified) modified.current = true;
-    if (testModeTaps.current !== null) return;
+    const from = switchingFrom.current;
+    if (from === null) return;
+    switchingFrom.current = null;
+    // A switch that failed, and the list read again after it, changed nothing to announce.
+    if (state.testMode === from) {
+      testModeTaps.current = 0;
+      return;
+    }
     const toast = ++testModeToast.current;
-    TaveloToasts.show(`Modo teste ${state.testMode ? 'habilitado' : 'desabilitado'}`, 2000, {
+    TaveloToasts.show(`Modo teste ${state.testMode ? 'habilitado' : 'desabilitado'}`, settingsToastDuration, {
       closeShown: true,
       // Only the latest change's toast turns the counting back on.
       onDismissed: () => {

@@ -8,8 +8,8 @@ import {
   useBuildContext,
   type BuildContext,
 } from '@tavelo/platform';
+import type { TermsOpenOptions } from '../../core/entries/terms-entry';
 import { sl } from '../../core/ioc/sl';
-import type { TermsRouteArguments } from '../../core/routes/terms-route-arguments';
 import { AppCheckbox } from '../../core/widgets/app-checkbox';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { DefaultAccentButton } from '../../core/widgets/default-accent-button';
@@ -148,14 +148,9 @@ export class TermsScreen {
     this.fromSettings = fromSettings;
   }
 
-  /**
-   * The dialog's content, or the "/terms" route's page: the route's arguments, when it is given
-   * `TermsRouteArguments`, take the place of the screen's own flags.
-   */
-  build(argumentsOfRoute?: unknown): ReactElement {
-    const routed = TermsScreen.routeArgumentsOf(argumentsOfRoute);
-    const previewOnly = routed?.previewOnly ?? this.previewOnly;
-    const fromSettings = routed ? routed.fromSettings : this.fromSettings;
+  /** The dialog's content, or the "/terms" route's page. */
+  build(): ReactElement {
+    const { previewOnly, fromSettings } = this;
     return (
       <BlocProvider create={() => sl.get(TermsCubit)} onCreate={(cubit) => void cubit.loadEvent({ fromSettings })}>
         <TermsContent previewOnly={previewOnly} />
@@ -164,21 +159,15 @@ export class TermsScreen {
   }
 
   /** The page of the "/terms" route, with its own close button. */
-  buildPage(argumentsOfRoute: unknown): ReactElement {
+  buildPage(): ReactElement {
     return (
       <div className="tv-terms-page">
-        {this.build(argumentsOfRoute)}
+        {this.build()}
         <div className="tv-terms-page__close">
           <DefaultCloseButton />
         </div>
       </div>
     );
-  }
-
-  private static routeArgumentsOf(value: unknown): TermsRouteArguments | null {
-    if (typeof value !== 'object' || value === null) return null;
-    const { previewOnly, fromSettings } = value as Partial<Record<keyof TermsRouteArguments, unknown>>;
-    return typeof previewOnly === 'boolean' && typeof fromSettings === 'boolean' ? { previewOnly, fromSettings } : null;
   }
 
   /**
@@ -187,7 +176,7 @@ export class TermsScreen {
    */
   static async navigate(
     context: BuildContext,
-    { fromSettings = false, previewOnly = false }: { fromSettings?: boolean; previewOnly?: boolean } = {},
+    { fromSettings = false, previewOnly = false }: TermsOpenOptions = {},
   ): Promise<boolean> {
     const accepted = await sl.get(GetTermsAcceptance).call(TermsType.appTerms);
     if (accepted && !previewOnly) return true;

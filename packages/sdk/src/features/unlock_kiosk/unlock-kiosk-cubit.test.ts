@@ -20,6 +20,7 @@ import {
   EnteringUnlockToken,
   InitializingCamera,
   UnlockFail,
+  UnlockFailReason,
   Unlocked,
   Unlocking,
   type UnlockKioskState,
@@ -124,21 +125,29 @@ describe('UnlockKioskCubit against the campaigns API', () => {
     await cubit.unlock('A7K2', 101);
 
     expect(states.map((s) => s.constructor)).toEqual([Unlocking, UnlockFail]);
+    expect((states.at(-1) as UnlockFail).reason).toBe(UnlockFailReason.unknown);
     expect(log).toHaveBeenCalledWith('Tavelo Kiosk unlock fail: cannot find user');
     expect(api.received('/v3/kiosk/unlock')).toEqual([]);
   });
 
   it.each([
-    { name: 'a code the kiosk no longer shows', code: 'ZZZZ', campaignId: 101 },
-    { name: 'a code of another campaign', code: 'M3T8', campaignId: 101 },
-    { name: 'a campaign the shopper does not take part in', code: 'M3T8', campaignId: 102 },
-  ])('fails when the back-end refuses $name', async ({ code, campaignId }) => {
+    { name: 'a code the kiosk no longer shows', code: 'ZZZZ', campaignId: 101, reason: UnlockFailReason.wrongCode },
+    { name: 'a code of another campaign', code: 'M3T8', campaignId: 101, reason: UnlockFailReason.wrongCode },
+    {
+      name: 'a campaign the shopper does not take part in',
+      code: 'M3T8',
+      campaignId: 102,
+      reason: UnlockFailReason.notParticipating,
+    },
+    { name: 'a campaign without kiosks', code: 'A7K2', campaignId: 103, reason: UnlockFailReason.notOffered },
+  ])('fails when the back-end refuses $name, telling why', async ({ code, campaignId, reason }) => {
     await api.signIn();
     const log = vi.spyOn(logger, 'error');
 
     await cubit.unlock(code, campaignId);
 
     expect(states.map((s) => s.constructor)).toEqual([Unlocking, UnlockFail]);
+    expect((states.at(-1) as UnlockFail).reason).toBe(reason);
     expect(log).toHaveBeenCalledWith('Tavelo Kiosk unlock fail', expect.anything(), expect.anything());
     expect(api.store.unlocks).toEqual([]);
   });

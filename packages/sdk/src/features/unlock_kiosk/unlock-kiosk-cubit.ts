@@ -1,3 +1,4 @@
+import { HttpClientError } from '@tavelo/communication';
 import { Cubit, logger } from '@tavelo/platform';
 import { UnlockTaveloKioskParams, type UnlockTaveloKiosk } from '@tavelo/stack-domain';
 import { stackOf } from '../../core/helpers/stack-of';
@@ -9,10 +10,23 @@ import {
   EnteringUnlockToken,
   InitializingCamera,
   UnlockFail,
+  UnlockFailReason,
   Unlocked,
   Unlocking,
   type UnlockKioskState,
 } from './unlock-kiosk-state';
+
+/** The refusals of the unlock request the shopper can act on, by the reply's status. */
+const refusals: Readonly<Record<number, UnlockFailReason>> = {
+  403: UnlockFailReason.notParticipating,
+  404: UnlockFailReason.wrongCode,
+  422: UnlockFailReason.notOffered,
+};
+
+function reasonOf(error: unknown): UnlockFailReason {
+  const status = error instanceof HttpClientError ? error.response?.status : undefined;
+  return (status !== undefined ? refusals[status] : undefined) ?? UnlockFailReason.unknown;
+}
 
 /** Any base for relative texts: only the query of a QR text is read. */
 const relativeBase = 'tavelo://kiosk/';
@@ -62,7 +76,7 @@ export class UnlockKioskCubit extends Cubit<UnlockKioskState> {
       this.emit(new Unlocked());
     } catch (error) {
       logger.error('Tavelo Kiosk unlock fail', error, stackOf(error));
-      this.emit(new UnlockFail());
+      this.emit(new UnlockFail(reasonOf(error)));
     }
   }
 

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
+import { HttpClientError } from '@tavelo/communication';
 import { FakeCameraHost } from '@tavelo/camera-scanner/test-support';
 import { logger, Navigator, NavigatorView, PageRoute, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { Device, UnlockTaveloKiosk, type ICampaignRepository } from '@tavelo/stack-domain';
@@ -14,6 +16,18 @@ import { FenlowEncrypter } from '../../core/security/fenlow-encrypter';
 import { provideDevelopmentSecretsInDom } from '../../domain/test-support/dom-development-secrets';
 import { inMemoryShopper, seedShopperCpf } from '../../domain/test-support/in-memory-shopper';
 import { UnlockKioskCubit } from './unlock-kiosk-cubit';
+
+/** A refusal of the campaigns API with the given status, as the client stack reports it. */
+const refusalOf = (status: number) =>
+  new HttpClientError(
+    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config: {} as never,
+      data: { message: 'Recusado' },
+    }),
+  );
 import { UnlockKioskScreen, unlockKioskTutorial } from './unlock-kiosk-screen';
 import { UnlockKioskServices, type UnlockKioskTutorial } from './unlock-kiosk-services';
 
@@ -24,6 +38,8 @@ let navigator: Navigator;
 let below: BuildContext;
 let requests: UnlockRequest[];
 let refuse: boolean;
+/** The back-end's refusal of the unlock, when `refuse` is set; a plain failure when none. */
+let refusal: Error | null;
 let permission: boolean;
 let permissionAsked: string[];
 let tutorials: UnlockKioskTutorial[];
@@ -47,6 +63,7 @@ beforeEach(async () => {
   registerCameraStateHolders({ platform: 'web' });
   requests = [];
   refuse = false;
+  refusal = null;
   permission = true;
   permissionAsked = [];
   tutorials = [];
@@ -55,7 +72,7 @@ beforeEach(async () => {
   const repository = {
     unlockTaveloKiosk: (request: UnlockRequest) => {
       requests.push(request);
-      return refuse ? Promise.reject(new Error('Código do totem inválido ou expirado.')) : Promise.resolve();
+      return refuse ? Promise.reject(refusal ?? new Error('Código do totem inválido ou expirado.')) : Promise.resolve();
     },
   } as unknown as ICampaignRepository;
   sl.registerFactory(
@@ -186,6 +203,38 @@ describe('UnlockKioskScreen by QR code', () => {
     press('Entendi');
     await settle();
 
+    expect(sinceIndex(before).slice(-2)).toEqual(['startCapture', 'startDetection']);
+    expect(screen.getByTestId('unlock-kiosk-screen')).toBeTruthy();
+  });
+
+  it.each([
+    { status: 404, title: 'Código inválido', text: 'Confira o código na tela do iPad e tente novamente' },
+    {
+      status: 403,
+      title: 'Participação não encontrada',
+      text: 'Participe da campanha antes de imprimir seus benefícios',
+    },
+    {
+      status: 422,
+      title: 'Ponto de atendimento indisponível',
+      text: 'Esta campanha não imprime benefícios no ponto de atendimento',
+    },
+    { status: 500, title: 'Algo deu errado', text: 'Por favor, tente novamente' },
+  ])('a typed code refused with $status says "$title", then reads again', async ({ status, title, text }) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    refuse = true;
+    refusal = refusalOf(status);
+    await openCapturing();
+    press('Informar código de 4 dígitos');
+    await settle();
+    await userEvent.setup().type(screen.getByRole('textbox', { name: 'Código de 4 dígitos' }), 'ZZZZ');
+    await settle();
+
+    expect(sheetText()).toContain(title);
+    expect(sheetText()).toContain(text);
+    const before = host.commands.length;
+    press('Entendi');
+    await settle();
     expect(sinceIndex(before).slice(-2)).toEqual(['startCapture', 'startDetection']);
     expect(screen.getByTestId('unlock-kiosk-screen')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import { BlocBuilder, BlocProvider, logger, Navigator, type BuildContext } from '@tavelo/platform';
+import i18next from 'i18next';
 import { filter, firstValueFrom } from 'rxjs';
 import { type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +22,7 @@ import {
   CapturingUnlockToken,
   EnteringUnlockToken,
   UnlockFail,
+  UnlockFailReason,
   Unlocked,
   Unlocking,
   type UnlockKioskState,
@@ -179,7 +181,8 @@ class UnlockKioskScreenState extends CameraScreenState<UnlockKioskParams, boolea
       await this.finish(true);
     } else if (state instanceof UnlockFail) {
       AppBottomSheet.hideLoader(context);
-      await AppBottomSheet.showAlert(context, 'Por favor, tente novamente', { title: 'Algo deu errado' });
+      const [title, text] = UnlockKioskScreen.failureTexts(state.reason);
+      await AppBottomSheet.showAlert(context, text, { title });
       await this.startCapture();
     }
   }
@@ -269,29 +272,44 @@ export class UnlockKioskScreen {
     );
     if (!confirmed) return false;
     const cubit = sl.get(UnlockKioskCubit);
+    let reason = UnlockFailReason.unknown;
     try {
       const outcome = firstValueFrom(cubit.stream.pipe(filter((state) => !(state instanceof Unlocking))));
       UnlockKioskScreen.notifyUnlocking(context);
       void cubit.unlock(token, campaignId);
-      if ((await outcome) instanceof Unlocked) {
+      const state = await outcome;
+      if (state instanceof Unlocked) {
         await UnlockKioskScreen.notifyUnlocked(context);
         return true;
       }
+      if (state instanceof UnlockFail) reason = state.reason;
     } finally {
       void cubit.close();
     }
     AppBottomSheet.hideLoader(context);
-    const retry = await AppBottomSheet.showConfirm(
-      context,
-      'Não foi possível desbloquear',
-      'Cancelar',
-      'Tentar novamente',
-      { title: 'Algo deu errado' },
-    );
+    const [title, text] =
+      reason === UnlockFailReason.unknown
+        ? ['Algo deu errado', 'Não foi possível desbloquear']
+        : UnlockKioskScreen.failureTexts(reason);
+    const retry = await AppBottomSheet.showConfirm(context, text, 'Cancelar', 'Tentar novamente', { title });
     if (!retry) return false;
     return (
       (await UnlockKioskScreen.navigate(context, new UnlockKioskParams(campaignId, CameraAction.readBarcode))) ?? false
     );
+  }
+
+  /** The title and text of a failed unlock: what is wrong when the back-end said so, else to try again. */
+  static failureTexts(reason: UnlockFailReason): readonly [string, string] {
+    switch (reason) {
+      case UnlockFailReason.wrongCode:
+        return [i18next.t('UnlockKioskScreen.wrongCodeTitle'), i18next.t('UnlockKioskScreen.wrongCode')];
+      case UnlockFailReason.notParticipating:
+        return [i18next.t('UnlockKioskScreen.notParticipatingTitle'), i18next.t('UnlockKioskScreen.notParticipating')];
+      case UnlockFailReason.notOffered:
+        return [i18next.t('UnlockKioskScreen.notOfferedTitle'), i18next.t('UnlockKioskScreen.notOffered')];
+      case UnlockFailReason.unknown:
+        return ['Algo deu errado', 'Por favor, tente novamente'];
+    }
   }
 
   /** The loader of a running unlock. */

@@ -16,5 +16,21 @@ export class Unlocking extends UnlockKioskState {}
 /** The kiosk was unlocked for the shopper. */
 export class Unlocked extends UnlockKioskState {}
 
+/** Why an unlock failed, as far as the shopper can act on it. */
+export enum UnlockFailReason {
+  /** The kiosk shows no such code for the campaign (it expired, was used, or was misread). */
+  wrongCode = 'wrongCode',
+  /** The back-end does not count the shopper in the campaign. */
+  notParticipating = 'notParticipating',
+  /** The campaign does not unlock kiosks. */
+  notOffered = 'notOffered',
+  /** No shopper, no connection, or a failure of the back-end. */
+  unknown = 'unknown',
+}
+
 /** No signed-in shopper, or the back-end refused or failed the unlock. */
-export class UnlockFail extends UnlockKioskState {}
+export class UnlockFail extends UnlockKioskState {
+  constructor(readonly reason: UnlockFailReason = UnlockFailReason.unknown) {
+    super();
+  }
+}

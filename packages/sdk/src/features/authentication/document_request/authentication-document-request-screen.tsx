@@ -84,8 +84,11 @@ export class AuthenticationDocumentRequestScreen extends WizardStep<Authenticati
   /** The form's error under the field, set only when proceeding. */
   readonly errorText = new BehaviorSubject<string | null>(null);
   private cancelFocus: () => void = () => undefined;
-  private readonly updateState = () =>
+  private readonly updateState = () => {
     this.wizard.notifyCanProceed((StringExtensions.onlyNumbers(this.controller.text) ?? '').length === maskDigits);
+    // An error stays only while it still holds: a corrected CPF clears it at once.
+    if (this.errorText.value !== null && this.validate(this.controller.text) === null) this.errorText.next(null);
+  };
 
   readonly subscribeError = (listener: () => void): (() => void) => {
     const subscription = this.errorText.subscribe(listener);

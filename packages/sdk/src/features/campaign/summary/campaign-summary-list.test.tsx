@@ -1,6 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView } from '@tavelo/platform';
+import { PartnerCampaignSummaryMapper } from '@tavelo/stack-data';
 import {
   CampaignDetail,
   CampaignInputTypes,
@@ -112,10 +113,42 @@ describe('CampaignSummaryList', () => {
     },
     { name: 'no benefit value', partner: coupons({ benefitValue: null }), text: 'Saldo atualR$ 25,00', width: null },
     { name: 'a hidden balance', partner: coupons({ hideBalance: true }), text: '2Cupons', width: null },
+    { name: 'no balance, though not hidden', partner: coupons({ currentBalance: null }), text: '2Cupons', width: null },
   ])('shows $name', ({ partner, text, width }) => {
     const [card] = benefitCards(draw(detail(), loaded([partner])));
     expect(textOf(card)).toContain(text);
     expect(card.querySelector<HTMLElement>('.tv-summary-bar__fill')?.style.width ?? null).toBe(width);
+  });
+
+  it.each([
+    { name: 'without "hideBalance" or a balance', json: {}, amountsOnly: true },
+    { name: 'with "hideBalance" null and no balance', json: { hideBalance: null }, amountsOnly: true },
+    {
+      name: 'with "hideBalance" true and a balance',
+      json: { hideBalance: true, currentBalance: 25 },
+      amountsOnly: true,
+    },
+    {
+      name: 'with "hideBalance" false and a balance',
+      json: { hideBalance: false, currentBalance: 25 },
+      amountsOnly: false,
+    },
+  ])('a reply $name shows amounts only: $amountsOnly', ({ json, amountsOnly }) => {
+    const partner = new PartnerCampaignSummaryMapper().fromJson({
+      campaignID: 501,
+      // The back-end's code for coupons.
+      campaignType: 1,
+      benefitValue: 10,
+      generatedBenefits: 2,
+      ...json,
+    });
+    const [card] = benefitCards(draw(detail(), loaded([partner])));
+
+    // Amounts only: the count over its name; with the balance, the count beside the name.
+    expect(textOf(card)).toContain(amountsOnly ? '2Cupons' : 'Cupons (2)');
+    expect(card.querySelector('.tv-summary-bar__fill') === null).toBe(amountsOnly);
+    expect(within(card).queryByRole('img', { name: /^R\$/ }) === null).toBe(amountsOnly);
+    expect(card.style.height).toBe(amountsOnly ? '80px' : '118px');
   });
 
   it('gives no card to a partner campaign of a type the campaign does not have, and amounts only once ended', () => {

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
+import i18next from 'i18next';
 import type { BuildContext } from '@tavelo/platform';
 import { DefaultAccentButton } from '../../../core/widgets/default-accent-button';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
@@ -44,6 +45,8 @@ export function RegisterPersonWizardAddressStreet({
   }));
   // A press of the button takes the focus from the fields; the last field focused still decides.
   const lastFocused = useRef<Part>('street');
+  // Told under the number once CONTINUAR stopped at it for being empty, until it is typed.
+  const [numberNeeded, setNumberNeeded] = useState(false);
   const loading = state instanceof SavingAddressState || state instanceof AddressSavedState;
   const focus = (part: Part) => {
     lastFocused.current = part;
@@ -69,6 +72,7 @@ export function RegisterPersonWizardAddressStreet({
   const proceed = async () => {
     if (fields.street.text === '') return;
     if (lastFocused.current === 'street' && fields.number.text === '') {
+      setNumberNeeded(true);
       focus('number');
       return;
     }
@@ -130,7 +134,13 @@ export function RegisterPersonWizardAddressStreet({
               autoCapitalize="words"
               enterKeyHint="next"
               clearable={false}
-              onChanged={changed}
+              errorText={
+                numberNeeded && fields.number.text === '' ? i18next.t('RegisterPersonWizard.numberNeeded') : null
+              }
+              onChanged={(text) => {
+                if (text !== '') setNumberNeeded(false);
+                changed();
+              }}
               onSubmitted={() => focus('complement')}
             />
           </div>

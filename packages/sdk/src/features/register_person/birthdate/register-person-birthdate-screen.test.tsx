@@ -50,6 +50,21 @@ describe('the birth-date page', () => {
     await waitFor(() => expect(proceedButton().disabled).toBe(true));
   });
 
+  it.each([
+    { name: 'a day that does not exist', text: '31/02/2030', reason: 'Data inválida' },
+    { name: 'the 31st of February of a past year', text: '31/02/1990', reason: 'Data inválida' },
+    { name: 'a date not yet come', text: '01/01/2999', reason: 'Informe uma data anterior a hoje' },
+    { name: 'a date still being typed', text: '15/03/1', reason: null },
+    { name: 'a valid date', text: '15/03/1990', reason: null },
+  ])('under the field, says why with $name', async ({ text, reason }) => {
+    await openWizard(signedInPerson(), birthdayOnly());
+    const field = await typeDate(text);
+    await waitFor(() => expect(proceedButton().disabled).toBe(reason !== null || text.length < 8));
+    const told = [...document.querySelectorAll('.tv-input__error')].map((line) => line.textContent);
+    expect(told).toEqual(reason === null ? [] : [reason]);
+    expect(field.getAttribute('aria-invalid')).toBe(reason === null ? null : 'true');
+  });
+
   it('shows a stored date selected whole, and in editing accepts clearing it', async () => {
     const { result, shopper } = await openWizard(completePerson(), birthdayOnly({ editing: true }));
     const field = await screen.findByDisplayValue<HTMLInputElement>('17/05/1990');

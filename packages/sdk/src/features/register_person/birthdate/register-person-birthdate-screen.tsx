@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
@@ -41,6 +42,14 @@ export class RegisterPersonBirthdateScreen extends TextWizardScreenStep<Birthdat
     const trimmed = text.trim();
     if (this.wizard.params.editing && trimmed === '') return true;
     return trimmed !== '' && text.length >= 8 && (DateHelper.tryParseEligibleBirthDates(text)?.length ?? 0) > 0;
+  }
+
+  /** Once the date is typed whole: a day that does not exist, or one not yet come. */
+  protected override blockedReason(): string | null {
+    const text = this.controller.text;
+    if (text.length < 8 || this.validate()) return null;
+    const dates = DateHelper.tryParseEligibleDates(text);
+    return i18next.t(dates?.length ? 'RegisterPersonWizard.futureDate' : 'RegisterPersonWizard.invalidDate');
   }
 
   protected load(): void {

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { sl } from '../../../core/ioc/sl';
 import { type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
@@ -36,6 +37,10 @@ export class RegisterPersonNameScreen extends TextWizardScreenStep<RegisterPerso
   validate(): boolean {
     const name = this.cleanedName;
     return name !== '' && name.split(' ').length >= 2;
+  }
+
+  protected override blockedReason(): string | null {
+    return this.cleanedName !== '' && !this.validate() ? i18next.t('RegisterPersonWizard.fullNameNeeded') : null;
   }
 
   protected load(): void {

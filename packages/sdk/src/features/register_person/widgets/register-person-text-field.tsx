@@ -24,6 +24,8 @@ export interface RegisterPersonTextFieldProps {
   readonly enterKeyHint?: 'go' | 'next' | 'done';
   /** Shows the clear button while the field holds text. */
   readonly clearable?: boolean;
+  /** Why the text cannot go on, shown under the field; the field's errors are hidden without it. */
+  readonly errorText?: string | null;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
   readonly onCleared?: () => void;
@@ -53,6 +55,7 @@ export function RegisterPersonTextField({
   color,
   enterKeyHint,
   clearable = true,
+  errorText = null,
   onChanged,
   onSubmitted,
   onCleared,
@@ -71,13 +74,13 @@ export function RegisterPersonTextField({
   const decoration = InputDecorations.defaultInputDecoration({
     label,
     hintText,
-    hideError: true,
+    hideError: errorText === null,
     onClear: clearable ? clear : null,
     conditionalClear: () => text.length > 0,
   });
   return (
     <div>
-      <InputDecorator decoration={decoration} filled={text.length > 0}>
+      <InputDecorator decoration={decoration} filled={text.length > 0} errorText={errorText}>
         <input
           ref={controller.ref}
           type={type}
