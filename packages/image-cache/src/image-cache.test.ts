@@ -76,28 +76,6 @@ describe('ImageCache', () => {
     expect([...bytes.blobs.keys()]).toEqual([entry!.key]);
   });
 
-  it('with a quiet start, draws from the network until the stores open, then keeps what was drawn', async () => {
-    let opened = 0;
-    const cache = new ImageCache(
-      () => {
-        opened++;
-        return Promise.resolve({ index, bytes });
-      },
-      { now: () => clock, quietStartMs: 30 },
-    );
-    expect(await cache.get(imageUrl())).toBe(imageUrl());
-    expect(await cache.get(imageUrl('banner.png'))).toBe(imageUrl('banner.png'));
-    expect(opened).toBe(0);
-
-    await vi.waitFor(async () => expect(await index.find(imageUrl('banner.png'))).not.toBeNull());
-    expect(opened).toBe(1);
-    expect(await index.find(imageUrl())).not.toBeNull();
-    const later = await cache.get(imageUrl());
-    expect(later).toMatch(/^blob:/);
-    expect(await bytesAt(later)).toEqual(logoBytes());
-    expect(downloads()).toBe(1);
-  });
-
   it('downloads once for reads that overlap', async () => {
     const cache = cacheOf();
     const sources = await Promise.all([cache.get(imageUrl()), cache.get(imageUrl()), cache.get(imageUrl())]);

@@ -11,11 +11,6 @@ export interface ImageCacheOptions {
   readonly fetch?: typeof fetch;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
-  /**
-   * How long after the first image asked the stores are opened, in ms; until they are, images are
-   * drawn straight from the network and kept once the stores are open. 0 opens them at once.
-   */
-  readonly quietStartMs?: number;
 }
 
 type Download = { readonly bytes: Blob } | { readonly failure: 'network' | 'refused' };
@@ -53,9 +48,6 @@ export class ImageCache {
   static get shared(): ImageCache {
     ImageCache.sharedCache ??= new ImageCache(openBrowserImageCacheStores, {
       storageExists: browserImageStorageExists,
-      // Opening the index (SQLite's WebAssembly) costs the main thread more than a first screen's
-      // pictures do: it waits until the first screen has been drawn and faded in.
-      quietStartMs: 600,
     });
     return ImageCache.sharedCache;
   }
@@ -67,11 +59,6 @@ export class ImageCache {
   private stores: Promise<ImageCacheStores | null> | null = null;
   private storesFailed = false;
   private readonly lookups = new Map<string, Promise<Blob | null>>();
-  private readonly quietStartMs: number;
-  private storesOpen = false;
-  private quietStart: ReturnType<typeof setTimeout> | null = null;
-  /** Images drawn from the network while the stores were not open yet, to keep once they are. */
-  private readonly drawnBeforeOpen = new Set<string>();
 
   constructor(
     private readonly openStores: () => Promise<ImageCacheStores>,
@@ -81,8 +68,6 @@ export class ImageCache {
     this.storageExists = options.storageExists ?? (() => true);
     this.fetchImage = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
-    this.quietStartMs = options.quietStartMs ?? 0;
-    this.storesOpen = this.quietStartMs === 0;
   }
 
   /** False when the address is drawn as it is: not a web address, or no storage to keep it in. */
@@ -96,39 +81,13 @@ export class ImageCache {
    */
   async get(url: string): Promise<string> {
     if (!this.canStore(url)) return url;
-    if (!this.storesOpen) {
-      this.drawnBeforeOpen.add(url);
-      this.openAfterQuietStart();
-      return url;
-    }
-    const bytes = await this.sharedLookup(url);
-    return bytes ? URL.createObjectURL(bytes) : url;
-  }
-
-  private sharedLookup(url: string): Promise<Blob | null> {
     let lookup = this.lookups.get(url);
     if (!lookup) {
       lookup = this.lookup(url).finally(() => this.lookups.delete(url));
       this.lookups.set(url, lookup);
     }
-    return lookup;
-  }
-
-  /** Opens the stores once the start is quiet, then keeps the images drawn meanwhile. */
-  private openAfterQuietStart(): void {
-    if (this.quietStart !== null) return;
-    this.quietStart = setTimeout(() => {
-      const open = () => {
-        void this.openedStores().then(() => {
-          this.storesOpen = true;
-          const drawn = [...this.drawnBeforeOpen];
-          this.drawnBeforeOpen.clear();
-          for (const url of drawn) void this.sharedLookup(url);
-        });
-      };
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(open, { timeout: 1_000 });
-      else open();
-    }, this.quietStartMs);
+    const bytes = await lookup;
+    return bytes ? URL.createObjectURL(bytes) : url;
   }
 
   /** Forgets one image. */
