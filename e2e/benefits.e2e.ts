@@ -122,7 +122,8 @@ test("a choice whose reply is lost closes the pick as done, the engine's lot tak
 
   await expect(page.getByRole('heading', { name: 'Escolha seus brindes' })).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByText('Não foi possível confirmar sua escolha')).toHaveCount(0);
-  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(1) prêmio para resgatar');
+  // The seed's prize to collect and the two just chosen.
+  await expect(sheet(page).getByTestId('prizes-action-text')).toContainText('(3) prêmios para resgatar');
   await checkScreen(page, 'benefits-prizes-after-lost-reply');
   const lots = (await (await request.get(`${SIMULATOR_URL}/__sim/morvex/lots`)).json()) as {
     data: { benefitIds: number[] }[];

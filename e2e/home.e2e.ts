@@ -218,8 +218,8 @@ for (const width of [360, 428]) {
     page,
     request,
   }) => {
-    // The host page's panel takes the first 420 px; the module's frame the rest.
-    await page.setViewportSize({ width: 420 + width, height: 800 });
+    // On a phone-sized window the host page gives the module's frame the whole width.
+    await page.setViewportSize({ width, height: 800 });
     const frame = await start(page);
     await expect(frame.getByTestId('home-campaign-card')).toHaveCount(10, { timeout: 20_000 });
     expect(await frame.evaluate(() => window.innerWidth)).toBe(width);
