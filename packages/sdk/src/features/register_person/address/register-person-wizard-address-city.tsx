@@ -6,7 +6,7 @@ import { currentScreenSize } from '../../../core/widgets/sheets/screen-size';
 import { TaveloToasts } from '../../../tavelo-toasts';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { ListHint, SuggestionBox, SuggestionRow } from '../widgets/suggestion-box';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { RequestCityEvent, RequestNextEvent, RequestStateEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import { EnteringCityState, EnteringStateState } from './register-person-address-state';
@@ -46,7 +46,7 @@ export function RegisterPersonWizardAddressCity({
   useEffect(() => {
     if (state instanceof EnteringStateState) {
       shownCityOf.current = undefined;
-      stateField.requestFocus();
+      stateField.focus({ preventScroll: true });
       return;
     }
     chosen.current = { stateCode: state.stateCode, stateName: state.stateName };
@@ -57,7 +57,7 @@ export function RegisterPersonWizardAddressCity({
       cityField.clear();
       setCanProceed(false);
     }
-    cityField.requestFocus();
+    cityField.focus({ preventScroll: true });
   }, [state, stateField, cityField]);
 
   const stateList = (): Array<[string, string]> => {
@@ -94,7 +94,7 @@ export function RegisterPersonWizardAddressCity({
   };
 
   const submitState = () => {
-    stateField.requestFocus();
+    stateField.focus({ preventScroll: true });
     if (!(state instanceof EnteringStateState)) return;
     const entries = stateList();
     const text = stateField.text;
@@ -108,7 +108,7 @@ export function RegisterPersonWizardAddressCity({
   };
 
   const submitCity = () => {
-    cityField.requestFocus();
+    cityField.focus({ preventScroll: true });
     if (!(state instanceof EnteringCityState)) return;
     const cities = cityList();
     const text = cityField.text;

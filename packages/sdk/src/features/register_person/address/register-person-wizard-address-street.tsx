@@ -6,7 +6,7 @@ import { DefaultAccentButton } from '../../../core/widgets/default-accent-button
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { currentScreenSize } from '../../../core/widgets/sheets/screen-size';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { RequestNextEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import {
@@ -50,7 +50,7 @@ export function RegisterPersonWizardAddressStreet({
   const loading = state instanceof SavingAddressState || state instanceof AddressSavedState;
   const focus = (part: Part) => {
     lastFocused.current = part;
-    fields[part].requestFocus();
+    fields[part].focus({ preventScroll: true });
   };
 
   useEffect(() => {
