@@ -13,6 +13,14 @@ afterEach(() => {
 });
 
 describe('TextFieldController', () => {
+  it.each([
+    { given: 'Rua Augusta', text: 'Rua Augusta' },
+    { given: null, text: '' },
+    { given: undefined, text: '' },
+  ])('starts with the text it is given ($given)', ({ given, text }) => {
+    expect(new TextFieldController(given).text).toBe(text);
+  });
+
   it('shows a text set before the field is drawn, and selects it once drawn when asked', () => {
     const controller = new TextFieldController();
     controller.setText('01310-100', { select: true });

@@ -3,12 +3,17 @@
  * read, set, select and focus it from its own show, hide and proceed.
  */
 export class TextFieldController {
-  private value = '';
+  private value: string;
   private element: HTMLInputElement | null = null;
   private writer: ((text: string) => void) | null = null;
   /** A selection asked before the field was drawn, applied once it is. */
   private pendingSelection = false;
   private readonly listeners = new Set<() => void>();
+
+  /** A field the page fills from what it already knows; an absent text is an empty field. */
+  constructor(text?: string | null) {
+    this.value = text ?? '';
+  }
 
   get text(): string {
     return this.value;

@@ -24,16 +24,8 @@ export function RegisterPersonWizardAddressCity({
 }): ReactElement {
   const bloc = screen.bloc;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [stateField] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(state.address?.stateCode ?? state.address?.stateName ?? '');
-    return field;
-  });
-  const [cityField] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(state.address?.city ?? '');
-    return field;
-  });
+  const [stateField] = useState(() => new TextFieldController(state.address?.stateCode ?? state.address?.stateName));
+  const [cityField] = useState(() => new TextFieldController(state.address?.city));
   const chosen = useRef<{ stateCode: string | null; stateName: string | null }>(
     state instanceof EnteringCityState
       ? { stateCode: state.stateCode, stateName: state.stateName }

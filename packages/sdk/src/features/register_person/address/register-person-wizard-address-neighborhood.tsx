@@ -18,11 +18,7 @@ export function RegisterPersonWizardAddressNeighborhood({
 }): ReactElement {
   const reviewed = screen.bloc.reviewed;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [controller] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(state.address?.neighborhood ?? '');
-    return field;
-  });
+  const [controller] = useState(() => new TextFieldController(state.address?.neighborhood));
   const canProceed = reviewed || controller.text !== '';
   const proceed = () => {
     if (!canProceed) return;

@@ -32,11 +32,7 @@ export function RegisterPersonWizardAddressPostalCode({
   readonly state: EnteringPostalCodeState;
   readonly context: BuildContext;
 }): ReactElement {
-  const [controller] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(mask.apply(state.address?.postalCode));
-    return field;
-  });
+  const [controller] = useState(() => new TextFieldController(mask.apply(state.address?.postalCode)));
   const bloc = screen.bloc;
   const loading = state.searching || state.skipping;
 

@@ -20,12 +20,6 @@ import { RegisterPersonWizardAddressHeader } from './register-person-wizard-addr
 
 type Part = 'street' | 'number' | 'complement';
 
-const fieldOf = (text: string | null | undefined): TextFieldController => {
-  const field = new TextFieldController();
-  field.setText(text ?? '');
-  return field;
-};
-
 /** The street page of the address step: street, number and complement. */
 export function RegisterPersonWizardAddressStreet({
   screen,
@@ -39,9 +33,9 @@ export function RegisterPersonWizardAddressStreet({
   const reviewed = screen.bloc.reviewed;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [fields] = useState(() => ({
-    street: fieldOf(state.address?.street),
-    number: fieldOf(state.address?.number),
-    complement: fieldOf(state.address?.complement),
+    street: new TextFieldController(state.address?.street),
+    number: new TextFieldController(state.address?.number),
+    complement: new TextFieldController(state.address?.complement),
   }));
   // A press of the button takes the focus from the fields; the last field focused still decides.
   const lastFocused = useRef<Part>('street');
