@@ -3,6 +3,7 @@ import { NoParams } from '@tavelo/clean-architecture';
 import { CameraScanner } from '@tavelo/camera-scanner';
 import { Cubit, logger } from '@tavelo/platform';
 import type { Device } from '@tavelo/stack-domain';
+import { stackOf } from '../helpers/stack-of';
 import type { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
 import type { PreferencesPort } from '../ports/preferences-port';
 import {
@@ -17,8 +18,6 @@ import { sentDocumentsKey } from './sent-documents';
 
 /** The lowest Android API level whose camera the host supports. */
 export const minimumAndroidApiLevel = 20;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * Follows the camera of one camera screen from the device check through the tutorial to

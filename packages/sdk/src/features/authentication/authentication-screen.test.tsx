@@ -184,7 +184,7 @@ describe('AuthenticationScreen', () => {
     const entering = authenticationBloc.state as EnteringValidationCodeState;
     expect(entering).toBeInstanceOf(EnteringValidationCodeState);
     step.bloc.updatePhoneValidateEvent({ phoneNumber: entering.phoneNumber, token: entering.token });
-    step.controller.text = '123456';
+    step.controller.setText('123456');
 
     // The back-end holds the first check until the test lets it answer.
     let answer!: () => void;

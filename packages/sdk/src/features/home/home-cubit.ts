@@ -2,6 +2,7 @@ import { NoParams } from '@tavelo/clean-architecture';
 import { StringExtensions } from '@tavelo/helpers';
 import { Cubit, logger } from '@tavelo/platform';
 import { type Campaign, type GetCampaigns, GetCampaignsParams } from '@tavelo/stack-domain';
+import { stackOf } from '../../core/helpers/stack-of';
 import type { AuthenticationManager } from '../../domain/managers/authentication-manager';
 import type { GetTestMode } from '../../domain/usecases/get-test-mode';
 import { CampaignHeaderFilter } from './campaign-header-filter';
@@ -19,8 +20,6 @@ import {
 import { timeUuid } from './time-uuid';
 
 const pageSize = 10;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * The campaign list of the home and of the campaign search: the first page for a filter, further

@@ -11,6 +11,7 @@ import {
   usePopGuard,
   type BuildContext,
 } from '@tavelo/platform';
+import { stackOf } from '../../core/helpers/stack-of';
 import { sl } from '../../core/ioc/sl';
 import { PreferencesPort } from '../../core/ioc/service-keys';
 import { RouteNames } from '../../core/routes/route-names';
@@ -43,8 +44,6 @@ import { openCampaign } from './open-campaign';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeCampaignRows } from './widgets/home-campaign-rows';
 import './home-screen.css';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A list of exactly one campaign opens that campaign in place of the home, which is not redrawn. */
 function needsSkipCampaignList(state: HomeState): state is CampaignsLoadedState {

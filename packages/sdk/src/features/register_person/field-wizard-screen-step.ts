@@ -1,6 +1,6 @@
 import type { BuildContext } from '@tavelo/platform';
 import { type SaveStepStates, SavingWizardScreenStep } from './saving-wizard-screen-step';
-import { TextFieldController } from './widgets/text-field-controller';
+import { TextFieldController } from '../../core/widgets/text-field-controller';
 
 /**
  * A registration page around one text field: it empties the field and loads the stored value
@@ -34,6 +34,6 @@ export abstract class FieldWizardScreenStep<S, R extends SaveStepStates<S>> exte
   /** Reports the validation to the wizard and takes the focus. */
   updateState(): void {
     this.wizard.notifyCanProceed(this.validate());
-    this.controller.requestFocus();
+    this.controller.focus({ preventScroll: true });
   }
 }

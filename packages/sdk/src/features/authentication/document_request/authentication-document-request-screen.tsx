@@ -16,7 +16,7 @@ import { contentWidth, StepLink } from '../sign-in-texts';
 import { StepSubtitle } from '../../../core/widgets/wizard/step-subtitle';
 import { MaskedTextField } from '../widgets/masked-text-field';
 import { focusLater } from '../widgets/focus-later';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { AuthenticationDocumentRequestBloc } from './authentication-document-request-bloc';
 
 /** The module's document: its label in texts and its mask. */

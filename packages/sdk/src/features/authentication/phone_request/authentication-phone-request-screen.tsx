@@ -13,7 +13,7 @@ import { contentWidth } from '../sign-in-texts';
 import { StepSubtitle } from '../../../core/widgets/wizard/step-subtitle';
 import { MaskedTextField } from '../widgets/masked-text-field';
 import { focusLater } from '../widgets/focus-later';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { AuthenticationPhoneRequestCubit } from './authentication-phone-request-cubit';
 import { CountryCodePicker } from './country-code-picker';
 

@@ -28,7 +28,7 @@ import { openSupport } from '../open-support';
 import { contentWidth, StepLink } from '../sign-in-texts';
 import { PinCodeField } from '../widgets/pin-code-field';
 import { focusLater } from '../widgets/focus-later';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { AuthenticationPhoneValidateBloc } from './authentication-phone-validate-bloc';
 import type { AuthenticationPhoneValidateState } from './authentication-phone-validate-state';
 import { WhatsAppQrCode } from './whats-app-qr-code';
@@ -270,7 +270,7 @@ export class AuthenticationPhoneValidateScreen extends WizardStep<Authentication
         authentication.requestValidationCodeEvent({ phoneNumber: own.phoneNumber, token: own.token });
       }
     }
-    this.controller.text = '';
+    this.controller.clear();
     this.updateState();
     if (auth instanceof EnteringValidationCodeState) {
       this.bloc.updatePhoneValidateEvent({ phoneNumber: auth.phoneNumber, token: auth.token });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WizardState } from '../../../core/widgets/wizard/wizard-state';
 import { focusLater } from './focus-later';
-import { TextFieldController } from './text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 
 /** A field the controller drives; a disabled field refuses the focus, as an inert page's does. */
 function field(refusing: boolean) {

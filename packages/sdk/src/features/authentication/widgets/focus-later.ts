@@ -1,5 +1,5 @@
 import type { WizardState } from '../../../core/widgets/wizard/wizard-state';
-import type { TextFieldController } from './text-field-controller';
+import type { TextFieldController } from '../../../core/widgets/text-field-controller';
 
 const RETRY_MS = 100;
 const MAX_TRIES = 20;

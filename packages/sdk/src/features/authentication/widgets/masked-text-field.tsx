@@ -2,7 +2,7 @@ import IMask, { type InputMask } from 'imask';
 import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { InputDecorator } from '../../../core/widgets/input-decorator';
 import type { InputDecoration } from '../../../core/widgets/input-decoration';
-import type { TextFieldController } from './text-field-controller';
+import type { TextFieldController } from '../../../core/widgets/text-field-controller';
 
 export interface MaskedTextFieldProps {
   readonly controller: TextFieldController;
@@ -32,11 +32,7 @@ export function MaskedTextField({
   style,
 }: MaskedTextFieldProps): ReactElement {
   const input = useRef<HTMLInputElement>(null);
-  const subscribe = (listener: () => void) => {
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  };
-  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
 
   useLayoutEffect(() => {
     const element = input.current!;

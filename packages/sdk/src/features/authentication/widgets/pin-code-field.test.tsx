@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
 import { initI18n } from '../../../core/i18n/init-i18n';
 import { PinCodeField } from './pin-code-field';
-import { TextFieldController } from './text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 
 beforeAll(async () => {
   await initI18n();

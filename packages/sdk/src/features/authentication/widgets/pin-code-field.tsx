@@ -4,7 +4,7 @@ import { StringExtensions } from '@tavelo/helpers';
 import { useBuildContext } from '@tavelo/platform';
 import { AppColors } from '../../../core/styles/app-colors';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-import type { TextFieldController } from './text-field-controller';
+import type { TextFieldController } from '../../../core/widgets/text-field-controller';
 import './pin-code-field.css';
 
 export interface PinCodeFieldProps {
@@ -25,11 +25,7 @@ const digitsOf = (text: string) => StringExtensions.onlyNumbers(text) ?? '';
 export function PinCodeField({ controller, length, label, onCompleted }: PinCodeFieldProps): ReactElement {
   const context = useBuildContext();
   const input = useRef<HTMLInputElement>(null);
-  const subscribe = (listener: () => void) => {
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  };
-  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const completed = useRef(onCompleted);
   completed.current = onCompleted;
 

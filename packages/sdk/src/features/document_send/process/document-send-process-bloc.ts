@@ -10,6 +10,7 @@ import {
   type SendDocument,
   SendDocumentParams,
 } from '@tavelo/stack-domain';
+import { stackOf } from '../../../core/helpers/stack-of';
 import type { SentDocuments } from '../../../core/camera/sent-documents';
 import type { GetCurrentUser } from '../../../domain/usecases/get-current-user';
 import { AccessKeyText } from '../access-key-text';
@@ -37,7 +38,6 @@ export const defaultSendingBounds: SendingBounds = { attemptMs: 45_000, postingM
 /** A back-end clock a little behind the device's still dates a photo after its post began. */
 const clockToleranceMs = 5_000;
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 const keyCharacters = (text: string | null | undefined) => AccessKeyText.keyCharacters(text);
 const receiptNumber = (text: string | null | undefined) => keyCharacters(text).replace(/^0+/, '');
 

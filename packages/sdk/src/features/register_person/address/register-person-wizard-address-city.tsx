@@ -6,7 +6,7 @@ import { currentScreenSize } from '../../../core/widgets/sheets/screen-size';
 import { TaveloToasts } from '../../../tavelo-toasts';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { ListHint, SuggestionBox, SuggestionRow } from '../widgets/suggestion-box';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { RequestCityEvent, RequestNextEvent, RequestStateEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import { EnteringCityState, EnteringStateState } from './register-person-address-state';
@@ -24,16 +24,8 @@ export function RegisterPersonWizardAddressCity({
 }): ReactElement {
   const bloc = screen.bloc;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [stateField] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(state.address?.stateCode ?? state.address?.stateName ?? '');
-    return field;
-  });
-  const [cityField] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(state.address?.city ?? '');
-    return field;
-  });
+  const [stateField] = useState(() => new TextFieldController(state.address?.stateCode ?? state.address?.stateName));
+  const [cityField] = useState(() => new TextFieldController(state.address?.city));
   const chosen = useRef<{ stateCode: string | null; stateName: string | null }>(
     state instanceof EnteringCityState
       ? { stateCode: state.stateCode, stateName: state.stateName }
@@ -46,7 +38,7 @@ export function RegisterPersonWizardAddressCity({
   useEffect(() => {
     if (state instanceof EnteringStateState) {
       shownCityOf.current = undefined;
-      stateField.requestFocus();
+      stateField.focus({ preventScroll: true });
       return;
     }
     chosen.current = { stateCode: state.stateCode, stateName: state.stateName };
@@ -57,7 +49,7 @@ export function RegisterPersonWizardAddressCity({
       cityField.clear();
       setCanProceed(false);
     }
-    cityField.requestFocus();
+    cityField.focus({ preventScroll: true });
   }, [state, stateField, cityField]);
 
   const stateList = (): Array<[string, string]> => {
@@ -94,7 +86,7 @@ export function RegisterPersonWizardAddressCity({
   };
 
   const submitState = () => {
-    stateField.requestFocus();
+    stateField.focus({ preventScroll: true });
     if (!(state instanceof EnteringStateState)) return;
     const entries = stateList();
     const text = stateField.text;
@@ -108,7 +100,7 @@ export function RegisterPersonWizardAddressCity({
   };
 
   const submitCity = () => {
-    cityField.requestFocus();
+    cityField.focus({ preventScroll: true });
     if (!(state instanceof EnteringCityState)) return;
     const cities = cityList();
     const text = cityField.text;

@@ -2,7 +2,7 @@ import { type ReactElement, useReducer, useState } from 'react';
 import { DefaultAccentButton } from '../../../core/widgets/default-accent-button';
 import { currentScreenSize } from '../../../core/widgets/sheets/screen-size';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { RequestNextEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import type { EnteringNeighborhoodState } from './register-person-address-state';
@@ -18,11 +18,7 @@ export function RegisterPersonWizardAddressNeighborhood({
 }): ReactElement {
   const reviewed = screen.bloc.reviewed;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [controller] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(state.address?.neighborhood ?? '');
-    return field;
-  });
+  const [controller] = useState(() => new TextFieldController(state.address?.neighborhood));
   const canProceed = reviewed || controller.text !== '';
   const proceed = () => {
     if (!canProceed) return;

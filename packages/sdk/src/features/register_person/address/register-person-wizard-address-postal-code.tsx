@@ -9,7 +9,7 @@ import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { DigitMask } from '../widgets/digit-mask';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
 import { ListHint, SuggestionBox, SuggestionRow } from '../widgets/suggestion-box';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { LoadPostalCodeAddressEvent, RequestNextEvent, SkipPostalCodeEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import type { EnteringPostalCodeState } from './register-person-address-state';
@@ -32,11 +32,7 @@ export function RegisterPersonWizardAddressPostalCode({
   readonly state: EnteringPostalCodeState;
   readonly context: BuildContext;
 }): ReactElement {
-  const [controller] = useState(() => {
-    const field = new TextFieldController();
-    field.setText(mask.apply(state.address?.postalCode));
-    return field;
-  });
+  const [controller] = useState(() => new TextFieldController(mask.apply(state.address?.postalCode)));
   const bloc = screen.bloc;
   const loading = state.searching || state.skipping;
 
@@ -90,7 +86,7 @@ export function RegisterPersonWizardAddressPostalCode({
         }}
         onSubmitted={(text) => {
           if (isValidPostalCode(text)) void proceed(text);
-          else controller.requestFocus();
+          else controller.focus({ preventScroll: true });
         }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, padding: '0 5px' }}>

@@ -6,7 +6,7 @@ import { DefaultAccentButton } from '../../../core/widgets/default-accent-button
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { currentScreenSize } from '../../../core/widgets/sheets/screen-size';
 import { RegisterPersonTextField } from '../widgets/register-person-text-field';
-import { TextFieldController } from '../widgets/text-field-controller';
+import { TextFieldController } from '../../../core/widgets/text-field-controller';
 import { RequestNextEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import {
@@ -19,12 +19,6 @@ import {
 import { RegisterPersonWizardAddressHeader } from './register-person-wizard-address-header';
 
 type Part = 'street' | 'number' | 'complement';
-
-const fieldOf = (text: string | null | undefined): TextFieldController => {
-  const field = new TextFieldController();
-  field.setText(text ?? '');
-  return field;
-};
 
 /** The street page of the address step: street, number and complement. */
 export function RegisterPersonWizardAddressStreet({
@@ -39,9 +33,9 @@ export function RegisterPersonWizardAddressStreet({
   const reviewed = screen.bloc.reviewed;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [fields] = useState(() => ({
-    street: fieldOf(state.address?.street),
-    number: fieldOf(state.address?.number),
-    complement: fieldOf(state.address?.complement),
+    street: new TextFieldController(state.address?.street),
+    number: new TextFieldController(state.address?.number),
+    complement: new TextFieldController(state.address?.complement),
   }));
   // A press of the button takes the focus from the fields; the last field focused still decides.
   const lastFocused = useRef<Part>('street');
@@ -50,7 +44,7 @@ export function RegisterPersonWizardAddressStreet({
   const loading = state instanceof SavingAddressState || state instanceof AddressSavedState;
   const focus = (part: Part) => {
     lastFocused.current = part;
-    fields[part].requestFocus();
+    fields[part].focus({ preventScroll: true });
   };
 
   useEffect(() => {

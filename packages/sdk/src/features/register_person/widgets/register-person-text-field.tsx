@@ -1,8 +1,8 @@
-import { type CSSProperties, type HTMLAttributes, type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactElement, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { InputDecorations } from '../../../core/widgets/input-decorations';
 import { InputDecorator } from '../../../core/widgets/input-decorator';
 import type { DigitMask } from './digit-mask';
-import type { TextFieldController } from './text-field-controller';
+import type { TextFieldController } from '../../../core/widgets/text-field-controller';
 
 export interface RegisterPersonTextFieldProps {
   readonly controller: TextFieldController;
@@ -62,13 +62,14 @@ export function RegisterPersonTextField({
   onTap,
 }: RegisterPersonTextFieldProps): ReactElement {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const attach = useCallback((element: HTMLInputElement | null) => controller.attach(element), [controller]);
   // Not the input's own autofocus: it scrolls the wizard's sliding pages to the field.
   useEffect(() => {
-    if (autoFocus) controller.requestFocus();
+    if (autoFocus) controller.focus({ preventScroll: true });
   }, [autoFocus, controller]);
   const clear = () => {
     controller.clear();
-    controller.requestFocus();
+    controller.focus({ preventScroll: true });
     onCleared?.();
   };
   const decoration = InputDecorations.defaultInputDecoration({
@@ -82,7 +83,7 @@ export function RegisterPersonTextField({
     <div>
       <InputDecorator decoration={decoration} filled={text.length > 0} errorText={errorText}>
         <input
-          ref={controller.ref}
+          ref={attach}
           type={type}
           value={text}
           aria-label={label ?? hintText}
@@ -100,7 +101,7 @@ export function RegisterPersonTextField({
             const raw = event.target.value;
             const next = mask ? mask.apply(raw) : raw;
             const limited = maxLength !== undefined ? next.slice(0, maxLength) : next;
-            controller.changedByField(limited);
+            controller.changed(limited);
             onChanged?.(limited);
           }}
           onKeyDown={(event) => {
