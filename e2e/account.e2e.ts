@@ -42,8 +42,8 @@ for (const width of [360, 428]) {
   test(`at ${width} px the settings open the terms in their dialog: to agree to, then for reading only`, async ({
     page,
   }) => {
-    // The host page keeps a 420 px column beside the module's frame.
-    await page.setViewportSize({ width: 420 + width, height: 800 });
+    // On a phone-sized window the host page gives the module's frame the whole width.
+    await page.setViewportSize({ width, height: 800 });
     const frame = await start(page, 'settings');
     const terms = frame.getByTestId('settings-terms');
     await expect(terms).toContainText('Pendente', { timeout: 20_000 });

@@ -133,9 +133,9 @@ test('an "initialRoute" of a message that does not exist says so, not that the n
   await expect(frame.getByText('Esta mensagem não existe mais ou não é sua.')).toBeVisible();
   await expect(frame.getByText('Verifique sua conexão com a internet')).toHaveCount(0);
   await checkScreen(frame, 'start-up-initial-route-message-not-found');
-  // The host page keeps 420 px on the left for itself: the frame is a phone's width beside it.
+  // On a phone-sized window the host page gives the module's frame the whole width.
   for (const width of [360, 428]) {
-    await page.setViewportSize({ width: 420 + width, height: 780 });
+    await page.setViewportSize({ width, height: 780 });
     await page.locator('iframe').screenshot({ path: `test-results/shots/start-up-message-not-found-${width}.png` });
   }
   expect(consoleLines.some((line) => line.includes('# WARNING: Message details not found: 1'))).toBe(true);
