@@ -199,14 +199,14 @@ describe('HomeScreen', () => {
         fireEvent.click(screen.getByRole('button', { name: 'Notificações' }));
         await new Promise((resolve) => setTimeout(resolve, 30));
       });
-      expect(names()).toEqual([RouteNames.home, RouteNames.notification]);
+      await vi.waitFor(() => expect(names()).toEqual([RouteNames.home, RouteNames.notification]));
 
       await act(async () => {
         navigator.pop();
         await new Promise((resolve) => setTimeout(resolve, 30));
       });
       expect(names()).toEqual([RouteNames.home]);
-      expect(screen.getByRole('button', { name: 'Notificações, 3 não lidas' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Notificações, 3 não lidas' })).toBeTruthy();
     });
 
     it.each([
@@ -220,8 +220,8 @@ describe('HomeScreen', () => {
         await new Promise((resolve) => setTimeout(resolve, 30));
       });
       expect(settingsOpened).toBe(1);
-      expect(list.queries.map((query) => query.dataPage)).toEqual(pages);
-      expect(screen.getAllByTestId('home-campaign-card')).toHaveLength(10);
+      await vi.waitFor(() => expect(list.queries.map((query) => query.dataPage)).toEqual(pages));
+      expect(await screen.findAllByTestId('home-campaign-card')).toHaveLength(10);
     });
   });
 });

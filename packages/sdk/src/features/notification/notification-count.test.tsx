@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
 import { CountNotifications, type ICampaignRepository, User } from '@tavelo/stack-domain';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -87,20 +87,17 @@ describe('NotificationCount', () => {
     act(() => void fireEvent.click(bell()));
     const enter = await screen.findByRole('button', { name: 'Entrar' });
     unread = 2;
-    await act(async () => {
-      fireEvent.click(enter);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
-    expect(names().at(-1)).toBe(RouteNames.notification);
-    expect(cubit.state).toMatchObject({ count: 2, openList: true });
+    act(() => void fireEvent.click(enter));
+    // The sign-in check and the count's reload are asynchronous: wait for them, however busy the machine.
+    await waitFor(() => expect(names().at(-1)).toBe(RouteNames.notification));
+    await waitFor(() => expect(cubit.state).toMatchObject({ count: 2, openList: true }));
     unread = 1;
     const list = navigator.currentRoute!;
     await act(async () => {
       navigator.pop();
       await list.popped;
-      await new Promise((resolve) => setTimeout(resolve, 30));
     });
-    expect(cubit.state).toMatchObject({ count: 1, openList: false });
-    expect(within(bell()).getByRole('status').textContent).toBe('1');
+    await waitFor(() => expect(cubit.state).toMatchObject({ count: 1, openList: false }));
+    await waitFor(() => expect(within(bell()).getByRole('status').textContent).toBe('1'));
   });
 });

@@ -6,7 +6,7 @@ import {
   type GetBenefitsCouponsParams,
   type IMorvexRepository,
 } from '@tavelo/stack-domain';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../core/i18n/init-i18n';
 import { sl } from '../../../core/ioc/sl';
 import {
@@ -94,6 +94,8 @@ async function openSheet(): Promise<HTMLElement> {
       }),
     ),
   );
+  // The sheet's code is fetched on first use, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(screen.getAllByText(/^Nº 90\d\d$/)).toHaveLength(10), { timeout: 15_000 });
   await settle();
   let scroller: HTMLElement | null = screen.getByTestId('benefits-sheet').parentElement;
   while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
@@ -122,11 +124,12 @@ describe('the benefits list paging', () => {
     expect(asked).toEqual([1]);
 
     await scrollTo(scroller, 900);
+    await vi.waitFor(() => expect(cards()).toHaveLength(12));
     expect(asked).toEqual([1, 2]);
     expect(cards()).toEqual([...Array.from({ length: 12 }, (_, i) => `Nº ${9000 + i}`)]);
     // A page of fewer than ten ends the paging: neither the busy row nor another page follows.
     expect(screen.queryByTestId('benefits-more')).toBeNull();
     await scrollTo(scroller, 900);
     expect(asked).toEqual([1, 2]);
-  });
+  }, 30_000);
 });

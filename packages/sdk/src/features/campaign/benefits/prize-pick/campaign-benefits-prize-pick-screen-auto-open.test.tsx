@@ -85,24 +85,33 @@ describe('the prize pick opening its one slot', () => {
   it.each([
     { given: 1, opens: true },
     { given: 2, opens: false },
-  ])('with $given slot(s) the choice opens by itself: $opens', async ({ given, opens }) => {
-    slots = given;
-    await openPick();
-    // The pick is drawn beneath, and the dialog over it only with one slot.
-    expect(screen.getByRole('heading', { name: 'Escolha seus brindes', hidden: true })).toBeTruthy();
-    expect(choice() !== null).toBe(opens);
-    expect(navigator.routes).toHaveLength(opens ? 3 : 2);
-  });
+  ])(
+    'with $given slot(s) the choice opens by itself: $opens',
+    async ({ given, opens }) => {
+      slots = given;
+      await openPick();
+      await vi.waitFor(() => screen.getByRole('heading', { name: 'Escolha seus brindes', hidden: true }), {
+        timeout: 15_000,
+      });
+      if (opens) await vi.waitFor(() => expect(choice()).not.toBeNull(), { timeout: 15_000 });
+      else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // The pick is drawn beneath, and the dialog over it only with one slot.
+      expect(screen.getByRole('heading', { name: 'Escolha seus brindes', hidden: true })).toBeTruthy();
+      expect(choice() !== null).toBe(opens);
+      expect(navigator.routes).toHaveLength(opens ? 3 : 2);
+    },
+    30_000,
+  );
 
   it('leaving the one slot it opened without a prize closes the pick with nothing picked', async () => {
     slots = 1;
     const { picked } = await openPick();
-    expect(choice()).not.toBeNull();
+    await vi.waitFor(() => expect(choice()).not.toBeNull(), { timeout: 15_000 });
     await act(async () => {
       navigator.pop(null);
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     await vi.waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual([undefined]));
     await expect(picked).resolves.toBeUndefined();
-  });
+  }, 30_000);
 });
