@@ -8,6 +8,7 @@ import {
   type HostBridge,
   type MethodCall,
 } from '@tavelo/platform';
+import { askCampaignsTokenAtOnce } from './app/early-campaigns-token';
 import { environmentFromHost } from './flavors/environment';
 import { isSdk, turnOnSdk } from './is-sdk';
 import { ModuleView } from './module-view';
@@ -101,6 +102,8 @@ export class TaveloSdk {
       TaveloSdk.params = args;
       logger.info(`Initialization message '${method}' with ${Object.keys(args).length} params.`);
       const environment = environmentFromHost(args.environment);
+      // The first back-end call needs this token: asked now, while the app's code may still be loading.
+      askCampaignsTokenAtOnce(SdkConfiguration.fromBuild().campaignsBaseUrl(environment), args.appId, args.secret);
       try {
         logger.info(`Build SDK flavor at environment '${environment}'...`);
         const flavor = await Tavelo.buildFlavor(environment, args);
