@@ -579,6 +579,60 @@ async function runList(browser: Browser, origin: string): Promise<ListRun> {
   });
 }
 
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
+  readonly hitCount?: number;
+}
+
+/**
+ * One settled start on loopback under the CPU profiler, from "setParams" to legible: the main
+ * thread's time by the functions that spent it (self time), largest first.
+ */
+async function profileStart(browser: Browser, origin: string): Promise<string[]> {
+  return inFreshPage(browser, conditions[0], null, async ({ page, cdp, requests }) => {
+    await page.goto(`${origin}/bench-host.html`);
+    const frame = moduleFrame(page);
+    await frame.waitForFunction(() => document.documentElement.dataset.taveloModule === 'waiting', null, {
+      timeout: 30_000,
+    });
+    await waitForQuiet(page, requests, settledQuietMs);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.evaluate(
+      (params) => (window as unknown as { sendParams(p: unknown): void }).sendParams(params),
+      startParams,
+    );
+    const marks = await waitForLegible(frame);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+    const spent = new Map<string, number>();
+    let total = 0;
+    profile.samples.forEach((sample, index) => {
+      const node = byNode.get(sample);
+      const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+      if (!node) return;
+      const { functionName, url } = node.callFrame;
+      // "(program)" is the browser's own work outside scripts: style, layout, paint, parsing.
+      if (functionName === '(idle)') return;
+      total += delta;
+      const file = url ? new URL(url).pathname.split('/').pop() : '';
+      const key = `${functionName || '(anonymous)'}${file ? ` ${file}` : ''}`;
+      spent.set(key, (spent.get(key) ?? 0) + delta);
+    });
+    return [
+      `  "setParams" to legible ${ms(marks.legible! - marks.sent!)}, of it sampled busy ${ms(total)}; self time by function:`,
+      ...[...spent.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([key, time]) => `    ${ms(time).padStart(7)}  ${key}`),
+    ];
+  });
+}
+
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -731,6 +785,7 @@ async function main(): Promise<void> {
       reactBare: [] as StartRun[],
     }));
     const lists: ListRun[] = [];
+    let profile: string[] = [];
     try {
       for (let run = 0; run < runs; run++) {
         for (const [index, condition] of conditions.entries()) {
@@ -761,6 +816,7 @@ async function main(): Promise<void> {
         await setSimulator(simulator, []);
         lists.push(await runList(browser, origin));
       }
+      if (process.env.BENCH_PROFILE) profile = await profileStart(browser, origin);
     } finally {
       await browser.close();
     }
@@ -904,6 +960,10 @@ async function main(): Promise<void> {
     console.log(`Code loaded before the home is at rest: ${describeSize(await codeSize(outDir, beforeIdleFiles))}`);
     const lateFiles = [...beforeIdleFiles].filter((file) => !beforeCardFiles.has(file));
     console.log(`  after the first card: ${lateFiles.join(', ')}`);
+    if (profile.length > 0) {
+      console.log('A settled start on loopback under the CPU profiler:');
+      for (const line of profile) console.log(line);
+    }
     if (process.env.BENCH_CONTENTS) {
       console.log('What the code before the first card holds (rendered, before minifying):');
       for (const line of contentsOf(chunks, beforeCardFiles)) console.log(line);
