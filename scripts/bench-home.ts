@@ -14,7 +14,9 @@
 //
 // Run with `npm run bench`; it needs a Chromium (CHROMIUM_PATH or one on PATH). BENCH_RUNS sets the
 // starts of each kind in each condition (15), BENCH_LIST_RUNS the long-list runs (3), BENCH_QUICK=1
-// one of each, for a look in a few minutes; BENCH_CONTENTS=1 also lists what the start's code holds.
+// one of each, for a look in a few minutes; BENCH_CONTENTS=1 also lists what the start's code holds;
+// BENCH_PROFILE=1 profiles one more settled start and the long list's first and last page (whose
+// times then carry the profiler's cost) and prints the main thread's time by function.
 import { accessSync, constants } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -524,6 +526,8 @@ interface ListRun {
   readonly atEnd: ListState;
   /** The module's code loaded before the home came to rest after its first page. */
   readonly beforeIdle: ReadonlySet<string>;
+  /** With BENCH_PROFILE, the first and the last page's main thread by function. */
+  readonly profiles: readonly string[];
 }
 
 async function listState(session: Session, frame: Frame): Promise<ListState> {
@@ -561,7 +565,10 @@ async function runList(browser: Browser, origin: string): Promise<ListRun> {
     const atRest = await listState(session, frame);
     const wall: number[] = [];
     const mainThread: number[] = [];
+    const profiles: string[] = [];
     for (let index = 0; index < pagesToLoad; index++) {
+      const profiled = Boolean(process.env.BENCH_PROFILE) && (index === 0 || index === pagesToLoad - 1);
+      if (profiled) await startProfiler(cdp);
       const before = await metrics(cdp);
       wall.push(
         await page.evaluate(
@@ -573,9 +580,13 @@ async function runList(browser: Browser, origin: string): Promise<ListRun> {
       await waitForQuiet(page, requests, pageQuietMs);
       const after = await metrics(cdp);
       mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
+      if (profiled) {
+        const { total, lines } = selfTimes(await stopProfiler(cdp), 15);
+        profiles.push(`  page ${index + 2}: sampled busy ${ms(total)}; self time by function:`, ...lines);
+      }
     }
     const atEnd = await listState(session, frame);
-    return { wall, mainThread, atRest, atEnd, beforeIdle: codeFiles(resources, origin, Infinity) };
+    return { wall, mainThread, atRest, atEnd, beforeIdle: codeFiles(resources, origin, Infinity), profiles };
   });
 }
 
@@ -583,6 +594,47 @@ interface ProfileNode {
   readonly id: number;
   readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
   readonly hitCount?: number;
+}
+
+interface CpuProfile {
+  readonly nodes: ProfileNode[];
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+/** A CPU profile's busy time, and its self time by function, the largest `top` first. */
+function selfTimes(profile: CpuProfile, top: number): { total: number; lines: string[] } {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const spent = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((sample, index) => {
+    const node = byNode.get(sample);
+    const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    if (!node) return;
+    const { functionName, url } = node.callFrame;
+    // "(program)" is the browser's own work outside scripts: style, layout, paint, parsing.
+    if (functionName === '(idle)') return;
+    total += delta;
+    const file = url ? new URL(url).pathname.split('/').pop() : '';
+    const key = `${functionName || '(anonymous)'}${file ? ` ${file}` : ''}`;
+    spent.set(key, (spent.get(key) ?? 0) + delta);
+  });
+  const lines = [...spent.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([key, time]) => `    ${ms(time).padStart(7)}  ${key}`);
+  return { total, lines };
+}
+
+async function startProfiler(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfiler(cdp: CDPSession): Promise<CpuProfile> {
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  return profile;
 }
 
 /**
@@ -597,38 +649,16 @@ async function profileStart(browser: Browser, origin: string): Promise<string[]>
       timeout: 30_000,
     });
     await waitForQuiet(page, requests, settledQuietMs);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
+    await startProfiler(cdp);
     await page.evaluate(
       (params) => (window as unknown as { sendParams(p: unknown): void }).sendParams(params),
       startParams,
     );
     const marks = await waitForLegible(frame);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-    };
-    const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-    const spent = new Map<string, number>();
-    let total = 0;
-    profile.samples.forEach((sample, index) => {
-      const node = byNode.get(sample);
-      const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-      if (!node) return;
-      const { functionName, url } = node.callFrame;
-      // "(program)" is the browser's own work outside scripts: style, layout, paint, parsing.
-      if (functionName === '(idle)') return;
-      total += delta;
-      const file = url ? new URL(url).pathname.split('/').pop() : '';
-      const key = `${functionName || '(anonymous)'}${file ? ` ${file}` : ''}`;
-      spent.set(key, (spent.get(key) ?? 0) + delta);
-    });
+    const { total, lines } = selfTimes(await stopProfiler(cdp), 30);
     return [
       `  "setParams" to legible ${ms(marks.legible! - marks.sent!)}, of it sampled busy ${ms(total)}; self time by function:`,
-      ...[...spent.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 30)
-        .map(([key, time]) => `    ${ms(time).padStart(7)}  ${key}`),
+      ...lines,
     ];
   });
 }
@@ -963,6 +993,8 @@ async function main(): Promise<void> {
     if (profile.length > 0) {
       console.log('A settled start on loopback under the CPU profiler:');
       for (const line of profile) console.log(line);
+      console.log('The long list of the first run under the CPU profiler:');
+      for (const line of lists[0]?.profiles ?? []) console.log(line);
     }
     if (process.env.BENCH_CONTENTS) {
       console.log('What the code before the first card holds (rendered, before minifying):');
