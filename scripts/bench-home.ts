@@ -568,7 +568,10 @@ async function runList(browser: Browser, origin: string): Promise<ListRun> {
     const profiles: string[] = [];
     for (let index = 0; index < pagesToLoad; index++) {
       const profiled = Boolean(process.env.BENCH_PROFILE) && (index === 0 || index === pagesToLoad - 1);
-      if (profiled) await startProfiler(cdp);
+      if (profiled) {
+        await browser.startTracing(page, { categories: ['devtools.timeline'] });
+        await startProfiler(cdp);
+      }
       const before = await metrics(cdp);
       wall.push(
         await page.evaluate(
@@ -583,6 +586,11 @@ async function runList(browser: Browser, origin: string): Promise<ListRun> {
       if (profiled) {
         const { total, lines } = selfTimes(await stopProfiler(cdp), 15);
         profiles.push(`  page ${index + 2}: sampled busy ${ms(total)}; self time by function:`, ...lines);
+        // What the browser's own work ("(program)") was: events nest, so the times overlap.
+        profiles.push(
+          `  page ${index + 2}: main-thread trace events by name:`,
+          ...traceTimes(await browser.stopTracing(), 15),
+        );
       }
     }
     const atEnd = await listState(session, frame);
@@ -624,6 +632,27 @@ function selfTimes(profile: CpuProfile, top: number): { total: number; lines: st
     .slice(0, top)
     .map(([key, time]) => `    ${ms(time).padStart(7)}  ${key}`);
   return { total, lines };
+}
+
+/** A trace's main-thread events of the renderer, their total time by name, the largest `top` first. */
+function traceTimes(trace: Buffer, top: number): string[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
+    traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[];
+  };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const spent = new Map<string, number>();
+  for (const event of traceEvents) {
+    if (event.ph !== 'X' || event.dur === undefined || !mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    spent.set(event.name, (spent.get(event.name) ?? 0) + event.dur / 1000);
+  }
+  return [...spent.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, time]) => `    ${ms(time).padStart(7)}  ${name}`);
 }
 
 async function startProfiler(cdp: CDPSession): Promise<void> {
