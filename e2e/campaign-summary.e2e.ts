@@ -93,6 +93,45 @@ test('a joined campaign shows its summary cards, the receipts sheet and a receip
   await expect(campaign).toHaveAttribute('data-route-layer', 'top');
 });
 
+test('a receipt’s photo shows a spinner while it loads and a warning when it fails', async ({ page }) => {
+  // The seed's receipts carry no photo: the detail is given one whose download is held, then refused.
+  const photo = `${SIMULATOR_URL}/__sim/images/receipt-photo.jpg`;
+  await page.route('**/v3/document/details/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, unknown> };
+    json.data.image = photo;
+    await route.fulfill({ response, json });
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(photo, async (route) => {
+    await held;
+    await route.fulfill({ status: 404, body: 'gone' });
+  });
+  const frame = await start(page);
+  const card = frame.getByRole('button', { name: campaignTitle });
+  await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await card.click();
+  await expect(topLayer(frame).getByTestId('store-rating')).toBeVisible({ timeout: 20_000 });
+  await topLayer(frame)
+    .getByRole('button', { name: /fechar/i })
+    .click();
+  const summary = campaignLayer(frame).getByTestId('campaign-summary-list');
+  await summary.getByRole('button', { name: /Meus comprovantes/ }).click();
+  const rows = topLayer(frame).getByTestId('campaign-document-card');
+  await expect(rows).toHaveCount(3, { timeout: 10_000 });
+  await rows.nth(1).click();
+
+  const area = topLayer(frame).getByTestId('campaign-document-image');
+  await expect(area.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+  await checkScreen(frame, 'campaign-document-photo-loading');
+  release();
+  await expect(area.getByRole('img', { name: 'Imagem indisponível' })).toBeVisible({ timeout: 10_000 });
+  await expect(area.getByRole('progressbar')).toHaveCount(0);
+  await checkScreen(frame, 'campaign-document-photo-failed');
+});
+
 test('a notification’s "VER NOTA" opens the receipt’s detail', async ({ page }) => {
   const host = await HostPage.open(page, `${MODULE_URL}notification`);
   const frame = host.moduleFrame()!;

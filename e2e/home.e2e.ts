@@ -277,3 +277,39 @@ for (const width of [360, 428]) {
     await checkScreen(frame, `home-after-settings-${width}`);
   });
 }
+
+test('with the campaign list 60 s late, the home asks for it once and shows the failure dialog within one time-out', async ({
+  page,
+  request,
+}) => {
+  // The campaigns client waits 60 s for an answer; the list comes later than that.
+  test.setTimeout(150_000);
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    // Once: a second ask, were there one, would be answered at once and show the list, not the dialog.
+    data: { method: 'GET', path: '/campanhas/v3/campaign', delayMs: 62_000, times: 1 },
+  });
+  const listAsked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (sent.method() === 'GET' && url.pathname === '/campanhas/v3/campaign') listAsked.push(sent.url());
+  });
+  const host = await HostPage.open(page);
+  const frame = host.moduleFrame()!;
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
+    .toBe('waiting');
+  const sent = Date.now();
+  await expect(host.sendParams(params)).resolves.toBeNull();
+
+  const dialog = frame.getByRole('dialog');
+  await expect(dialog.getByText('Parece que algo deu errado')).toBeVisible({ timeout: 80_000 });
+  const waited = Date.now() - sent;
+  expect(waited).toBeGreaterThanOrEqual(59_000);
+  expect(waited).toBeLessThan(75_000);
+  await checkScreen(frame, 'home-list-timed-out');
+
+  expect(listAsked).toHaveLength(1);
+
+  await dialog.getByRole('button', { name: 'Entendi' }).click();
+  await expect.poll(async () => (await host.received()).map((call) => call.method)).toEqual(['onClose']);
+});

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { HostPage } from './support/host';
-import { checkScreen } from './support/screen-checks';
+import { checkScreen, expectAccessible } from './support/screen-checks';
 
 const moduleState = (host: HostPage) =>
   host.moduleFrame()!.evaluate(() => document.documentElement.dataset.taveloModule);
 
-test('the host starts the module with "setParams", a second one is refused and "close" gives "onClose"', async ({
+test('the host starts the module with "setParams", a second one is ignored and "close" gives "onClose"', async ({
   page,
 }) => {
   const consoleLines: string[] = [];
@@ -21,11 +21,51 @@ test('the host starts the module with "setParams", a second one is refused and "
 
   await expect(host.sendParams({ environment: 'qa' })).resolves.toBeNull();
   await expect
-    .poll(() => consoleLines.some((line) => line.includes('Cannot run Tavelo: Exception: Tavelo already running!...')))
+    .poll(() =>
+      consoleLines.some((line) =>
+        line.includes("# INFO: Initialization message 'setParams' ignored: the module has already started."),
+      ),
+    )
     .toBe(true);
+  expect(consoleLines.filter((line) => line.includes('Cannot run Tavelo'))).toEqual([]);
   await expect.poll(() => moduleState(host)).toBe('running');
 
   await expect(host.close()).resolves.toBeNull();
   await expect.poll(async () => (await host.received()).map((call) => call.method)).toEqual(['onClose']);
   await expect.poll(() => moduleState(host)).toBe('closed');
+});
+
+test('"close" during the start ends its back-end calls: none completes after it, and nothing is logged as done', async ({
+  page,
+  request,
+}) => {
+  const simulator = 'http://127.0.0.1:8787';
+  await request.post(`${simulator}/__sim/reset`);
+  // The shopper's sign-in is held, so the close comes while the start waits for it.
+  await request.post(`${simulator}/__sim/faults`, {
+    data: { method: 'POST', path: '/campanhas/v3/person/authentication', delayMs: 3_000, times: 1 },
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  let closedAt = Number.POSITIVE_INFINITY;
+  const completedAfterClose: string[] = [];
+  page.on('requestfinished', (finished) => {
+    if (finished.url().startsWith(simulator) && Date.now() > closedAt) completedAfterClose.push(finished.url());
+  });
+  const host = await HostPage.open(page);
+  await expect.poll(() => moduleState(host)).toBe('waiting');
+
+  void host.sendParams();
+  await expect.poll(() => consoleLines.some((line) => line.includes('# INFO: Authenticating...'))).toBe(true);
+  closedAt = Date.now();
+  await expect(host.close()).resolves.toBeNull();
+  await expect.poll(() => moduleState(host)).toBe('closed');
+  // The closed page draws no route.
+  await expectAccessible(host.moduleFrame()!, 'host-channel-closed-while-starting');
+  // Longer than the held sign-in: its answer would have come by now.
+  await page.waitForTimeout(4_000);
+
+  expect(completedAfterClose).toEqual([]);
+  expect(consoleLines.filter((line) => /# INFO: (Authenticated|Cannot authenticate)$/.test(line))).toEqual([]);
+  expect((await host.received()).map((call) => call.method)).toEqual(['onClose']);
 });

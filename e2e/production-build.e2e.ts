@@ -28,13 +28,21 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-/** A host page of this test's own: it frames the module and speaks the host end of "com.tavelo/sdk". */
-const HOST_PAGE = `<!doctype html>
+/**
+ * A host page of this test's own: it frames the module at `src` and speaks the host end of
+ * "com.tavelo/sdk"; with `paramsAtLoad` it sends "setParams" from the frame's load event, once.
+ */
+const hostPage = ({
+  src = `${MODULE_ORIGIN}${MODULE_PATH}`,
+  paramsAtLoad = null,
+}: { src?: string; paramsAtLoad?: unknown } = {}) => `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><title>Host</title></head>
 <body style="margin:0">
-<iframe id="tavelo" title="Tavelo" src="${MODULE_ORIGIN}${MODULE_PATH}" style="border:0;width:100vw;height:100vh"></iframe>
+<iframe id="tavelo" title="Tavelo" src="${src}" style="border:0;width:100vw;height:100vh"></iframe>
 <script>
   const frame = document.getElementById('tavelo');
+  const paramsAtLoad = ${JSON.stringify(paramsAtLoad)};
+  let atLoadReply = null;
   const pending = new Map();
   const received = [];
   let nextId = 1;
@@ -49,7 +57,13 @@ const HOST_PAGE = `<!doctype html>
       frame.contentWindow.postMessage({ channel: message.channel, kind: 'reply', id: message.id, result: null }, '${MODULE_ORIGIN}');
     }
   });
+  if (paramsAtLoad !== null) {
+    frame.addEventListener('load', () => {
+      window.host.call('setParams', paramsAtLoad).then((reply) => (atLoadReply = reply));
+    }, { once: true });
+  }
   window.host = {
+    atLoadReply: () => atLoadReply,
     received: () => received,
     call: (method, args) => new Promise((resolve) => {
       const id = nextId++;
@@ -60,7 +74,7 @@ const HOST_PAGE = `<!doctype html>
 </script>
 </body></html>`;
 
-type Found = { type: string; body: Buffer | string } | null;
+type Found = { type: string; body: Buffer | string; delayMs?: number } | null;
 
 /** Passes a request on to the back-end simulator and its answer back. */
 function proxy(request: IncomingMessage, response: ServerResponse, path: string): void {
@@ -89,7 +103,9 @@ function serve(port: number, handle: (path: string) => Found, withApi = false): 
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': found.type }).end(found.body);
+    const answer = () => response.writeHead(200, { 'Content-Type': found.type }).end(found.body);
+    if (found.delayMs) setTimeout(answer, found.delayMs);
+    else answer();
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
@@ -97,9 +113,16 @@ function serve(port: number, handle: (path: string) => Found, withApi = false): 
 /** The deployment's run-time settings, served beside the module's page. */
 const runtimeSettings = JSON.stringify({ hostOrigins: [HOST_ORIGIN] });
 
+/** How long the settings file takes to come; a slow server makes the module open its channel late. */
+let settingsDelayMs = 0;
+
 /** A file of the production folder, for a path under the module's folder. */
 function moduleFile(path: string): Found {
-  if (path === `${MODULE_PATH}tavelo-settings.json`) return { type: 'application/json', body: runtimeSettings };
+  if (path === `${MODULE_PATH}tavelo-settings.json`) {
+    return { type: 'application/json', body: runtimeSettings, delayMs: settingsDelayMs };
+  }
+  // As a server that answers a folder's name without its slash with the folder's page, not a redirect.
+  if (path === MODULE_PATH.slice(0, -1)) path = MODULE_PATH;
   if (!path.startsWith(MODULE_PATH)) return null;
   const relative = normalize(path.slice(MODULE_PATH.length) || 'index.html');
   if (relative.startsWith('..')) return null;
@@ -143,7 +166,16 @@ test.beforeAll(async ({ request }) => {
   }
   servers = await Promise.all([
     serve(5185, moduleFile, true),
-    serve(5186, (path) => (path === '/' ? { type: 'text/html; charset=utf-8', body: HOST_PAGE } : null)),
+    serve(5186, (path) => {
+      const html = 'text/html; charset=utf-8';
+      if (path === '/') return { type: html, body: hostPage() };
+      // Frames the folder by its name without the slash.
+      if (path === '/folder-name')
+        return { type: html, body: hostPage({ src: `${MODULE_ORIGIN}${MODULE_PATH.slice(0, -1)}` }) };
+      // Sends "setParams" at the frame's load event, as the integration guide advises.
+      if (path === '/at-load') return { type: html, body: hostPage({ paramsAtLoad: defaultParams }) };
+      return null;
+    }),
   ]);
 });
 
@@ -153,8 +185,12 @@ test.afterAll(async () => {
 });
 
 type HostWindow = Window & {
-  host: { call(method: string, args?: unknown): Promise<unknown>; received(): string[] };
+  host: { call(method: string, args?: unknown): Promise<unknown>; received(): string[]; atLoadReply(): unknown };
 };
+
+test.afterEach(() => {
+  settingsDelayMs = 0;
+});
 
 const hostCall = (page: Page, method: string, args?: unknown) =>
   page.evaluate(([m, a]) => (window as unknown as HostWindow).host.call(m, a), [method, args] as const);
@@ -191,4 +227,69 @@ test('the production folder, served under a path of its own origin with its run-
   expect(consoleLines.filter((line) => /does not match the recipient window's origin/.test(line))).toEqual([]);
   // The page's own address is no start link.
   expect(consoleLines.filter((line) => line.includes('Deep link dropped'))).toEqual([]);
+});
+
+test("the folder framed by its name without the slash takes the folder's address and loads its files from it", async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    if (!response.url().startsWith(MODULE_ORIGIN)) return;
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    else loaded.push(response.url());
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+
+  await page.goto(`${HOST_ORIGIN}/folder-name`);
+  const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
+  await expect.poll(() => frame()?.evaluate(() => document.documentElement.dataset.taveloModule)).toBe('waiting');
+  expect(new URL(frame().url()).pathname).toBe(MODULE_PATH);
+
+  await expect(hostCall(page, 'setParams', defaultParams)).resolves.toMatchObject({ kind: 'reply', result: null });
+  await expect(frame().locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame(), 'production-build-folder-name-home');
+  // The browser may guess the files from the address it was given before the page has spoken
+  // (its preload scan); each such guess was then loaded from the folder.
+  const guessed = `${MODULE_ORIGIN}${MODULE_PATH.replace(/[^/]+\/$/, '')}assets/`;
+  for (const line of failed) {
+    expect(line).toMatch(/^404 /);
+    const url = line.slice(4);
+    expect(url.startsWith(guessed)).toBe(true);
+    expect(loaded).toContain(`${MODULE_ORIGIN}${MODULE_PATH}assets/${url.slice(guessed.length)}`);
+  }
+  // The corrected address is the module's page, no start link.
+  expect(consoleLines.filter((line) => line.includes('Deep link dropped'))).toEqual([]);
+  expect(consoleLines.filter((line) => line.includes('# ERROR'))).toEqual([]);
+});
+
+test('a host that sends "setParams" at the frame\'s load event, before a slow settings file came, starts the module', async ({
+  page,
+}) => {
+  // The host's origin is in the settings file only, so its call can be checked only once the file came.
+  settingsDelayMs = 1500;
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+  const asked: number[] = [];
+  const settingsCame: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/tavelo-settings.json')) asked.push(Date.now());
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/tavelo-settings.json')) settingsCame.push(Date.now());
+  });
+
+  await page.goto(`${HOST_ORIGIN}/at-load`);
+  const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
+  await expect(frame().locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame(), 'production-build-at-load-home');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).host.atLoadReply()))
+    .toMatchObject({ kind: 'reply', result: null });
+  // The call was sent while the file was still on its way.
+  expect(settingsCame[0] - asked[0]).toBeGreaterThanOrEqual(1400);
+  expect(consoleLines.filter((line) => line.includes("Initialization message 'setParams' received."))).toHaveLength(1);
+  expect(consoleLines.filter((line) => line.includes('# ERROR'))).toEqual([]);
+  expect(consoleLines.filter((line) => line.includes('Ignored a window message'))).toEqual([]);
 });

@@ -29,7 +29,9 @@ async function allowCamera(page: Page): Promise<void> {
   await dialog.getByRole('button').last().click();
 }
 
-test('a receipt read by the camera is sent, sent again, counted twice and listed once', async ({ page }) => {
+test('a receipt read by the camera is sent, warned about and sent again, counted twice and listed once', async ({
+  page,
+}) => {
   await page.goto(HARNESS_URL);
   await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
@@ -53,8 +55,14 @@ test('a receipt read by the camera is sent, sent again, counted twice and listed
   await checkScreen(page, 'receipt-sent');
   await page.getByRole('button', { name: 'ENVIAR OUTRO' }).click();
 
-  // Back on the camera, which still sees the same code: sent again, the back-end keeps one receipt.
+  // Back on the camera, which still sees the same code: the shopper is told it was sent already,
+  // sends it anyway, and the back-end keeps one receipt.
   await expect(page.getByTestId('document-capture-header')).toBeVisible();
+  await expect(page.getByText('Identificamos que essa nota já foi enviada anteriormente')).toBeVisible({
+    timeout: 20_000,
+  });
+  await checkScreen(page, 'receipt-already-sent');
+  await page.getByRole('button', { name: 'ENVIAR MESMO ASSIM' }).click();
   await expect(card).toContainText('Livraria Horizonte Ltda', { timeout: 20_000 });
   await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
   await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { fakeCameraShowing } from './support/fake-camera';
 import { checkScreen } from './support/screen-checks';
@@ -143,4 +143,145 @@ test('the seller is asked before a photo is sent; a failed send is tried again a
   await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'CONCLUIR' }).click();
   await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
+});
+
+/** Opens the camera of campaign 101 and sets its code (no receipt) aside, as the flows above do. */
+async function cameraPastTheCode(page: Page, url = HARNESS_URL): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
+  const dialog = page.getByRole('dialog');
+  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
+  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
+  await expect(tutorial).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-typed-tutorial');
+  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(page, 'receipt-typed-code-invalid');
+  await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
+  await expect(page.getByTestId('document-capture-header')).toBeVisible();
+  await checkScreen(page, 'receipt-typed-camera');
+}
+
+async function typeKey(page: Page, key: string): Promise<void> {
+  await page.getByTestId('document-capture-header').click();
+  await checkScreen(page, 'receipt-typed-more-options');
+  await page.getByRole('button', { name: /Digitar chave da nota/ }).click();
+  await expect(page.getByTestId('document-access-key')).toBeVisible();
+  await checkScreen(page, 'receipt-typed-access-key');
+  await page.keyboard.type(key);
+}
+
+test('a key of an alphanumeric CNPJ is typed with its letters, transcribed, sent and listed', async ({ page }) => {
+  // The issuer's CNPJ is 12.ABC.345/01DE-35.
+  const key = '35251212ABC34501DE35650010000045221123456785';
+  await cameraPastTheCode(page);
+  await typeKey(page, '');
+  const field = page.getByTestId('access-key-field');
+  // Digits on a number pad; the groups that may hold the CNPJ's letters on a text keyboard.
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  await page.keyboard.type(key.slice(0, 4));
+  await expect(field).toHaveAttribute('inputmode', 'text');
+  await page.keyboard.type(key.slice(4, 20).toLowerCase());
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  await expect(page.getByRole('button', { name: 'Grupo 3: ABC3' })).toBeVisible();
+  await checkScreen(page, 'receipt-access-key-letters');
+  await page.keyboard.type(key.slice(20));
+
+  const card = page.getByTestId('transcribed-receipt');
+  await expect(card).toContainText('Livraria Alfanumérica Ltda', { timeout: 20_000 });
+  await expect(card).toContainText('12.ABC.345/01DE-35');
+  await checkScreen(page, 'receipt-alphanumeric-transcribed');
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-alphanumeric-sent');
+  await page.getByRole('button', { name: 'CONCLUIR' }).click();
+  await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
+  await expect(page.getByRole('list', { name: 'notas da campanha' })).toContainText('Livraria Alfanumérica Ltda 4522');
+});
+
+test('a whole key pasted in printed groups fills every group', async ({ page, context }) => {
+  await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write']);
+  await cameraPastTheCode(page);
+  // Nothing on the clipboard yet: the typing screen opens.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await typeKey(page, '');
+  const grouped = typedKey.match(/.{4}/g)!;
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `${grouped.slice(0, 4).join(' ')}\n${grouped.slice(4, 8).join(' ')}\n${grouped.slice(8).join(' ')}`,
+  );
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.getByTestId('transcribed-receipt')).toContainText('Café Aurora', { timeout: 20_000 });
+  await checkScreen(page, 'receipt-pasted-transcribed');
+});
+
+test('a picture the browser cannot read is told, and another one can be picked', async ({ page }) => {
+  const picture = await QRCode.toBuffer('https://example.com/nota-legivel', { width: 600, margin: 8 });
+  await cameraPastTheCode(page);
+  await page.getByTestId('document-capture-header').click();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Usar imagem da galeria' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'nota.heic', mimeType: 'image/heic', buffer: Buffer.from('ftypheic, no picture') });
+
+  await expect(page.getByText('Não foi possível ler a imagem. Escolha outra.')).toBeVisible();
+  await checkScreen(page, 'receipt-picture-unreadable');
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Entendi' }).click();
+  await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('document-send-preview')).toBeVisible();
+  await checkScreen(page, 'receipt-picture-after-unreadable');
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'receipt-picture-after-unreadable-sent');
+});
+
+test('a slow back-end holds the shopper only while the post is on its way, and the send ends within its bound', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await cameraPastTheCode(page);
+  await typeKey(page, typedKey);
+  await expect(page.getByTestId('transcribed-receipt')).toContainText('Café Aurora', { timeout: 20_000 });
+
+  // A 20 s delay: back and Escape wait, the receipt arrives.
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'POST', path: '/campanhas/v3/document/send', delayMs: 20_000, times: 1 },
+  });
+  const started = Date.now();
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Enviando comprovante')).toBeVisible();
+  await checkScreen(page, 'receipt-sending-slow');
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByText('Enviando comprovante')).toBeVisible();
+  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 45_000 });
+  expect(Date.now() - started).toBeLessThan(45_000);
+  await checkScreen(page, 'receipt-sent-after-delay');
+  await page.getByRole('button', { name: 'ENVIAR OUTRO' }).click();
+
+  // A back-end that never answers: the failure view within the bound, and back works again.
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'POST', path: '/campanhas/v3/document/send', delayMs: 120_000 },
+  });
+  await request.post(`${SIMULATOR_URL}/__sim/faults`, {
+    data: { method: 'GET', path: '/campanhas/v3/document', delayMs: 120_000 },
+  });
+  await typeKey(page, '35251211222333000181650010000045211123456787');
+  await expect(page.getByTestId('transcribed-receipt')).toBeVisible({ timeout: 20_000 });
+  const again = Date.now();
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+  await expect(page.getByText('Não foi possível enviar o comprovante.')).toBeVisible({ timeout: 50_000 });
+  const took = Date.now() - again;
+  expect(took).toBeLessThan(47_000);
+  expect(took).toBeGreaterThan(29_000);
+  await checkScreen(page, 'receipt-send-bounded-failure');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Não foi possível enviar o comprovante.')).toHaveCount(0);
+  await expect(page.getByTestId('document-capture-header')).toBeVisible();
+  await checkScreen(page, 'receipt-camera-after-bounded-failure');
 });

@@ -123,7 +123,7 @@ test('an invalid shopper reaches the uninitialized screen, whose button closes t
   await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
 });
 
-test('"close" sends "onClose" and a second "setParams" is refused', async ({ page }) => {
+test('"close" sends "onClose" and a second "setParams" is ignored', async ({ page }) => {
   const consoleLines = collectConsole(page);
   const host = await HostPage.open(page);
   await host.sendParams();
@@ -131,9 +131,55 @@ test('"close" sends "onClose" and a second "setParams" is refused', async ({ pag
 
   await expect(host.sendParams({ ...defaultParams, environment: 'qa' })).resolves.toBeNull();
   await expect
-    .poll(() => consoleLines.some((line) => line.includes('Cannot run Tavelo: Exception: Tavelo already running!...')))
+    .poll(() =>
+      consoleLines.some((line) =>
+        line.includes("# INFO: Initialization message 'setParams' ignored: the module has already started."),
+      ),
+    )
     .toBe(true);
+  expect(consoleLines.filter((line) => line.includes('Cannot run Tavelo'))).toEqual([]);
 
   await expect(host.close()).resolves.toBeNull();
+  await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
+});
+
+test('an "initialRoute" that opens nothing is logged with its route, and the home opens', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  const host = await HostPage.open(page);
+  await host.sendParams({ ...defaultParams, initialRoute: '/settings' });
+  const frame = host.moduleFrame()!;
+  await expect(frame.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame, 'start-up-initial-route-ignored-home');
+  await expect
+    .poll(() =>
+      consoleLines.some((line) =>
+        line.includes(
+          '# WARNING: Initial route ignored: "/settings" opens nothing; only "/notification/<message id>" is opened',
+        ),
+      ),
+    )
+    .toBe(true);
+});
+
+test('an "initialRoute" of a message that does not exist says so, not that the network failed', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  const host = await HostPage.open(page);
+  await host.sendParams({ ...defaultParams, initialRoute: '/notification/1' });
+  const frame = host.moduleFrame()!;
+  await expect(frame.getByText('Mensagem não encontrada')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByText('Esta mensagem não existe mais ou não é sua.')).toBeVisible();
+  await expect(frame.getByText('Verifique sua conexão com a internet')).toHaveCount(0);
+  await checkScreen(frame, 'start-up-initial-route-message-not-found');
+  // The host page keeps 420 px on the left for itself: the frame is a phone's width beside it.
+  for (const width of [360, 428]) {
+    await page.setViewportSize({ width: 420 + width, height: 780 });
+    await page.locator('iframe').screenshot({ path: `test-results/shots/start-up-message-not-found-${width}.png` });
+  }
+  expect(consoleLines.some((line) => line.includes('# WARNING: Message details not found: 1'))).toBe(true);
+  // Leaving the message closes the module, as for any initial route that opened.
+  await frame
+    .getByRole('button', { name: /voltar/i })
+    .first()
+    .click();
   await expect.poll(() => methodsReceived(host)).toEqual(['onClose']);
 });

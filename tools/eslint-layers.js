@@ -80,9 +80,16 @@ const layering = {
 
 const featureOf = (rel) => /^src\/features\/([^/]+)\//.exec(rel)?.[1] ?? null;
 
-/** The part of the sdk a path is in: the composition root, the kit and helpers, a feature, or other code. */
+/**
+ * Files at the top of the sdk's src that depend on nothing of the sdk; every other file there is
+ * an entry (it starts or hosts the module and reaches the composition root).
+ */
+const topLevelLeaves = new Set(['src/is-sdk', 'src/tavelo-exception', 'src/tavelo-toasts']);
+
+/** The part of the sdk a path is in: the composition root, an entry, the kit and helpers, a feature, or other code. */
 function sdkArea(rel) {
   if (rel.startsWith('src/app/')) return 'app';
+  if (/^src\/[^/]+$/.test(rel)) return topLevelLeaves.has(rel.replace(/\.(tsx?|js)$/, '')) ? 'other' : 'entry';
   if (rel.startsWith('src/core/')) return 'core';
   if (featureOf(rel)) return 'feature';
   return 'other';
@@ -98,6 +105,8 @@ const features = {
       coreUp: 'core/ may not import {{to}}: features and the composition root build on core, not the other way.',
       featureApp:
         'Feature "{{from}}" may not import the composition root (src/app); look services up through the locator.',
+      entry:
+        '{{from}} may not import the entry file {{to}}; reach the running module through core/ports/module-context.',
     },
   },
   create(context) {
@@ -118,6 +127,13 @@ const features = {
           messageId: 'coreUp',
           data: { to: target === 'app' ? 'src/app' : `feature "${other}"` },
         });
+        return;
+      }
+      // The entries import the composition root, which imports the features: importing one back closes a circle.
+      // Pages outside src (the galleries) start the module themselves, as the entries do.
+      const shipped = from.rel.startsWith('src/') && !isTestFile(file);
+      if (target === 'entry' && area !== 'entry' && area !== 'app' && shipped) {
+        context.report({ node, messageId: 'entry', data: { from: from.rel, to: to.rel } });
         return;
       }
       // Tests may start the whole app through its composition root; shipped feature code may not.

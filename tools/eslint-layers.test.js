@@ -81,6 +81,72 @@ describe('sdk layering', () => {
       source: "import '../../domain/managers/authentication-manager';",
       fails: false,
     },
+    {
+      name: 'a feature importing the module entry',
+      file: 'src/features/home/x.ts',
+      source: "import { Tavelo } from '../../tavelo';",
+      fails: true,
+    },
+    {
+      name: 'a feature widget importing the host entry',
+      file: 'src/features/home/widgets/x.tsx',
+      source: "import { TaveloSdk } from '../../../tavelo-sdk';",
+      fails: true,
+    },
+    {
+      name: 'a feature importing the view root',
+      file: 'src/features/splash/x.tsx',
+      source: "import { TaveloView } from '../../tavelo-view';",
+      fails: true,
+    },
+    {
+      name: 'core importing the module entry',
+      file: 'src/core/widgets/x.ts',
+      source: "import('../../tavelo');",
+      fails: true,
+    },
+    {
+      name: 'the theme importing the module entry',
+      file: 'src/theme/x.ts',
+      source: "export { Tavelo } from '../tavelo';",
+      fails: true,
+    },
+    {
+      name: 'a feature reaching the module through core',
+      file: 'src/features/home/x.ts',
+      source: "import { ModuleContext } from '../../core/ports/module-context';",
+      fails: false,
+    },
+    {
+      name: 'a feature importing a top-level leaf',
+      file: 'src/features/settings/x.tsx',
+      source: "import { TaveloToasts } from '../../tavelo-toasts';\nimport { isSdk } from '../../is-sdk';",
+      fails: false,
+    },
+    {
+      name: 'a feature test making the running module',
+      file: 'src/features/home/x.test.tsx',
+      source: "import { Tavelo } from '../../tavelo';",
+      fails: false,
+    },
+    {
+      name: 'the composition root importing the module entry',
+      file: 'src/app/x.ts',
+      source: "import { Tavelo } from '../tavelo';",
+      fails: false,
+    },
+    {
+      name: 'a gallery page starting the module',
+      file: 'gallery/x-gallery.tsx',
+      source: "import { fake } from '../src/entry-points';",
+      fails: false,
+    },
+    {
+      name: 'one entry importing another',
+      file: 'src/entry-points.ts',
+      source: "import { Tavelo } from './tavelo';",
+      fails: false,
+    },
   ])('$name', ({ file, source, fails }) => {
     expect(problems(sdk(file), source).length > 0).toBe(fails);
   });

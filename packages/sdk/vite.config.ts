@@ -13,7 +13,8 @@ export default defineConfig(({ command }) => ({
   envDir: import.meta.dirname,
   // A build may be served from any folder: its page names every file by a relative path.
   base: command === 'build' ? './' : '/',
-  // The public folder holds only the pictures of the test entry point, which a build leaves out.
+  // The public folder holds only what the development server serves: the pictures of the test entry
+  // point and an empty run-time settings file (the development settings hold). A build leaves it out.
   publicDir: command === 'build' ? false : 'public',
   plugins: [
     react(),

@@ -34,9 +34,15 @@ export abstract class DefaultResponseHttpClient<TResponse> extends HttpClientBas
     return this.readEnvelope(reply);
   }
 
-  /** Posts a multipart form; when that fails in any way, posts a fresh form from the same fields once more. */
-  postFormData(path: string, args: { data: FormFields }): Promise<TResponse | null> {
-    return this.postForm(path, args.data, false);
+  /**
+   * Posts a multipart form; when that fails in any way, posts a fresh form from the same fields once more.
+   * `retryWhen` narrows which failures are posted again; `signal` abandons the post.
+   */
+  postFormData(
+    path: string,
+    args: { data: FormFields; signal?: AbortSignal; retryWhen?: (error: unknown) => boolean },
+  ): Promise<TResponse | null> {
+    return this.postForm(path, args, false);
   }
 
   /**
@@ -73,13 +79,18 @@ export abstract class DefaultResponseHttpClient<TResponse> extends HttpClientBas
     return bytes;
   }
 
-  private async postForm(path: string, fields: FormFields, retrying: boolean): Promise<TResponse | null> {
+  private async postForm(
+    path: string,
+    args: { data: FormFields; signal?: AbortSignal; retryWhen?: (error: unknown) => boolean },
+    retrying: boolean,
+  ): Promise<TResponse | null> {
     try {
-      const reply = await this.post(path, { data: buildFormData(fields), options: this.getTimeoutOptions() });
+      const options = this.getTimeoutOptions(null, args.signal ? { signal: args.signal } : undefined);
+      const reply = await this.post(path, { data: buildFormData(args.data), options });
       return this.readEnvelope(reply);
     } catch (error) {
-      if (retrying) throw error;
-      return this.postForm(path, fields, true);
+      if (retrying || args.signal?.aborted || (args.retryWhen !== undefined && !args.retryWhen(error))) throw error;
+      return this.postForm(path, args, true);
     }
   }
 

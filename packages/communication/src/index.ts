@@ -20,9 +20,11 @@ export { HttpAuthenticationInterceptor } from './authentication/http-authenticat
 export { HttpAuthenticationException } from './authentication/http-authentication-exception';
 export { DownloadTooLargeError } from './errors/download-too-large-error';
 export { HttpClientError } from './errors/http-client-error';
+export { certainlyNotDelivered } from './errors/delivery';
 export { HttpClientErrorInterceptor } from './errors/http-client-error-interceptor';
 export { HttpInterceptor, type HttpErrorOutcome } from './http/http-interceptor';
 export type { HttpFailureKind } from './http/http-failure-kind';
 export { MultipartFile, type FormFields } from './http/multipart-file';
+export { HttpRequestStop } from './http/request-stop';
 export type { QueryParameters } from './http/request-url';
 export type { AxiosResponse as HttpResponse, InternalAxiosRequestConfig as HttpRequestConfig } from 'axios';

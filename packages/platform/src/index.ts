@@ -70,6 +70,7 @@ export { PlatformException } from './channels/platform-exception';
 export { MissingPluginException } from './channels/missing-plugin-exception';
 export { InPageBridge } from './channels/in-page-bridge';
 export { WindowMessageBridge, type WindowMessageBridgeOptions } from './channels/window-message-bridge';
+export { EarlyWindowMessages } from './channels/early-window-messages';
 export { HostOriginError } from './channels/host-origin-error';
 export { CapacitorHostBridge, type TaveloHostPlugin } from './channels/capacitor-host-bridge';
 export { createHostBridge } from './channels/create-host-bridge';

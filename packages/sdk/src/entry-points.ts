@@ -1,5 +1,5 @@
 import { CountryStateHelper } from '@tavelo/helpers';
-import { clipForLog, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
+import { clipForLog, EarlyWindowMessages, InPageBridge, logger, MethodChannel } from '@tavelo/platform';
 import { prepareLocalTimeZoneName } from './data/local-time-zone-name';
 import { RuntimeSettings } from './secrets/runtime-settings';
 import { Tavelo } from './tavelo';
@@ -20,6 +20,8 @@ function pageFolder(): string {
  * "setParams"; resolves once the host channel is open.
  */
 export async function main(): Promise<TaveloSdk> {
+  // A host may post from its frame's load event on, while the settings below still load.
+  TaveloSdk.earlyMessages = EarlyWindowMessages.listen();
   await RuntimeSettings.load(pageFolder());
   const sdk = new TaveloSdk();
   sdk.run();

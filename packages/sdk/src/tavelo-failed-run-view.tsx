@@ -3,8 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { initI18n } from './core/i18n/init-i18n';
 import { AppMediaQuery } from './core/widgets/app-media-query';
 import { UninitializedScreen } from './features/uninitialized/uninitialized-screen';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from './core/helpers/stack-of';
 
 /** An empty page under the uninitialized screen, which it opens as soon as it is drawn. */
 function FailedRunPage(): ReactElement {

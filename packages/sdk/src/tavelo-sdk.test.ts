@@ -99,19 +99,46 @@ describe('TaveloSdk start', { timeout: 20_000 }, () => {
     expect(Tavelo.flavor.appName).toBe('Tavelo SDK');
   });
 
-  it('refuses a second "setParams" with the run error line but keeps the newer map', async () => {
+  it.each([
+    { name: 'after the start', waitFirst: true },
+    { name: 'while the first one still starts', waitFirst: false },
+  ])(
+    'ignores a second "setParams" $name with one info line, no error, but keeps the newer map',
+    async ({ waitFirst }) => {
+      const host = connectHost();
+      const { TaveloSdk } = await loadSdk(host.moduleEnd);
+      new TaveloSdk().run();
+      const first = host.channel.invokeMethod('setParams', params());
+      if (waitFirst) await first;
+
+      await expect(host.channel.invokeMethod('setParams', params({ environment: 'qa' }))).resolves.toBeNull();
+      await first;
+      const { Tavelo } = await import('./tavelo');
+      expect(Tavelo.flavor.environment).toBe('dev');
+      expect(logLines(info).filter((line) => String(line).includes('ignored'))).toEqual([
+        "Initialization message 'setParams' ignored: the module has already started.",
+      ]);
+      expect(logLines(info).filter((line) => line === "Run Tavelo at environment 'dev'...")).toHaveLength(1);
+      expect(logLines(error)).toEqual([]);
+      expect(logLines(warning)).not.toContain('Tavelo already running!');
+      expect(TaveloSdk.params).toEqual(params({ environment: 'qa' }));
+    },
+  );
+
+  it('lets a later "setParams" start the module when the app code could not be loaded', async () => {
     const host = connectHost();
     const { TaveloSdk } = await loadSdk(host.moduleEnd);
     new TaveloSdk().run();
-    await host.channel.invokeMethod('setParams', params());
     const { Tavelo } = await import('./tavelo');
-    const running = Tavelo.flavor;
+    const buildFlavor = Tavelo.buildFlavor.bind(Tavelo);
+    vi.spyOn(Tavelo, 'buildFlavor')
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockImplementation(buildFlavor);
 
-    await expect(host.channel.invokeMethod('setParams', params({ environment: 'qa' }))).resolves.toBeNull();
-    expect(logLines(error)).toEqual(['Cannot run Tavelo: Exception: Tavelo already running!...']);
-    expect(logLines(warning)).toContain('Tavelo already running!');
-    expect(Tavelo.flavor).toBe(running);
-    expect(TaveloSdk.params).toEqual(params({ environment: 'qa' }));
+    await host.channel.invokeMethod('setParams', params());
+    expect(logLines(error)).toEqual(['Cannot run Tavelo: Error: Failed to fetch dynamically imported module...']);
+    await host.channel.invokeMethod('setParams', params({ environment: 'qa' }));
+    expect(Tavelo.flavor.environment).toBe('qa');
   });
 
   it.each([
@@ -169,6 +196,19 @@ describe('TaveloSdk closing', { timeout: 20_000 }, () => {
     expect(document.documentElement.dataset.taveloModule).toBe('running');
     answerOnClose();
     await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
+  });
+
+  it('posts its "onClose" call before its reply to the "close" of the host', async () => {
+    const order: string[] = [];
+    const host = connectHost((call) => {
+      order.push(`${call.method} call`);
+      return null;
+    });
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    await host.channel.invokeMethod('close').then(() => order.push('close reply'));
+    await vi.waitFor(() => expect(document.documentElement.dataset.taveloModule).toBe('closed'));
+    expect(order).toEqual(['onClose call', 'close reply']);
   });
 
   it('closes the view when the host does not implement "onClose"', async () => {

@@ -3,6 +3,7 @@ import {
   clipForLog,
   createHostBridge,
   logger,
+  type EarlyWindowMessages,
   MethodChannel,
   type ChannelValue,
   type HostBridge,
@@ -41,12 +42,18 @@ export class TaveloSdk {
   /** Aborted when the module closes, so a start still running goes no further. */
   private static readonly started = new AbortController();
 
+  /** True once a "setParams" has begun the start; a start that failed before the app could show lets a later one try. */
+  private static startBegun = false;
+
   /** The last map received with "setParams", exactly as the host sent it. */
   static params: StartParams | null = null;
 
+  /** The host's messages kept since the page started, until the channel opens. */
+  static earlyMessages: EarlyWindowMessages | null = null;
+
   /** Where the channel's bridge comes from; the test entry point swaps in its in-page host. */
   static bridgeFactory: () => HostBridge | null = () =>
-    createHostBridge({ hostOrigins: SdkConfiguration.fromBuild().hostOrigins });
+    createHostBridge({ hostOrigins: SdkConfiguration.fromBuild().hostOrigins, early: TaveloSdk.earlyMessages });
 
   /** The host channel, the same object for every instance; null when no host can be reached. */
   channel: MethodChannel | null = null;
@@ -66,6 +73,9 @@ export class TaveloSdk {
         logger.error('Cannot open the host bridge', error);
       }
       TaveloSdk.sharedChannel = bridge === null ? null : new MethodChannel(taveloSdkChannelName, bridge);
+      // A bridge that took them has them; any other (no host, a native shell) has no use for them.
+      TaveloSdk.earlyMessages?.take();
+      TaveloSdk.earlyMessages = null;
     }
     return TaveloSdk.sharedChannel;
   }
@@ -101,6 +111,12 @@ export class TaveloSdk {
     } else if (method === 'setParams' && isJsonMap(args)) {
       TaveloSdk.params = args;
       logger.info(`Initialization message '${method}' with ${Object.keys(args).length} params.`);
+      if (TaveloSdk.startBegun) {
+        // The host may send it again until its first reply; only its map is kept, for the closing.
+        logger.info(`Initialization message '${method}' ignored: the module has already started.`);
+        return null;
+      }
+      TaveloSdk.startBegun = true;
       const environment = environmentFromHost(args.environment);
       // The first back-end call needs this token: asked now, while the app's code may still be loading.
       askCampaignsTokenAtOnce(SdkConfiguration.fromBuild().campaignsBaseUrl(environment), args.appId, args.secret);
@@ -115,6 +131,7 @@ export class TaveloSdk {
           logger.info('Tavelo start ended: the module closed.');
           return null;
         }
+        TaveloSdk.startBegun = Tavelo.hasBegunRun;
         logger.error(`Cannot run Tavelo: ${errorText(error)}...`);
         console.error(error);
         if (error instanceof Error && error.stack) console.error(error.stack);
@@ -138,6 +155,7 @@ export class TaveloSdk {
 
   private static async closeOnce(): Promise<void> {
     TaveloSdk.started.abort();
+    Tavelo.endRequests();
     const animated = TaveloSdk.params?.animatedTransition === true;
     try {
       const channel = TaveloSdk._instance?.channel;

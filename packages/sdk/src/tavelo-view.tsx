@@ -11,8 +11,7 @@ import { AppMediaQuery } from './core/widgets/app-media-query';
 import { Tavelo } from './tavelo';
 import { TaveloToastHost } from './tavelo-toasts';
 import { DefaultTheme } from './theme/default-theme';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from './core/helpers/stack-of';
 
 /** Hands the system back to the navigator: the native back button in a shell, the history in a page. */
 function listenToSystemBack(navigator: Navigator): () => void {

@@ -5,11 +5,13 @@ import type { Root, RootOptions } from 'react-dom/client';
 import type { Environment } from './flavors/environment';
 import type { SdkFlavor } from './flavors/sdk-flavor';
 import { sharedUntilFailure } from './core/helpers/shared-until-failure';
+import { ModuleContext } from './core/ports/module-context';
 import { isSdk } from './is-sdk';
 import { ModuleView } from './module-view';
 import { Secrets } from './secrets/secrets';
 import { TaveloException } from './tavelo-exception';
 import { TaveloSdk } from './tavelo-sdk';
+import { stackOf } from './core/helpers/stack-of';
 
 /**
  * The app's code, loaded when the host starts the module: the waiting entry point stays small,
@@ -48,9 +50,15 @@ async function loadApp() {
 }
 
 /** The app's code, loaded once and shared by every caller; a failed load is tried again next time. */
-const appModules = sharedUntilFailure(loadApp);
+const sharedAppModules = sharedUntilFailure(loadApp);
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+/** True once the app's code, with its HTTP client, has been asked for. */
+let appCodeAsked = false;
+
+const appModules = () => {
+  appCodeAsked = true;
+  return sharedAppModules();
+};
 
 interface OrientationLock {
   lock?: (orientation: string) => Promise<void>;
@@ -124,6 +132,11 @@ export class Tavelo {
   static get flavor(): SdkFlavor {
     if (Tavelo._flavor === null) throw new TaveloException('Tavelo is not running');
     return Tavelo._flavor;
+  }
+
+  /** True once a run has begun and not been given up: a later run would be refused. */
+  static get hasBegunRun(): boolean {
+    return Tavelo.alreadyRunning;
   }
 
   /** True once the app view has been created. */
@@ -218,6 +231,16 @@ export class Tavelo {
     }
   }
 
+  /**
+   * Ends the back-end calls in flight, and any later one, for good: no answer of theirs is acted on
+   * once the module has closed. The HTTP client comes with the app's code, so before that there is
+   * none to end (and the waiting entry does not load it).
+   */
+  static endRequests(): void {
+    if (!appCodeAsked) return;
+    void import('@tavelo/communication').then(({ HttpRequestStop }) => HttpRequestStop.stopAll());
+  }
+
   /** Takes the app off screen for good: its views unmount, so nothing of it runs on unseen. */
   static stop(): void {
     Tavelo.root?.unmount();
@@ -266,3 +289,14 @@ export class Tavelo {
       .catch((error: unknown) => logger.warning('Cannot set the status bar color', error));
   }
 }
+
+// Features reach the running module through core, never by importing this entry.
+ModuleContext.fill({
+  get flavor() {
+    return Tavelo.flavor;
+  },
+  get isRunning() {
+    return Tavelo.isRunning;
+  },
+  close: () => Tavelo.close(),
+});

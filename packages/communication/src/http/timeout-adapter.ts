@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import { type TimeoutKind, timeoutCodes } from './http-failure-kind';
+import { HttpRequestStop } from './request-stop';
 
 export interface RequestTimeouts {
   connectTimeout: number;
@@ -22,11 +23,16 @@ const labels: Record<TimeoutKind, string> = {
 export function createTimeoutAdapter(timeouts: RequestTimeouts): AxiosAdapter {
   const platform = axios.getAdapter(axios.defaults.adapter);
   return (config) => {
+    const stop = HttpRequestStop.signal;
+    // Stopped for good: nothing is sent, and the caller waits on nothing that will ever act.
+    if (stop.aborted) return never();
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const forwardAbort = () => controller.abort(outer?.reason);
     if (outer?.aborted) forwardAbort();
     else outer?.addEventListener?.('abort', forwardAbort);
+    const forwardStop = () => controller.abort(stop.reason);
+    stop.addEventListener('abort', forwardStop);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let expired: { kind: TimeoutKind; ms: number } | null = null;
@@ -76,10 +82,23 @@ export function createTimeoutAdapter(timeouts: RequestTimeouts): AxiosAdapter {
       .finally(() => {
         clearTimeout(timer);
         outer?.removeEventListener?.('abort', forwardAbort);
-      });
+        stop.removeEventListener('abort', forwardStop);
+      })
+      .then(
+        (response) => (stop.aborted ? never<typeof response>() : response),
+        (error: unknown) => {
+          if (stop.aborted) return never<never>();
+          throw error;
+        },
+      );
   };
 }
 
 function hasBody(config: InternalAxiosRequestConfig): boolean {
   return config.data !== undefined && config.data !== null && config.data !== '';
+}
+
+/** A promise that never settles. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }

@@ -4,6 +4,7 @@ import type { BridgeMessage } from './bridge-message';
 import { HostOriginError } from './host-origin-error';
 import { MethodChannel } from './method-channel';
 import { WindowMessageBridge } from './window-message-bridge';
+import { EarlyWindowMessages } from './early-window-messages';
 
 // The test page plays the web host; the module runs in a frame inside it.
 const HOST = window.location.origin;
@@ -137,3 +138,52 @@ function siblingWindow(): Window {
   document.body.append(sibling);
   return sibling.contentWindow!;
 }
+
+describe('WindowMessageBridge with messages that came before it opened', () => {
+  it('handles the kept messages in order before any later one, still checking each sender', async () => {
+    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
+    const early = EarlyWindowMessages.listen(moduleWindow);
+    const first: BridgeMessage = { ...personalCall, id: 1 };
+    const second: BridgeMessage = { channel: SDK, kind: 'call', id: 2, method: 'close', arguments: null };
+    arrive(first, { origin: HOST, source: hostWindow });
+    arrive({ ...personalCall, id: 9 }, { origin: OTHER, source: hostWindow });
+    arrive(second, { origin: HOST, source: hostWindow });
+
+    const bridge = new WindowMessageBridge({ hostOrigins: [HOST], window: moduleWindow, early });
+    const received: unknown[] = [];
+    bridge.subscribe((data) => received.push(data));
+    // Nothing reaches a listener within the task that subscribed it: its channel sets its handler first.
+    expect(received).toEqual([]);
+    await Promise.resolve();
+    arrive({ ...second, id: 3 }, { origin: HOST, source: hostWindow });
+
+    expect(received).toEqual([first, second, { ...second, id: 3 }]);
+    expect(warning).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warning.mock.calls)).toContain(OTHER);
+  });
+
+  it('answers a "setParams" posted before the channel opened, once its handler is set', async () => {
+    const post = vi.spyOn(hostWindow, 'postMessage');
+    const early = EarlyWindowMessages.listen(moduleWindow);
+    arrive(personalCall, { origin: HOST, source: hostWindow });
+    const channel = new MethodChannel(
+      SDK,
+      new WindowMessageBridge({ hostOrigins: [HOST], window: moduleWindow, early }),
+    );
+    const methods: string[] = [];
+    channel.setMethodCallHandler((call) => {
+      methods.push(call.method);
+      return null;
+    });
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    expect(methods).toEqual(['setParams']);
+    expect(post.mock.calls).toEqual([[{ channel: SDK, kind: 'reply', id: 1, result: null }, HOST]]);
+  });
+
+  it('keeps nothing once taken', () => {
+    const early = EarlyWindowMessages.listen(moduleWindow);
+    expect(early.take()).toEqual([]);
+    arrive(personalCall, { origin: HOST, source: hostWindow });
+    expect(early.take()).toEqual([]);
+  });
+});

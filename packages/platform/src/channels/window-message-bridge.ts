@@ -1,6 +1,7 @@
 import { logger } from '../logger/logger';
 import { Subscribable } from '../state/subscribable';
 import type { BridgeMessage } from './bridge-message';
+import type { EarlyWindowMessages } from './early-window-messages';
 import type { HostBridge } from './host-bridge';
 import { HostOriginError } from './host-origin-error';
 
@@ -9,6 +10,8 @@ export interface WindowMessageBridgeOptions {
   readonly hostOrigins: readonly string[];
   /** The module's own window; its parent is the host. */
   readonly window?: Window;
+  /** Messages that arrived before the bridge opened: checked and passed on as if they came now. */
+  readonly early?: EarlyWindowMessages | null;
 }
 
 function checkedOrigin(origin: string): string {
@@ -35,12 +38,14 @@ export class WindowMessageBridge extends Subscribable<(data: unknown) => void> i
   private readonly window: Window;
   /** The origin of the last message accepted from the host. */
   private hostOrigin: string | null = null;
+  private early: EarlyWindowMessages | null;
 
-  constructor({ hostOrigins, window = globalThis.window }: WindowMessageBridgeOptions) {
+  constructor({ hostOrigins, window = globalThis.window, early = null }: WindowMessageBridgeOptions) {
     super();
     if (hostOrigins.length === 0) throw new HostOriginError('No host origin is configured');
     this.hostOrigins = hostOrigins.map(checkedOrigin);
     this.window = window;
+    this.early = early;
   }
 
   post(message: BridgeMessage): void {
@@ -53,6 +58,14 @@ export class WindowMessageBridge extends Subscribable<(data: unknown) => void> i
 
   protected override onSubscribe(): void {
     this.window.addEventListener('message', this.receive);
+    const early = this.early?.take() ?? [];
+    this.early = null;
+    if (early.length === 0) return;
+    // After the current task, so the channel that subscribed has set its handler. A message that
+    // arrives from now on is a later task, so the early ones are still handled first.
+    queueMicrotask(() => {
+      for (const event of early) this.receive(event);
+    });
   }
 
   protected override onUnsubscribe(): void {

@@ -102,6 +102,25 @@ describe('Bloc', () => {
     expect(bloc.state).toBe('done after');
   });
 
+  it('tells when the events added so far are handled, not waiting for later ones', async () => {
+    const bloc = new TraceBloc();
+    bloc.add(new Slow('a'));
+    bloc.add(new Fast('b'));
+    let handled = false;
+    void bloc.eventsHandled().then(() => (handled = true));
+    bloc.add(new Slow('c'));
+    await tick();
+    await tick();
+    expect(handled).toBe(false);
+
+    bloc.release?.();
+    await tick();
+    await tick();
+    // "b" is handled and "c" is still waiting for its release.
+    expect(bloc.trace).toEqual(['start a', 'end a', 'start b', 'end b', 'start c']);
+    expect(handled).toBe(true);
+  });
+
   it('refuses a second handler for one event class', () => {
     expect(() => new TraceBloc().registerAgain()).toThrow(EventHandlerError);
   });

@@ -40,6 +40,14 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     this.queue = this.queue.then(() => this.handle(event));
   }
 
+  /**
+   * Resolves once every event added so far has been handled, so a caller can wait for the work
+   * its own event started rather than for a state that may be the one before it.
+   */
+  eventsHandled(): Promise<void> {
+    return this.queue;
+  }
+
   /** Registers the handler for events of one class (subclasses included). */
   protected on<T extends E>(eventClass: EventClass<T>, handler: EventHandler<T, S>): void {
     if (this.registrations.some((r) => r.eventClass === eventClass)) {

@@ -1,4 +1,6 @@
-import { SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
+import { GetDocuments, SendDocument, TranscriptDocument } from '@tavelo/stack-domain';
+import { SentDocuments } from '../core/camera/sent-documents';
+import { PreferencesPort } from '../core/ioc/service-keys';
 import type { DocumentCaptureEntry } from '../core/entries/document-capture-entry';
 import { sl } from '../core/ioc/sl';
 import { GetCurrentUser } from '../domain/usecases/get-current-user';
@@ -17,7 +19,13 @@ export function register(): void {
   );
   sl.registerFactory(
     DocumentSendProcessBloc,
-    () => new DocumentSendProcessBloc(sl.get(SendDocument), sl.get(GetCurrentUser)),
+    () =>
+      new DocumentSendProcessBloc(
+        sl.get(SendDocument),
+        sl.get(GetCurrentUser),
+        sl.get(GetDocuments),
+        new SentDocuments(sl.get(PreferencesPort)),
+      ),
   );
   sl.registerFactory(DocumentCaptureScreen, () => new DocumentCaptureScreen());
   sl.registerFactory(DocumentAccessKeyScreen, () => new DocumentAccessKeyScreen());

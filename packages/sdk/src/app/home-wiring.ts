@@ -19,8 +19,7 @@ import { AppSchemeTrigger } from '../features/scheme/app-scheme-trigger';
 import { SplashLoader } from '../features/splash/splash-loader';
 import { UninitializedScreen } from '../features/uninitialized/uninitialized-screen';
 import type { FeatureWiring } from './feature-wiring';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../core/helpers/stack-of';
 
 /** What the home meets of the rest of the module: link handling, the settings, the splash loader and the uninitialized screen. */
 export function homeServices(): HomeServices {

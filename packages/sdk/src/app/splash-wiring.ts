@@ -27,11 +27,14 @@ import { stackOf } from '../core/helpers/stack-of';
 const welcomeFeature = new LazyFeature('welcome', () => import('./welcome-module'));
 
 /** Asks for the page the home loads first: no filter, page 1, the stored shopper and test-mode flag. */
-async function prefetchHomePage(): Promise<void> {
-  const showTest = await sl.get(GetTestMode).call(new NoParams());
-  const user = await sl.get(AuthenticationManager).getCurrentUser();
+function prefetchHomePage(): void {
+  // Handed over at once, so a home that loads before the params are read still shares the request.
   sl.get(FirstCampaignPage).prefetch(
-    HomeCubit.pageParams(HomeCubit.firstLoadFilter(), 1, showTest, user?.documentNumber),
+    (async () => {
+      const showTest = await sl.get(GetTestMode).call(new NoParams());
+      const user = await sl.get(AuthenticationManager).getCurrentUser();
+      return HomeCubit.pageParams(HomeCubit.firstLoadFilter(), 1, showTest, user?.documentNumber);
+    })(),
   );
 }
 
@@ -43,7 +46,11 @@ export function splashInitializationServices(): SplashInitializationServices {
     precacheSource: (source) => ResourceImage.precacheSource(source),
     storeScreenMetrics: () => BlockSize.init(),
     prefetchHome: () => {
-      void prefetchHomePage().catch((error: unknown) => logger.warning('Cannot ask for the first page early', error));
+      try {
+        prefetchHomePage();
+      } catch (error) {
+        logger.warning('Cannot ask for the first page early', error);
+      }
     },
     startedByLink: () =>
       AppSchemeCampaignDelegate.hasCampaignFromInitLink || AppSchemePartnerCampaignDelegate.hasPartnerFromInitLink,

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { buildSettingProblems } from './build-settings';
+import { buildSettingProblems, buildSettingWarnings } from './build-settings';
 
 /**
  * Fails a production build whose settings are missing or malformed, naming every such setting,
@@ -10,6 +10,7 @@ export function buildSettingsPlugin(): Plugin {
     name: 'tavelo-build-settings',
     apply: 'build',
     configResolved(config) {
+      for (const warning of buildSettingWarnings(config.env)) config.logger.warn(`Build setting: ${warning}`);
       const problems = buildSettingProblems(config.env);
       if (problems.length === 0) return;
       throw new Error(

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildSettingProblems } from './build-settings';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildSettingProblems, buildSettings, buildSettingWarnings } from './build-settings';
 
 /** Well-formed values of every required setting. */
 const complete: Record<string, string> = {
@@ -87,5 +89,39 @@ describe('buildSettingProblems', () => {
 
   it('lists every problem at once, in the order of the settings', () => {
     expect(buildSettingProblems({}).map((problem) => problem.split(' ')[0])).toEqual(Object.keys(complete));
+  });
+});
+
+describe('buildSettingWarnings', () => {
+  it.each([
+    { name: 'no host origins', origins: undefined, warned: true },
+    { name: 'blank host origins', origins: '  ', warned: true },
+    { name: 'host origins', origins: 'https://mall.example', warned: false },
+  ])('warns of a build with $name: $warned', ({ origins, warned }) => {
+    const warnings = buildSettingWarnings({ ...complete, VITE_TAVELO_HOST_ORIGINS: origins });
+    expect(warnings).toHaveLength(warned ? 1 : 0);
+    if (warned) expect(warnings[0]).toMatch(/^VITE_TAVELO_HOST_ORIGINS .* is not set: only a native shell/);
+    // A build without them still builds.
+    expect(buildSettingProblems({ ...complete, VITE_TAVELO_HOST_ORIGINS: origins })).toEqual([]);
+  });
+});
+
+describe('.env.example', () => {
+  /** Each variable of the example with whether the comment block above it starts with "REQUIRED". */
+  function exampleVariables(): Map<string, boolean> {
+    const text = readFileSync(resolve(import.meta.dirname, '../../.env.example'), 'utf8');
+    const variables = new Map<string, boolean>();
+    let block: string[] = [];
+    for (const line of text.split('\n')) {
+      if (line.startsWith('#')) block.push(line);
+      else if (line.trim() === '') block = [];
+      else variables.set(line.split('=')[0], block[0]?.startsWith('# REQUIRED') ?? false);
+    }
+    return variables;
+  }
+
+  it('lists every build setting, and marks as REQUIRED exactly the required ones', () => {
+    const variables = exampleVariables();
+    for (const { name, required } of buildSettings) expect([name, variables.get(name)]).toEqual([name, required]);
   });
 });

@@ -85,3 +85,16 @@ export function buildSettingProblems(env: BuildEnvironment): string[] {
     return reason === null ? [] : [`${name} (${meaning}) ${reason}`];
   });
 }
+
+/**
+ * What a build may lack and still work, but seldom should: said when it builds. Without host
+ * origins no web host can frame the module unless a deployment's run-time settings name them.
+ */
+export function buildSettingWarnings(env: BuildEnvironment): string[] {
+  const origins = env.VITE_TAVELO_HOST_ORIGINS;
+  if (typeof origins === 'string' && origins.trim() !== '') return [];
+  return [
+    'VITE_TAVELO_HOST_ORIGINS (origins of the web hosts allowed to frame the module) is not set: only a native ' +
+      'shell, or a web host named by "hostOrigins" in tavelo-settings.json, can talk to this build',
+  ];
+}

@@ -16,6 +16,7 @@ import { isSdk } from '../is-sdk';
 import { localTimeZoneName } from './local-time-zone-name';
 import { readStoredJson } from './read-stored-json';
 import { StoredMoment } from './stored-moment';
+import { stackOf } from '../core/helpers/stack-of';
 
 /** What the device record is made of besides storage. */
 export interface DeviceRecordServices {
@@ -41,8 +42,6 @@ const sameEntry = (a: SecureEntry, b: SecureEntry) =>
 
 /** The one removal of an unreadable shopper under way, which every read that meets it waits for. */
 let forgetting: Promise<void> | null = null;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const CURRENT_USER = Keys.userSharedPreferences(UserSecureStorageKey.currentUser);
 const REGISTER_SAVED = Keys.userSharedPreferences(UserSecureStorageKey.registerSavedForCampaign);

@@ -51,7 +51,24 @@ describe('FiscalDocumentAccessKeyBR.parse', () => {
     { name: 'an invalid key before a valid one', text: `${WRONG_DIGIT} ${OTHER_KEY}`, found: OTHER_KEY },
     { name: '45 digits whose first 44 are a key', text: `${KEY}9`, found: KEY },
     { name: '45 digits whose first 44 are not a key', text: `9${KEY}`, found: null },
-    { name: 'a key in groups of four', text: KEY.match(/\d{4}/g)!.join(' '), found: null },
+    { name: 'a key in groups of four', text: KEY.match(/\d{4}/g)!.join(' '), found: KEY },
+    { name: 'a key in groups parted by dots', text: KEY.match(/\d{4}/g)!.join('.'), found: KEY },
+    {
+      name: 'a key in three printed lines',
+      text: `Chave\n${KEY.slice(0, 16)}\n${KEY.slice(16, 32)}\n${KEY.slice(32)}`,
+      found: KEY,
+    },
+    {
+      name: 'a key in groups after other numbers on the line',
+      text: `NFC-E 65 SERIE 1 ${KEY.match(/\d{4}/g)!.join(' ')}`,
+      found: KEY,
+    },
+    { name: 'groups that make no valid key', text: WRONG_DIGIT.match(/\d{4}/g)!.join(' '), found: null },
+    {
+      name: 'an alphanumeric key in groups',
+      text: ALPHANUMERIC_KEY.match(/.{4}/g)!.join(' '),
+      found: ALPHANUMERIC_KEY,
+    },
     { name: 'the empty text', text: '', found: null },
     { name: 'null', text: null, found: null },
     {

@@ -13,11 +13,10 @@ import { CaseInsensitiveMap } from './case-insensitive-map';
 import type { Environment } from './environment';
 import type { SocialNetwork } from './social-network';
 import { SupportInfo } from './support-info';
+import { stackOf } from '../core/helpers/stack-of';
 
 const defaultAccentColor = new Color(0xfff8d560);
 const defaultAccentForegroundColor = new Color(0xff2f333a);
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * The white-label parameters of a run: the host's start parameters (keys matched without regard

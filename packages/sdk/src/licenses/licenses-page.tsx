@@ -1,10 +1,9 @@
 import { logger, useBuildContext, usePopGuard } from '@tavelo/platform';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Tavelo } from '../tavelo';
+import { ModuleContext } from '../core/ports/module-context';
 import { thirdPartyLicensesFile, type ThirdPartyLicense } from './third-party-license';
 import { taveloLegalNotice, type LicenseSource } from './tavelo-licenses';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../core/helpers/stack-of';
 
 const isLicense = (value: unknown): value is ThirdPartyLicense =>
   typeof value === 'object' &&
@@ -38,7 +37,7 @@ export function LicensesPage({
       setFailed(true);
     });
   }, [source]);
-  const flavor = Tavelo.flavor;
+  const flavor = ModuleContext.flavor;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', padding: 16 }}>
       <button type="button" aria-label="Voltar" onClick={() => context.navigator.pop()}>

@@ -42,9 +42,20 @@ describe('readRuntimeSettings', () => {
       name: 'an origin with a path',
       json: { hostOrigins: ['https://mall.example/app'] },
       overrides: {},
-      warnings: ['"hostOrigins" ignored'],
+      warnings: ['"hostOrigins[0]" ignored', '"hostOrigins" ignored'],
     },
-    { name: 'a wildcard origin', json: { hostOrigins: ['*'] }, overrides: {}, warnings: ['"hostOrigins" ignored'] },
+    {
+      name: 'a wildcard origin',
+      json: { hostOrigins: ['*'] },
+      overrides: {},
+      warnings: ['"hostOrigins[0]" ignored', '"hostOrigins" ignored'],
+    },
+    {
+      name: 'one bad origin among good ones',
+      json: { hostOrigins: ['https://mall.example', 'https://mall.example/app', 7, 'https://www.mall.example'] },
+      overrides: { VITE_TAVELO_HOST_ORIGINS: 'https://mall.example,https://www.mall.example' },
+      warnings: ['"hostOrigins[1]" ignored', '"hostOrigins[2]" ignored'],
+    },
     {
       name: 'origins as a text',
       json: { hostOrigins: 'https://mall.example' },
@@ -103,14 +114,51 @@ describe('RuntimeSettings.load beside the page', () => {
   });
 
   it.each([
-    { name: 'no file', status: 404, body: '' },
-    { name: 'a failing server', status: 500, body: 'boom' },
-    { name: 'a file that is not JSON', status: 200, body: '{ hostOrigins: ' },
-    { name: 'a page served in place of the file', status: 200, body: '<!doctype html>', type: 'text/html' },
-  ])('keeps the build values with $name', async ({ status, body, type }) => {
+    { name: 'no file', status: 404, body: '', line: null },
+    { name: 'a failing server', status: 500, body: 'boom', line: 'Cannot read tavelo-settings.json' },
+    {
+      name: 'a file that is not JSON',
+      status: 200,
+      body: '{ hostOrigins: ',
+      line: 'Cannot read tavelo-settings.json: not valid JSON (it begins "{ hostOrigins:"); the build\'s settings hold',
+    },
+    {
+      name: 'a page served in place of the file',
+      status: 200,
+      body: '<!doctype html>',
+      type: 'text/html; charset=utf-8',
+      line: "Cannot read tavelo-settings.json: received text/html; charset=utf-8, not application/json; the build's settings hold",
+    },
+    {
+      name: 'the file served as text',
+      status: 200,
+      body: JSON.stringify({ hostOrigins: ['https://mall.example'] }),
+      type: 'text/plain',
+      line: "Cannot read tavelo-settings.json: received text/plain, not application/json; the build's settings hold",
+    },
+  ])('keeps the build values with $name, saying what came', async ({ status, body, type, line }) => {
+    const warning = vi.spyOn(logger, 'warning');
+    const info = vi.spyOn(logger, 'info');
     reply = { status, body, type };
     await RuntimeSettings.load(base);
     expect(RuntimeSettings.overrides).toEqual({});
     expect(SdkConfiguration.fromBuild().hostOrigins).toEqual(new SdkConfiguration(import.meta.env).hostOrigins);
+    const warnings = warning.mock.calls.map((call) => String(call[0]));
+    if (line === null) {
+      expect(warnings).toEqual([]);
+      expect(info.mock.calls.map((call) => String(call[0]))).toContain(
+        "No tavelo-settings.json: the build's settings hold",
+      );
+    } else expect(warnings).toEqual([expect.stringContaining(line)]);
+  });
+
+  it('takes a JSON file served with a JSON type that has parameters', async () => {
+    reply = {
+      status: 200,
+      body: JSON.stringify({ hostOrigins: ['https://mall.example'] }),
+      type: 'application/json; charset=utf-8',
+    };
+    await RuntimeSettings.load(base);
+    expect(SdkConfiguration.fromBuild().hostOrigins).toEqual(['https://mall.example']);
   });
 });

@@ -1,4 +1,4 @@
-import { logger } from '@tavelo/platform';
+import { clipForLog, logger } from '@tavelo/platform';
 
 /** The name of the file beside the module's page that an integrator may serve. */
 export const runtimeSettingsFile = 'tavelo-settings.json';
@@ -48,8 +48,21 @@ export function readRuntimeSettings(json: unknown): SettingOverrides {
   for (const [key, value] of Object.entries(json)) {
     switch (key) {
       case 'hostOrigins': {
-        const origins = Array.isArray(value) ? value.map(exactOrigin) : null;
-        if (origins === null || origins.some((origin) => origin === null)) refuse(key, 'a list of exact origins');
+        if (!Array.isArray(value)) {
+          refuse(key, 'a list of exact origins');
+          break;
+        }
+        // One bad entry costs that entry only; an entry is named by its place, never its text.
+        const origins: string[] = [];
+        value.forEach((entry: unknown, index) => {
+          const origin = exactOrigin(entry);
+          if (origin === null) {
+            logger.warning(
+              `Run-time setting "${key}[${index}]" ignored: expected an exact origin such as "https://mall.example"`,
+            );
+          } else origins.push(origin);
+        });
+        if (origins.length === 0) refuse(key, 'at least one exact origin');
         else overrides.VITE_TAVELO_HOST_ORIGINS = origins.join(',');
         break;
       }
@@ -89,7 +102,7 @@ type SettingsFetch = (url: string) => Promise<{
   readonly ok: boolean;
   readonly status: number;
   readonly headers: { get(name: string): string | null };
-  json(): Promise<unknown>;
+  text(): Promise<string>;
 }>;
 
 /**
@@ -108,28 +121,42 @@ export class RuntimeSettings {
 
   static async load(
     base: string = document.baseURI,
-    fetchFile: SettingsFetch = (url) => fetch(url, { cache: 'no-store', credentials: 'same-origin' }),
+    // Asking for JSON: a server that answers missing pages with its own page (a development server
+    // does) answers a missing file with a 404 then.
+    fetchFile: SettingsFetch = (url) =>
+      fetch(url, { cache: 'no-store', credentials: 'same-origin', headers: { Accept: 'application/json' } }),
   ): Promise<void> {
     const url = new URL(runtimeSettingsFile, base).href;
     let json: unknown;
     let reply: Awaited<ReturnType<SettingsFetch>>;
     try {
       reply = await fetchFile(url);
-      // A server that answers every address with its page (a development server does) has no file either.
-      const isJson = (reply.headers.get('Content-Type') ?? '').includes('json');
-      if (reply.status === 404 || (reply.ok && !isJson)) {
+      if (reply.status === 404) {
         logger.info(`No ${runtimeSettingsFile}: the build's settings hold`);
         return;
       }
       if (!reply.ok) throw new Error(`status ${reply.status}`);
+      // Something came that is not the file: another type, or a server's page in its place.
+      const type = reply.headers.get('Content-Type') ?? '';
+      if (!/^application\/([\w.+-]*\+)?json\s*(;|$)/i.test(type.trim())) {
+        logger.warning(
+          `Cannot read ${runtimeSettingsFile}: received ${clipForLog(type, 80) || 'no content type'}, not application/json; the build's settings hold`,
+        );
+        return;
+      }
     } catch (error) {
       logger.warning(`Cannot read ${runtimeSettingsFile}: the build's settings hold`, error);
       return;
     }
+    let body = '';
     try {
-      json = await reply.json();
+      body = await reply.text();
+      json = JSON.parse(body);
     } catch {
-      logger.warning(`Cannot read ${runtimeSettingsFile}: not valid JSON; the build's settings hold`);
+      const start = JSON.stringify(body.trim().slice(0, 24));
+      logger.warning(
+        `Cannot read ${runtimeSettingsFile}: not valid JSON (it begins ${start}); the build's settings hold`,
+      );
       return;
     }
     RuntimeSettings.current = readRuntimeSettings(json);

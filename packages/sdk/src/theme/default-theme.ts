@@ -3,7 +3,7 @@ import { ColorExtensions } from '../core/extensions/color-extensions';
 import { fontsHelper } from '../core/helpers/assets-helper';
 import { Color } from '../core/helpers/color';
 import { AppColorProperties } from '../core/styles/app-colors';
-import { Tavelo } from '../tavelo';
+import { ModuleContext } from '../core/ports/module-context';
 import type { TaveloTheme, ThemeTextStyle } from './tavelo-theme';
 
 const dark = new Color(0xff2f333a);
@@ -21,7 +21,7 @@ export class DefaultTheme {
 
   /** The app's theme; always light, whatever brightness is asked for. */
   static build(_brightness: 'light' | 'dark' = 'light'): TaveloTheme {
-    const accent = Tavelo.flavor.accentColor;
+    const accent = ModuleContext.flavor.accentColor;
     const accentForeground = DefaultTheme.accentForegroundColor;
     return {
       brightness: 'light',
@@ -50,12 +50,12 @@ export class DefaultTheme {
 
   /** The running flavour's colour of text and icons on the accent colour. */
   static get accentForegroundColor(): Color {
-    return Tavelo.flavor.accentForegroundColor;
+    return ModuleContext.flavor.accentForegroundColor;
   }
 
   /** The running flavour's splash background. */
   static get splashBackgroundColor(): Color {
-    return Tavelo.flavor.splashBackgroundColor;
+    return ModuleContext.flavor.splashBackgroundColor;
   }
 
   /** The theme as the custom properties and base style of the app's root element. */

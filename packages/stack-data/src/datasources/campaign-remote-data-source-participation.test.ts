@@ -318,12 +318,12 @@ describe('sendDocument', () => {
   });
 
   it.each([
-    { name: 'the first post fails', failures: 1, posts: 2, succeeds: true },
-    { name: 'the first three posts fail', failures: 3, posts: 4, succeeds: true },
-    { name: 'all four posts fail', failures: 4, posts: 4, succeeds: false },
-  ])('posts again when $name', async ({ failures, posts, succeeds }) => {
+    { name: 'the first post is refused', failures: 1, posts: 2, succeeds: true },
+    { name: 'the first three posts are refused', failures: 3, posts: 4, succeeds: true },
+    { name: 'all four posts are refused', failures: 4, posts: 4, succeeds: false },
+  ])('posts again when $name before the back-end stored anything', async ({ failures, posts, succeeds }) => {
     for (let i = 1; i <= failures; i++) {
-      sim.state.faults.add({ path: `/campanhas${sendPath}`, status: 500, message: `falha ${i}`, times: 1 });
+      sim.state.faults.add({ path: `/campanhas${sendPath}`, status: 503, message: `falha ${i}`, times: 1 });
     }
     const outcome = await dataSource()
       .sendDocument(receipt())
@@ -337,12 +337,61 @@ describe('sendDocument', () => {
     else expect(outcome).toMatchObject({ error: { name: 'HttpClientError', message: `falha ${failures}` } });
   });
 
+  it.each([
+    { name: 'a 500 reply', fault: { status: 500, message: 'Erro interno' } },
+    { name: 'a 502 reply', fault: { status: 502 } },
+    { name: 'a reply lost after the back-end stored the receipt', fault: { dropReply: true } },
+    { name: 'a reply cut off after it began', fault: { cutReply: true } },
+    { name: 'a connection dropped before any reply', fault: { drop: true } },
+  ])('posts once and fails after $name, which may have come after the receipt was stored', async ({ fault }) => {
+    sim.state.faults.add({ path: `/campanhas${sendPath}`, ...fault, times: 4 });
+    const before = shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf }).length;
+
+    const failure = await failureOf(dataSource().sendDocument(receipt({ document: null })));
+
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(statusesOf(sim, sendPath)).toHaveLength(1);
+    const stored = shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf }).length;
+    expect(stored - before).toBe('dropReply' in fault || 'cutReply' in fault ? 1 : 0);
+  });
+
+  it('stops at once when the caller abandons the sending', async () => {
+    sim.state.faults.add({ path: `/campanhas${sendPath}`, delayMs: 10_000, times: 1 });
+    const controller = new AbortController();
+    const started = Date.now();
+    const sending = failureOf(dataSource().sendDocument(receipt({ signal: controller.signal })));
+    setTimeout(() => controller.abort(), 200);
+    expect(await sending).toBeInstanceOf(HttpClientError);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
   it('a receipt posted again after a lost reply is stored once', async () => {
     sim.state.faults.add({ path: `/campanhas${sendPath}`, status: 200, body: null, times: 1 });
     const before = shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf }).length;
+    // The unreadable reply is not posted again by itself; the caller's second send stores the receipt.
+    await failureOf(dataSource().sendDocument(receipt()));
     await dataSource().sendDocument(receipt());
-    await dataSource().sendDocument(receipt());
+    expect(statusesOf(sim, sendPath).filter((status) => status !== 401)).toHaveLength(2);
     expect(shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf })).toHaveLength(before + 1);
+  });
+
+  it('stores a receipt of an alphanumeric CNPJ with its key as sent, letters included', async () => {
+    const alphanumericKey = '35251212ABC34501DE35650010000045221123456785';
+    const document = new DocumentTranscribed({
+      accessKey: alphanumericKey,
+      number: '4522',
+      store: new DocumentStore('12ABC34501DE35', 'Livraria Alfanumérica Ltda'),
+      value: 57.3,
+    });
+    await dataSource().sendDocument(receipt({ document, image: null }));
+    const stored = shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf, campaign: 101 });
+    expect(stored.at(-1)).toMatchObject({ accessKey: alphanumericKey, storeDocument: '12ABC34501DE35' });
+  });
+
+  it('refuses a key whose check digit is wrong', async () => {
+    const document = new DocumentTranscribed({ accessKey: `${accessKey.slice(0, 43)}1`, number: '4521' });
+    const failure = await failureOf(dataSource().sendDocument(receipt({ document, image: null })));
+    expect(failure).toMatchObject({ name: 'HttpClientError', message: 'Chave de acesso inválida' });
   });
 
   it('passes the refusal of a receipt without transcription or picture on', async () => {

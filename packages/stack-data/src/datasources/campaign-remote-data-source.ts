@@ -1,5 +1,5 @@
 import { isJsonMap, readInt, readList, readMap, readString } from '@tavelo/clean-architecture';
-import type { CampanhasClient, QueryParameters } from '@tavelo/communication';
+import { type CampanhasClient, type QueryParameters, certainlyNotDelivered } from '@tavelo/communication';
 import type {
   AppVersion,
   Campaign,
@@ -198,20 +198,27 @@ export class CampaignRemoteDataSource {
     return new CampaignJoinedMapper().fromJson(readMap(envelopeData(reply), 'data'));
   }
 
-  /** Sends the receipt form; a failed attempt is made once more, one after the other, with a new form. */
+  /**
+   * Sends the receipt form. A post is made again (with a new form, at most four posts in all, one after
+   * the other) only when the failure shows the receipt certainly did not reach the back-end; any other
+   * failure is passed on at once, so that the caller asks what arrived instead of storing it twice.
+   */
   async sendDocument(params: SendDocumentParams): Promise<DocumentReceived | null> {
-    try {
-      return await this.sendDocumentOnce(params);
-    } catch {
-      return this.sendDocumentOnce(params);
-    }
-  }
-
-  private async sendDocumentOnce(params: SendDocumentParams): Promise<DocumentReceived | null> {
     const { SendDocumentParamsMapper, DocumentReceivedMapper } = await laterMappers();
-    const form = new SendDocumentParamsMapper().toJson(params);
-    const reply = await this.client.postFormData('/v3/document/send', { data: form });
-    return new DocumentReceivedMapper().fromJson(readMap(envelopeData(reply), 'data'));
+    const signal = params.signal ?? undefined;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const form = new SendDocumentParamsMapper().toJson(params);
+        const reply = await this.client.postFormData('/v3/document/send', {
+          data: form,
+          signal,
+          retryWhen: certainlyNotDelivered,
+        });
+        return new DocumentReceivedMapper().fromJson(readMap(envelopeData(reply), 'data'));
+      } catch (error) {
+        if (attempt >= 2 || signal?.aborted || !certainlyNotDelivered(error)) throw error;
+      }
+    }
   }
 }
 

@@ -30,10 +30,10 @@ const receipt = () =>
     partnerPaymentType: '',
     seller: 'Carla',
     document: new DocumentTranscribed({
-      accessKey: '35250507418522000145550010000077771000077770',
+      accessKey: '35250507418522000157550010000077771000077771',
       number: '7777',
       purchaseDate: new Date('2025-05-02T14:00:00.000Z'),
-      store: new DocumentStore('07418522000145', 'Moda Sul LTDA'),
+      store: new DocumentStore('07418522000157', 'Moda Sul LTDA'),
       value: 250,
     }),
     fileName: 'image.jpg',

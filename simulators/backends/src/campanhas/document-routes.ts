@@ -4,7 +4,8 @@ import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
 import { campanhasStore } from './campanhas-store';
 import { isJsonMap } from '../core/is-json-object';
-import { integerOf, onlyDigits, receiveRequest, valueOf } from './received-request';
+import { isValidAccessKey } from '../core/access-key';
+import { integerOf, receiveRequest, valueOf } from './received-request';
 import { type ReceiptRecord, receiptAcknowledgement, receiptDetail, receiptListItem } from './receipt-registry';
 import { shopperRecords } from './shopper-records';
 import { cpfPattern } from './shopper-request-fields';
@@ -66,9 +67,9 @@ async function sendDocument(c: Context<SimulatorEnv>): Promise<Response> {
     return replyError(c, 400, 'Informe o cupom fiscal ou a sua foto');
   }
 
-  const typedKey = text(transcription?.accessKey);
-  const accessKey = typedKey === null ? null : onlyDigits(typedKey);
-  if (accessKey !== null && accessKey.length !== 44) return replyError(c, 400, 'Chave de acesso inválida');
+  // The key is kept as sent: the letters of an alphanumeric CNPJ are part of it.
+  const accessKey = text(transcription?.accessKey);
+  if (accessKey !== null && !isValidAccessKey(accessKey)) return replyError(c, 400, 'Chave de acesso inválida');
   const sent = accessKey === null ? undefined : receipts.findSent(id, documentNumber, accessKey);
   if (sent) return replySuccess(c, receiptAcknowledgement(sent));
 

@@ -109,6 +109,7 @@ function isFaultSpec(value: unknown): value is FaultSpec {
     optional(f.message, 'string') &&
     optional(f.drop, 'boolean') &&
     optional(f.dropReply, 'boolean') &&
+    optional(f.cutReply, 'boolean') &&
     (f.status === undefined ||
       (Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)) &&
     (f.delayMs === undefined || (typeof f.delayMs === 'number' && f.delayMs >= 0)) &&

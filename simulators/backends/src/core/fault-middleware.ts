@@ -16,6 +16,11 @@ export const faultMiddleware = createMiddleware<SimulatorEnv>(async (c, next) =>
     c.res = dropConnection(c);
     return;
   }
+  if (fault.cutReply) {
+    await next();
+    c.res = cutReply(c);
+    return;
+  }
   if (fault.status === undefined) return next();
   const status = fault.status as ContentfulStatusCode;
   if (fault.body !== undefined) return c.json(fault.body, status);
@@ -38,6 +43,21 @@ export const preCheckDelayMiddleware = createMiddleware<SimulatorEnv>(async (c, 
   }
   return next();
 });
+
+/** The status line and headers of a reply, then the connection goes: a reply lost on its way. */
+function cutReply(c: Context<SimulatorEnv>): Response {
+  const socket = c.env?.incoming?.socket;
+  const origin = c.req.header('Origin');
+  if (socket) {
+    const cors = origin ? `Access-Control-Allow-Origin: ${origin}\r\nVary: Origin\r\n` : '';
+    socket.write(
+      `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n${cors}\r\n{"status":`,
+      () => socket.destroy(),
+    );
+    return new Response(null, { status: 500 });
+  }
+  return dropConnection(c);
+}
 
 function dropConnection(c: Context<SimulatorEnv>): Response {
   const socket = c.env?.incoming?.socket;

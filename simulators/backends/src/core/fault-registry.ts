@@ -18,6 +18,12 @@ export interface FaultSpec {
   drop?: boolean;
   /** Run the route (so what it stores is stored), then destroy the connection instead of answering. */
   dropReply?: boolean;
+  /**
+   * Run the route, send the start of its reply, then destroy the connection. Unlike `dropReply`, a
+   * browser that sees the connection closed before any byte of a reply may post the request again by
+   * itself on a fresh connection; once a reply has begun it does not.
+   */
+  cutReply?: boolean;
   /** Apply to this many matching requests, then disappear; forever when absent. */
   times?: number;
 }

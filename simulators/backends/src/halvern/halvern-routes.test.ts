@@ -53,3 +53,43 @@ describe('receipt transcription', () => {
     expect(await post('/v2/fiscal-document', body)).toMatchObject({ status: 400, body: { message } });
   });
 });
+
+describe('receipt transcription of keys of every form', () => {
+  const digitKey = '35251211222333000181650010000045211123456787';
+  // The issuer's CNPJ is the alphanumeric 12.ABC.345/01DE-35.
+  const alphanumericKey = '35251212ABC34501DE35650010000045221123456785';
+  const transcribe = (searchCode: string) => post('/v2/fiscal-document', JSON.stringify({ searchCode }));
+  type Transcription = { accessKey?: string; store?: { document?: string }; searchCode?: string };
+
+  it.each([
+    { name: 'a key of digits', code: digitKey, key: digitKey },
+    { name: 'a key of an alphanumeric CNPJ', code: alphanumericKey, key: alphanumericKey },
+    {
+      name: 'an alphanumeric key inside a QR-code address',
+      code: `https://www.fazenda.sp.gov.br/nfce/qrcode?p=${alphanumericKey}|2|1|1|ABCDEF`,
+      key: alphanumericKey,
+    },
+  ])('transcribes $name, its letters kept', async ({ code, key }) => {
+    const reply = await transcribe(code);
+    expect(reply.status).toBe(200);
+    const body = reply.body as Transcription;
+    expect(body.accessKey).toBe(key);
+    expect(body.searchCode).toBe(code);
+  });
+
+  it.each([
+    { name: 'a wrong check digit', code: `${alphanumericKey.slice(0, 43)}6`, message: 'Invalid access key' },
+    {
+      name: 'a wrong CNPJ check digit',
+      code: '35251212ABC34501DE36650010000045221123456784',
+      message: 'Invalid access key',
+    },
+    {
+      name: 'a letter outside the CNPJ',
+      code: `${alphanumericKey.slice(0, 20)}X${alphanumericKey.slice(21)}`,
+      message: 'Invalid search code',
+    },
+  ])('refuses $name', async ({ code, message }) => {
+    expect(await transcribe(code)).toMatchObject({ status: 400, body: { message } });
+  });
+});

@@ -24,6 +24,10 @@ export class HalvernStore {
   reset(): void {
     this.requests.clear();
     this.postalCodes = readSeedFile<JsonRecord[]>('halvern-postal-codes.json');
-    this.fiscalDocuments = readSeedFile<JsonRecord[]>('halvern-fiscal-documents.json');
+    this.fiscalDocuments = [
+      ...readSeedFile<JsonRecord[]>('halvern-fiscal-documents.json'),
+      // Receipts of stores with an alphanumeric CNPJ (in force since July 2026).
+      ...readSeedFile<JsonRecord[]>('halvern-alphanumeric-fiscal-documents.json'),
+    ];
   }
 }

@@ -13,9 +13,10 @@ import {
   InitializingCameraState,
   ShowingTutorialState,
 } from './camera-state';
+import { sentDocumentsKey } from './sent-documents';
 
 /** The lowest Android API level whose camera the host supports. */
-const minimumAndroidApiLevel = 20;
+export const minimumAndroidApiLevel = 20;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -25,7 +26,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  */
 export class CameraCubit extends Cubit<CameraState> {
   /** The prefix of the preferences key that lists, per campaign, the barcodes already sent. */
-  static readonly sentDocumentsKey = 'USER_sent_documents_';
+  static readonly sentDocumentsKey = sentDocumentsKey;
 
   constructor(
     private readonly preferences: PreferencesPort,
@@ -82,6 +83,12 @@ export class CameraCubit extends Cubit<CameraState> {
   ignoreBarcode(barcode: string): void {
     const current = this.state;
     if (current instanceof CapturingState) current.barcodes.set(barcode, false);
+  }
+
+  /** Marks a receipt just sent in the current capturing state, so that reading it again warns; no new state. */
+  rememberSent(accessKey: string): void {
+    const current = this.state;
+    if (current instanceof CapturingState) current.barcodes.set(accessKey, true);
   }
 
   /** Records a camera failure, unless the camera already captures or already failed. */

@@ -67,6 +67,8 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
   /** Lowered when a read is handed over; raised when detection starts again, so one read starts one flow. */
   private detectionArmed = true;
   private mounted = false;
+  /** Flows of the screen that own the stopped camera until they end (a sheet on its way, a receipt being sent). */
+  private captureHolds = 0;
   private screenContext: BuildContext | null = null;
   private cameraCubitListener: (() => void) | null = null;
 
@@ -192,9 +194,33 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
 
   // Operations.
 
+  /**
+   * Keeps capture stopped until the returned release is called: nothing else restarts it meanwhile,
+   * and reads are ignored. The flow that holds it starts capture again itself when it ends.
+   */
+  protected holdCapture(): () => void {
+    this.captureHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.captureHolds -= 1;
+    };
+  }
+
+  /** False while a flow holds the camera, a sheet or page is open over the screen, or the screen closes. */
+  protected get captureMayRun(): boolean {
+    if (!this.mounted || this.finishing || this.captureHolds > 0) return false;
+    return this.screenContext?.route.isCurrent ?? false;
+  }
+
   /** Starts the preview and, as the camera action asks, detection. */
   async startCapture(): Promise<void> {
     if (this.cameraUnavailable) return;
+    if (!this.captureMayRun) {
+      logger.info('CAMERA: Capture stays stopped while a sheet is open or the screen closes');
+      return;
+    }
     if (this.takingPicture) {
       this.takingPicture = false;
       this.cameraCubit.refreshState();
@@ -311,6 +337,8 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
   onBarcodeRead(value: string, format: string | null): void {
     const state = this.cameraCubit.state;
     if (!readsBarcodes(this.cameraAction) || !(state instanceof CapturingState)) return;
+    // A read that arrives while a sheet is open or the screen closes starts nothing.
+    if (!this.captureMayRun) return;
     // A host may report the same code on every frame: only the first read of a detection counts.
     if (!this.detectionArmed) return;
     this.detectionArmed = false;
@@ -342,7 +370,8 @@ export abstract class CameraScreenState<TParams extends CameraScreenParams, TRes
   async onError(message: string): Promise<void> {
     if (this.cameraInitialized && !message.toLowerCase().includes('barcode reader')) {
       logger.error(`Camera scanner error reported AFTER initialized: ${message}`);
-      await this.startCapture().catch(ignore);
+      // A read being handled restarts capture itself when its flow ends.
+      if (this.detectionArmed) await this.startCapture().catch(ignore);
       return;
     }
     logger.error(`Camera scanner error reported BEFORE initialized: ${message}`);

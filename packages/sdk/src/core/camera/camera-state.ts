@@ -1,3 +1,5 @@
+import { FiscalDocumentAccessKeyBR } from '../../domain/fiscal-document-access-key-br';
+
 /** Where the camera of a camera screen stands. */
 export abstract class CameraState {}
 
@@ -25,9 +27,14 @@ export class CapturingState extends CameraState {
     return this.barcodes.get(barcode) === false;
   }
 
-  /** The barcode is in the campaign's list of receipts already sent. */
+  /**
+   * The barcode, or the access key its text carries (a receipt's QR code holds its key inside an
+   * address), is in the campaign's list of receipts already sent.
+   */
   wasAlreadyUsed(barcode: string): boolean {
-    return this.barcodes.get(barcode) === true;
+    if (this.barcodes.get(barcode) === true) return true;
+    const key = FiscalDocumentAccessKeyBR.parse(barcode.toUpperCase())?.accessKey;
+    return key !== undefined && this.barcodes.get(key) === true;
   }
 }
 

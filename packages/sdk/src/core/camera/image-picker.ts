@@ -9,9 +9,17 @@ export type ImagePickerSource = 'camera' | 'gallery';
 export const pickedImageMaxSize = 1000;
 export const pickedImageQuality = 80;
 
+/** A file was picked, but it is no image the platform can decode (a HEIC file in a browser, a broken JPEG). */
+export class UnreadableImageError extends Error {
+  constructor(cause?: unknown) {
+    super('The picked image could not be read', { cause });
+    this.name = 'UnreadableImageError';
+  }
+}
+
 /** Picks one image from the device camera or the gallery: at most 1000 by 1000 pixels, JPEG quality 80. */
 export interface ImagePicker {
-  /** The picked image's bytes, or null when nothing was picked. */
+  /** The picked image's bytes, or null when nothing was picked; fails with `UnreadableImageError` for a file it cannot decode. */
   pickImage(source: ImagePickerSource): Promise<Uint8Array | null>;
 }
 
@@ -64,7 +72,7 @@ export async function scaledJpeg(file: Blob): Promise<Uint8Array | null> {
 /** A browser's picker: a file input (the rear camera where the browser offers one), scaled in a canvas. */
 export const webImagePicker: ImagePicker = {
   pickImage(source) {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -75,16 +83,23 @@ export const webImagePicker: ImagePicker = {
         input.remove();
         resolve(bytes);
       };
+      const fail = (error: UnreadableImageError) => {
+        input.remove();
+        reject(error);
+      };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (file === undefined) {
           done(null);
           return;
         }
-        scaledJpeg(file).then(done, (error: unknown) => {
-          logger.warning('CAMERA: the picked image could not be read', error);
-          done(null);
-        });
+        scaledJpeg(file).then(
+          (bytes) => (bytes === null ? fail(new UnreadableImageError()) : done(bytes)),
+          (error: unknown) => {
+            logger.warning('CAMERA: the picked image could not be read', error);
+            fail(new UnreadableImageError(error));
+          },
+        );
       });
       input.addEventListener('cancel', () => done(null));
       document.body.append(input);

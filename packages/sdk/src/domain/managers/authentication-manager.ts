@@ -15,6 +15,7 @@ import type { GetCurrentDeviceInfo } from '../usecases/get-current-device-info';
 import type { GetCurrentUser } from '../usecases/get-current-user';
 import type { RemoveCurrentUser } from '../usecases/remove-current-user';
 import { UpsertCurrentUserParams, type UpsertCurrentUser } from '../usecases/upsert-current-user';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /**
  * The screens that sign a shopper in on demand: the application terms (true once accepted) and
@@ -24,8 +25,6 @@ export interface SignInScreens {
   acceptApplicationTerms(context: BuildContext): Promise<boolean>;
   authenticate(context: BuildContext): Promise<User | null>;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const isEmptyText = (value: string | null | undefined) => value === null || value === undefined || value === '';
 

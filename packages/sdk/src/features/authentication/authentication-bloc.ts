@@ -33,8 +33,7 @@ import {
   ValidationTokenRequestFailState,
 } from './authentication-state';
 import { SignInFailure } from './sign-in-failure';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** "+" and the digits of a phone number as typed or masked. */
 const internationalPhone = (phoneNumber: string): string => `+${StringExtensions.onlyNumbers(phoneNumber) ?? ''}`;

@@ -21,8 +21,7 @@ import { AuthenticationDocumentRequestScreen } from './document_request/authenti
 import { openSupport } from './open-support';
 import { AuthenticationPhoneRequestScreen } from './phone_request/authentication-phone-request-screen';
 import { AuthenticationPhoneValidateScreen } from './phone_validate/authentication-phone-validate-screen';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 const contactSupportMessage = 'Por favor, entre em contato com nosso SAC.';
 

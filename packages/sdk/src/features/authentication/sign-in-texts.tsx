@@ -1,14 +1,5 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement } from 'react';
 import { AppColors } from '../../core/styles/app-colors';
-
-/** The centred text under the wizard's heading; "\n" breaks the line. */
-export function StepSubtitle({ children }: { readonly children: ReactNode }): ReactElement {
-  return (
-    <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 16, color: AppColors.dark, lineHeight: 1.35 }}>
-      {children}
-    </p>
-  );
-}
 
 /** An underlined text link of the sign-in pages. */
 export function StepLink({ text, onPressed }: { readonly text: string; readonly onPressed: () => void }): ReactElement {

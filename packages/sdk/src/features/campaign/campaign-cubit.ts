@@ -15,8 +15,7 @@ import {
 } from './campaign-state';
 import { CampaignNotFoundError } from './campaign-not-found-error';
 import { CampaignParticipation } from './participation/campaign-participation';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 export interface LoadCampaignOptions {
   /** Accepted and not used by the load. */

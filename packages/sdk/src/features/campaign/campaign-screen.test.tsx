@@ -1,13 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appLifecycle,
-  Navigator,
-  NavigatorView,
-  PageRoute,
-  useBuildContext,
-  type BuildContext,
-} from '@tavelo/platform';
+import { appLifecycle, BuildContext, Navigator, NavigatorView, PageRoute, useBuildContext } from '@tavelo/platform';
 import {
   CampaignCanParticipate,
   CampaignDetail,
@@ -23,6 +16,7 @@ import {
   type Campaign,
   type GetCampaignParams,
 } from '@tavelo/stack-domain';
+import { OpenCampaignScreens } from '../../core/entries/open-campaign-screens';
 import { RegisterPersonEntry } from '../../core/entries/register-person-entry';
 import { initI18n } from '../../core/i18n/init-i18n';
 import { sl } from '../../core/ioc/sl';
@@ -104,6 +98,8 @@ let navigator: Navigator;
 let registrations: CampaignDetail[];
 let shopper: ReturnType<typeof inMemoryShopper>;
 let summaryRequests: number;
+/** Set by a test to hold the summary's next answers until it lets them go. */
+let summaryGate: Promise<void> | null;
 let ratingPrompts: number;
 
 beforeAll(() => initI18n());
@@ -145,16 +141,18 @@ beforeEach(() => {
   sl.registerFactory(CampaignHeaderBloc, () => new CampaignHeaderBloc(new InMemoryPreferences()));
   sl.registerFactory(CampaignTermsCubit, () => new CampaignTermsCubit());
   summaryRequests = 0;
+  summaryGate = null;
   ratingPrompts = 0;
   const summaries = {
-    call: () => {
+    call: async () => {
       summaryRequests++;
+      await summaryGate;
       const coupons = new PartnerCampaignSummary({
         campaignID: 501,
         campaignType: CampaignType.coupon,
         generatedBenefits: 2,
       });
-      return Promise.resolve(new CampaignSummary(campaigns.detail.id, [coupons]));
+      return new CampaignSummary(campaigns.detail.id, [coupons]);
     },
   } as unknown as GetCampaignSummary;
   sl.registerFactory(
@@ -407,5 +405,46 @@ describe('CampaignScreen', () => {
     act(() => appLifecycle.report('resumed'));
     await settle();
     expect(summaryRequests).toBe(2);
+  });
+
+  it('keeps the pull-to-refresh turning until the summary has reloaded as well', async () => {
+    await shopper.signIn();
+    campaigns.detail = detailOf({ id: 9201, participating: true, type: [CampaignType.coupon] });
+    await open(CampaignScreenParams.byId(9201));
+    expect(summaryRequests).toBe(1);
+    let release!: () => void;
+    summaryGate = new Promise<void>((resolve) => (release = resolve));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista', hidden: true }));
+    await settle();
+    // The campaign has reloaded; the summary is still on its way.
+    expect(campaigns.asked).toHaveLength(2);
+    expect(summaryRequests).toBe(2);
+    expect(screen.queryByTestId('pull-to-refresh')).not.toBeNull();
+
+    release();
+    await settle();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('lets a view opened over it find the loaded campaign, until the screen goes', async () => {
+    const { result } = await open();
+    let over!: BuildContext;
+    act(() => {
+      void navigator.push(new PageRoute({ builder: () => null }));
+    });
+    await settle();
+    over = new BuildContext(navigator, navigator, navigator.currentRoute!);
+    expect(OpenCampaignScreens.campaignBelow(over)).toBe(campaigns.detail);
+    // The home below the campaign does not stand in it.
+    expect(OpenCampaignScreens.campaignBelow(homeContext!)).toBeNull();
+
+    act(() => navigator.pop());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await result;
+    await settle();
+    over = new BuildContext(navigator, navigator, navigator.currentRoute!);
+    expect(OpenCampaignScreens.campaignBelow(over)).toBeNull();
   });
 });

@@ -11,7 +11,8 @@ import {
   type BuildContext,
 } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
-import { RegisterPersonEntry } from '../../core/entries/register-person-entry';
+import type { Subscription } from 'rxjs';
+import { OpenCampaignScreens } from '../../core/entries/open-campaign-screens';
 import { sl } from '../../core/ioc/sl';
 import { RouteNames } from '../../core/routes/route-names';
 import { AppColors } from '../../core/styles/app-colors';
@@ -22,7 +23,7 @@ import { DefaultAccentButton } from '../../core/widgets/default-accent-button';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { AuthenticationManager } from '../../domain/managers/authentication-manager';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on a one-campaign module's campaign
 import { NotificationCount } from '../notification/notification-count';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on a one-campaign module's campaign
@@ -36,7 +37,7 @@ import {
   HandlingParticipationState,
   LoadingCampaignState,
 } from './campaign-state';
-import { entryOrTell, Unavailable } from './entry-or-tell';
+import { startRegistration } from './start-registration';
 import { firstStateWhere } from './first-state-where';
 import { CampaignHeader } from './header/campaign-header';
 import { CampaignHeaderBloc } from './header/campaign-header-bloc';
@@ -52,8 +53,7 @@ import { CampaignInfo } from './widgets/campaign-info';
 import { CampaignInfoActions } from './widgets/campaign-info-actions';
 import { CampaignUnderMaintenance } from './widgets/campaign-under-maintenance';
 import './campaign-screen.css';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The app counts as back from the background only after a whole second away. */
 const BACKGROUND_REFRESH_MS = 1000;
@@ -98,7 +98,7 @@ function CampaignPage({ screen, state }: { screen: CampaignScreenState; state: C
         <CampaignSummaryList
           campaign={campaign}
           personDocument={loaded?.user?.documentNumber ?? null}
-          campaignSummaryBloc={loaded ? screen.summaryBlocOnFirstNeed(loaded.campaign) : null}
+          campaignSummaryBloc={loaded ? screen.summaryBloc : null}
         />
       ) : (
         <JoinButton screen={screen} state={state} />
@@ -145,6 +145,15 @@ function CampaignView({ screen }: { screen: CampaignScreenState }): ReactElement
   const context = useBuildContext();
   const params = screen.params!;
   useEffect(() => screen.startFirstLoad(), [screen]);
+  // Views opened over this screen without the campaign (a receipt, the data-sharing dialog) find it here.
+  useEffect(
+    () =>
+      OpenCampaignScreens.register(context.route, () => {
+        const state = screen.cubit.state;
+        return state instanceof CampaignLoadedState ? state.campaign : null;
+      }),
+    [screen, context.route],
+  );
   usePopGuard(() => {
     screen.close(context);
     return false;
@@ -187,7 +196,9 @@ export class CampaignScreenState extends AppState {
   readonly cubit: CampaignCubit = sl.get(CampaignCubit);
   params: CampaignScreenParams | null = null;
   notificationCountCubit: NotificationCountCubit | null = null;
-  private summaryBloc: CampaignSummaryBloc | null = null;
+  /** Made when the campaign first loads, not while drawing: a render must not create or feed a holder. */
+  summaryBloc: CampaignSummaryBloc | null = null;
+  private summaryWatch: Subscription | null = null;
   private backgroundAt: number | null = null;
   private loadStarted = false;
 
@@ -213,6 +224,10 @@ export class CampaignScreenState extends AppState {
   startFirstLoad(): void {
     if (this.loadStarted || this.params === null) return;
     this.loadStarted = true;
+    // Watched before the load starts, so the summary exists when the loaded campaign is drawn.
+    this.summaryWatch = this.cubit.stream.subscribe((state) => {
+      if (state instanceof CampaignLoadedState) this.summaryBlocOnFirstNeed(state.campaign);
+    });
     void this.load();
   }
 
@@ -240,7 +255,7 @@ export class CampaignScreenState extends AppState {
     return fromAppLifecycle && this.backgroundAt !== null && Date.now() - this.backgroundAt >= BACKGROUND_REFRESH_MS;
   }
 
-  /** Reloads the campaign (unless a load runs) and waits for its end. */
+  /** Reloads the campaign (unless a load runs), then the summary, and waits for both to end. */
   async onRefresh(_context: BuildContext): Promise<void> {
     if (!(this.cubit.state instanceof LoadingCampaignState)) void this.load();
     await firstStateWhere(this.cubit, (state) => !(state instanceof LoadingCampaignState));
@@ -248,23 +263,23 @@ export class CampaignScreenState extends AppState {
     if (summary === null) return;
     if (!(summary.state instanceof LoadingCampaignSummaryState)) {
       summary.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
+      // The refresh is queued: until it starts, the summary still shows its last load.
+      await summary.eventsHandled();
     }
     await firstStateWhere(summary, (state) => !(state instanceof LoadingCampaignSummaryState));
   }
 
   /**
-   * The summary's state holder, made the first time a joined campaign's summary is drawn. It
-   * loads at once when the loaded campaign is joined: a campaign opened by id, or joined on this
-   * screen, would otherwise keep its placeholder cards until the screen is left and shown again.
+   * The summary's state holder, made the first time the campaign loads. It loads at once when the
+   * loaded campaign is joined: a campaign opened by id, or joined on this screen, would otherwise
+   * keep its placeholder cards until the screen is left and shown again.
    */
-  summaryBlocOnFirstNeed(campaign: Campaign): CampaignSummaryBloc {
-    if (this.summaryBloc === null) {
-      this.summaryBloc = sl.get(CampaignSummaryBloc);
-      if (campaign.participating === true) {
-        this.summaryBloc.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
-      }
+  private summaryBlocOnFirstNeed(campaign: Campaign): void {
+    if (this.summaryBloc !== null) return;
+    this.summaryBloc = sl.get(CampaignSummaryBloc);
+    if (campaign.participating === true) {
+      this.summaryBloc.add(new RefreshCampaignSummaryEvent(this.campaignId, false));
     }
-    return this.summaryBloc;
   }
 
   private get campaignId(): number {
@@ -316,7 +331,8 @@ export class CampaignScreenState extends AppState {
           }
         }
       }
-      if (!(await this.startRegistration(context, campaign))) {
+      // Its answer is not used: only a sequence that could not run ends the join here.
+      if ((await startRegistration(context, campaign)) === null) {
         cancel();
         return false;
       }
@@ -334,7 +350,7 @@ export class CampaignScreenState extends AppState {
   close(context: BuildContext): void {
     const params = this.params;
     if (params?.singleCampaign) {
-      Tavelo.close();
+      ModuleContext.close();
       return;
     }
     const state = this.cubit.state;
@@ -344,17 +360,10 @@ export class CampaignScreenState extends AppState {
 
   override dispose(): void {
     super.dispose();
+    this.summaryWatch?.unsubscribe();
     void this.cubit.close();
     void this.notificationCountCubit?.close();
     void this.summaryBloc?.close();
-  }
-
-  /** False only when the registration screens are missing; its own answer is not used. */
-  private async startRegistration(context: BuildContext, campaign: CampaignDetail): Promise<boolean> {
-    const registration = await entryOrTell(context, RegisterPersonEntry, Unavailable.registration);
-    if (registration === null) return false;
-    await registration.start(context, campaign);
-    return true;
   }
 
   private load({ onlyIfNeeded = false }: { onlyIfNeeded?: boolean } = {}): Promise<void> {

@@ -14,6 +14,14 @@ export const AccessKeyText = {
     return keyRun.test(text);
   },
 
+  /**
+   * The first run with the form of an access key in a text, its groups parted or not by blanks, dots
+   * or line breaks; null when there is none.
+   */
+  keyRunOf(text: string): string | null {
+    return keyRun.exec(text.toUpperCase().replace(/[ \t\r\n.]/g, ''))?.[0] ?? null;
+  },
+
   /** The key's characters of a typed text: digits, and letters upper-cased. */
   keyCharacters(text: string | null | undefined): string {
     return (text ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '');

@@ -3,14 +3,16 @@ import { CameraScanner } from '@tavelo/camera-scanner';
 import { NoParams } from '@tavelo/clean-architecture';
 import { BlocProvider, type BuildContext, logger, Navigator, useBloc, useBlocState } from '@tavelo/platform';
 import { CampaignHasSellerIncentive } from '@tavelo/stack-domain';
+import i18next from 'i18next';
 import { BehaviorSubject } from 'rxjs';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CameraAction, picksFromDevice, readsBarcodes, takesPhotos } from '../../core/camera/camera-action';
 import type { CameraErrorOrigin } from '../../core/camera/camera-error-origin';
+import { minimumAndroidApiLevel } from '../../core/camera/camera-cubit';
 import { CameraScreenState } from '../../core/camera/camera-screen-state';
 import { CameraInitializationFailState, type CapturingState } from '../../core/camera/camera-state';
 import { DocumentSendPreviewScreen } from '../../core/camera/document-send-preview-screen';
-import type { ImagePickerSource } from '../../core/camera/image-picker';
+import { type ImagePickerSource, UnreadableImageError } from '../../core/camera/image-picker';
 import {
   type DocumentCaptureAndSendScreenParams,
   type DocumentCaptureScreenParams,
@@ -31,19 +33,19 @@ import { LottieAnimation } from '../tutorial/lottie-animation';
 // eslint-disable-next-line layers/features -- the shell's tutorial overlay, which every camera screen shows
 import { TutorialScreen } from '../tutorial/tutorial-screen';
 import { DocumentAccessKeyScreen } from './access_key/document-access-key-screen';
+import { AccessKeyText } from './access-key-text';
 import { ClipboardReader } from './clipboard-reader';
 import { DocumentCaptureScreenResult } from './document-capture-screen-result';
 import { TranscribedDocumentPreviewResultType } from './preview/transcribed-document-preview-result';
 import { TranscribedDocumentPreviewScreen } from './preview/transcribed-document-preview-screen';
 import { DocumentSendProcessScreenParams } from './process/document-send-process-screen-params';
 import { DocumentSendProcessScreenResult } from './process/document-send-process-screen-result';
-import { DocumentSendProcessScreen } from './process/document-send-process-screen';
+import { type DocumentSendProcessOutcome, DocumentSendProcessScreen } from './process/document-send-process-screen';
 import { CampaignSellerIncentiveScreen } from './seller/campaign-seller-incentive-screen';
 
 const optionLater = 'Tentar mais tarde';
 const optionTypeKey = 'Digitar chave da nota\n(44 dígitos)';
 const optionGallery = 'Usar imagem da galeria';
-const minimumAndroidApiLevel = 20;
 const ignore = () => undefined;
 
 const tutorialTexts: Partial<Record<CameraAction, { title: string; subtitle: string; details: string }>> = {
@@ -205,8 +207,14 @@ export class DocumentCaptureScreenState extends CameraScreenState<
 
   /** The header's tap: the further options, with capture paused meanwhile. */
   async showMoreOptions(): Promise<void> {
-    await this.stopCapture().catch(ignore);
-    await this.requestCaptureOptions(this.context_, 'Mais opções de envio', null, true);
+    const release = this.holdCapture();
+    try {
+      await this.stopCapture().catch(ignore);
+      await this.requestCaptureOptions(this.context_, 'Mais opções de envio', null, true);
+    } finally {
+      release();
+    }
+    // Stays stopped when the options handed a receipt to the sending sheet.
     await this.startCapture().catch(ignore);
   }
 
@@ -225,27 +233,29 @@ export class DocumentCaptureScreenState extends CameraScreenState<
     alreadyUsed: boolean,
   ): Promise<void> {
     const context = this.context_;
-    if (alreadyUsed) {
+    const release = this.holdCapture();
+    try {
       await this.stopCapture().catch(ignore);
-      const sendAnyway = await AppBottomSheet.showConfirm(
-        context,
-        'Identificamos que essa nota já foi enviada anteriormente',
-        'Cancelar'.toUpperCase(),
-        'Enviar mesmo assim'.toUpperCase(),
-      );
-      if (!sendAnyway) {
-        await this.startCapture().catch(ignore);
+      if (alreadyUsed) {
+        const sendAnyway = await AppBottomSheet.showConfirm(
+          context,
+          'Identificamos que essa nota já foi enviada anteriormente',
+          'Cancelar'.toUpperCase(),
+          'Enviar mesmo assim'.toUpperCase(),
+        );
+        if (!sendAnyway) return;
+      }
+      const result = await TranscribedDocumentPreviewScreen.navigate(context, this.cameraAction, value);
+      if (result.type === TranscribedDocumentPreviewResultType.success && result.document !== null) {
+        void this.finish(DocumentCaptureScreenResult.document(result.document));
         return;
       }
+      if (result.type === TranscribedDocumentPreviewResultType.unavailable) this.cameraCubit.ignoreBarcode(value);
+    } finally {
+      release();
+      // Stays stopped when the receipt went on to the sending sheet.
+      await this.startCapture().catch(ignore);
     }
-    await this.stopCapture().catch(ignore);
-    const result = await TranscribedDocumentPreviewScreen.navigate(context, this.cameraAction, value);
-    if (result.type === TranscribedDocumentPreviewResultType.success && result.document !== null) {
-      void this.finish(DocumentCaptureScreenResult.document(result.document));
-      return;
-    }
-    if (result.type === TranscribedDocumentPreviewResultType.unavailable) this.cameraCubit.ignoreBarcode(value);
-    await this.startCapture().catch(ignore);
   }
 
   override async handleCameraUnavailable(
@@ -270,45 +280,42 @@ export class DocumentCaptureScreenState extends CameraScreenState<
 
   /** With a result: sends it and stays open. Without: closes once with the receipts sent. */
   override async finish(result?: DocumentCaptureScreenResult): Promise<void> {
-    await this.stopCapture().catch(ignore);
     if (result !== undefined) {
-      void this.sendDocument(this.context_, result);
+      // Held from here, so that nothing restarts capture before the sending flow's sheets open.
+      const release = this.holdCapture();
+      await this.stopCapture().catch(ignore);
+      void this.sendDocument(this.context_, result, release);
       return;
     }
     if (this.finishing) return;
     this.finishing = true;
+    await this.stopCapture().catch(ignore);
     logger.info('CAMERA: Close camera scanner (document_capture_screen.finish)...');
     await CameraScanner.closeCamera().catch(ignore);
     this.closeRoute(this.results);
   }
 
-  /** The seller sheet when the campaign asks, then the sending sheet; true when the receipt was sent. */
-  async sendDocument(context: BuildContext, result: DocumentCaptureScreenResult | null): Promise<boolean> {
-    if (result === null) {
+  /**
+   * The seller sheet when the campaign asks, then the sending sheet; true when the receipt was sent.
+   * Capture stays held (by `release`'s hold, or one of its own) until the sheets are closed.
+   */
+  async sendDocument(
+    context: BuildContext,
+    result: DocumentCaptureScreenResult | null,
+    release: () => void = this.holdCapture(),
+  ): Promise<boolean> {
+    let outcome: DocumentSendProcessOutcome | null = null;
+    try {
+      if (result !== null) outcome = await this.sendingSheets(context, result);
+    } finally {
+      release();
+    }
+    if (result === null || outcome === null) {
       await this.startCapture().catch(ignore);
       return false;
     }
-    let seller = '';
-    if (this.asksSeller(result)) {
-      const answer = await CampaignSellerIncentiveScreen.navigate(context);
-      if (answer === undefined) {
-        await this.startCapture().catch(ignore);
-        return false;
-      }
-      seller = answer;
-    }
-    const params = this.params;
-    const outcome = await DocumentSendProcessScreen.navigateWithOutcome(
-      context,
-      new DocumentSendProcessScreenParams({
-        campaignId: params.campaignId,
-        campaignProtocolEndMessage: params.campaignProtocolEndMessage,
-        image: result.image,
-        document: result.document,
-        sourceDocumentId: params.sourceDocumentId,
-        seller,
-      }),
-    );
+    const key = AccessKeyText.keyCharacters(result.document?.accessKey);
+    if (outcome.sent && key !== '') this.cameraCubit.rememberSent(key);
     const answer = outcome.answer ?? DocumentSendProcessScreenResult.back;
     const fromDevice = picksFromDevice(this.cameraAction);
     switch (answer) {
@@ -334,6 +341,31 @@ export class DocumentCaptureScreenState extends CameraScreenState<
     }
   }
 
+  /** The seller sheet when asked, then the sending sheet; null when the seller sheet was closed without an answer. */
+  private async sendingSheets(
+    context: BuildContext,
+    result: DocumentCaptureScreenResult,
+  ): Promise<DocumentSendProcessOutcome | null> {
+    let seller = '';
+    if (this.asksSeller(result)) {
+      const answer = await CampaignSellerIncentiveScreen.navigate(context);
+      if (answer === undefined) return null;
+      seller = answer;
+    }
+    const params = this.params;
+    return DocumentSendProcessScreen.navigateWithOutcome(
+      context,
+      new DocumentSendProcessScreenParams({
+        campaignId: params.campaignId,
+        campaignProtocolEndMessage: params.campaignProtocolEndMessage,
+        image: result.image,
+        document: result.document,
+        sourceDocumentId: params.sourceDocumentId,
+        seller,
+      }),
+    );
+  }
+
   /** Records a sent receipt and marks the campaign's summary for reload. */
   onDocumentSent(result: DocumentCaptureScreenResult): void {
     this.results.push(result);
@@ -348,7 +380,15 @@ export class DocumentCaptureScreenState extends CameraScreenState<
         source === 'camera' ? CameraAction.imageFromDeviceCamera : CameraAction.imageFromDeviceGallery;
       this.cameraCubit.refreshState();
     }
-    const bytes = await this.imagePicker.pickImage(source);
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.imagePicker.pickImage(source);
+    } catch (error) {
+      if (!(error instanceof UnreadableImageError)) throw error;
+      // Not the same as picking nothing: the shopper is told, and picks again.
+      await AppBottomSheet.showAlert(this.context_, i18next.t('DocumentCaptureScreen.unreadableImage'));
+      return this.requestImageFromDevice(source, updateCameraAction);
+    }
     if (bytes === null || bytes.length === 0) return false;
     const accepted = (await DocumentSendPreviewScreen.navigate(this.context_, bytes, 'ESCOLHER\nOUTRA')) ?? false;
     if (accepted) return this.sendDocument(this.context_, DocumentCaptureScreenResult.image(bytes));
@@ -360,7 +400,7 @@ export class DocumentCaptureScreenState extends CameraScreenState<
     if (!readsBarcodes(this.cameraAction)) return;
     await this.stopCapture().catch(ignore);
     const key = await DocumentAccessKeyScreen.navigate(this.context_);
-    const characters = (key ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '');
+    const characters = AccessKeyText.keyCharacters(key);
     if (characters !== '') {
       const result = await TranscribedDocumentPreviewScreen.navigate(this.context_, this.cameraAction, characters);
       if (result.type === TranscribedDocumentPreviewResultType.success && result.document !== null) {

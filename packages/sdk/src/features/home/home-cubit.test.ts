@@ -264,16 +264,64 @@ describe('HomeCubit with the first page asked for during the start', () => {
     }
   });
 
-  it('asks again when the early page failed', async () => {
+  it('shares the failure of the early request: the first load fails without asking again', async () => {
     api.sim.state.faults.add({ path: `/campanhas${listPath}`, status: 500, message: 'boom', times: 1 });
     const firstPage = await early(new CampaignHeaderFilter());
     const home = new HomeCubit(api.getCampaigns, api.authenticationManager, api.getTestMode, firstPage);
     try {
       await home.refreshCampaigns();
-      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
-      expect((home.state as CampaignsLoadedState).campaigns).toHaveLength(10);
+      expect(home.state).toBeInstanceOf(CampaignsLoadFailState);
       const asked = api.sim.state.journal.list().filter((entry) => entry.path === `/campanhas${listPath}`);
-      expect(asked.map((entry) => entry.status)).toEqual([500, 200]);
+      expect(asked.map((entry) => entry.status)).toEqual([500]);
+      // The shopper's retry asks anew.
+      await home.refreshCampaigns();
+      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
+    } finally {
+      await home.close();
+    }
+  });
+
+  it('waits for a slow early request instead of asking a second time beside it', async () => {
+    api.sim.state.faults.add({ path: `/campanhas${listPath}`, delayMs: 300, times: 1 });
+    const firstPage = await early(new CampaignHeaderFilter());
+    const home = new HomeCubit(api.getCampaigns, api.authenticationManager, api.getTestMode, firstPage);
+    try {
+      await home.refreshCampaigns();
+      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
+      expect(api.received(listPath)).toHaveLength(1);
+    } finally {
+      await home.close();
+    }
+  });
+
+  it('shares the request when the home loads before the early params are even known', async () => {
+    const firstPage = new FirstCampaignPage(api.getCampaigns);
+    let giveParams: (params: ReturnType<typeof HomeCubit.pageParams>) => void = () => {};
+    firstPage.prefetch(new Promise((resolve) => (giveParams = resolve)));
+    const home = new HomeCubit(api.getCampaigns, api.authenticationManager, api.getTestMode, firstPage);
+    try {
+      const loading = home.refreshCampaigns();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(api.received(listPath)).toHaveLength(0);
+      const showTest = await api.getTestMode.call(new NoParams());
+      const user = await api.authenticationManager.getCurrentUser();
+      giveParams(HomeCubit.pageParams(new CampaignHeaderFilter(), 1, showTest, user?.documentNumber));
+      await loading;
+      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
+      expect(api.received(listPath)).toHaveLength(1);
+    } finally {
+      await home.close();
+    }
+  });
+
+  it('asks itself when the early params could not be made', async () => {
+    const firstPage = new FirstCampaignPage(api.getCampaigns);
+    firstPage.prefetch(Promise.reject(new Error('Preferences read failed')));
+    const home = new HomeCubit(api.getCampaigns, api.authenticationManager, api.getTestMode, firstPage);
+    try {
+      await home.refreshCampaigns();
+      expect(home.state).toBeInstanceOf(CampaignsLoadedState);
+      expect(api.received(listPath)).toHaveLength(1);
     } finally {
       await home.close();
     }

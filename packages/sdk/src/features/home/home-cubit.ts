@@ -136,8 +136,9 @@ export class HomeCubit extends Cubit<HomeState> {
     const params = HomeCubit.pageParams(filter, page, showTest, user?.documentNumber);
     let campaigns: Campaign[];
     try {
+      // The start's early request for the first page is this load's: its failure is this load's too.
       const early = page === 1 && this.firstPage !== null ? await this.firstPage.take(params) : null;
-      campaigns = early ?? (await this.getCampaigns.call(params)) ?? [];
+      campaigns = (await (early !== null ? early.page : this.getCampaigns.call(params))) ?? [];
     } catch (error) {
       logger.warning('Cannot get campaign list with latitude (null) and longitude (null)', error, stackOf(error));
       return null;

@@ -1,12 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { logger, Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../../core/routes/route-names';
 // eslint-disable-next-line layers/features -- the detail route's arguments are a type the initial route and the detail share
 import { NotificationDetailParams } from '../notification/notification-detail-params';
 import { HomeInitialRoute } from './home-initial-route';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function mount() {
   const navigator = new Navigator({
@@ -54,9 +57,36 @@ describe('HomeInitialRoute', () => {
     { name: 'a blank before the digits', route: '/notification/ 15' },
     { name: 'hexadecimal', route: '/notification/0x1f' },
     { name: 'a campaign route', route: '/campaign/3' },
+    { name: 'the settings route', route: '/settings' },
+    { name: 'a route name without its slash', route: 'settings' },
+    { name: 'the inbox by another name', route: '/notifications' },
   ])('answers false and opens nothing for $name', async ({ route }) => {
     const { navigator, context } = mount();
     await expect(HomeInitialRoute.start(context, source(route))).resolves.toBe(false);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    { route: '/settings', logged: '"/settings"' },
+    { route: '/campaign/109', logged: '"/campaign/109"' },
+    { route: '/inbox?cpf=52998224725', logged: '"/inbox"' },
+  ])(
+    'logs the initial route $route that opens nothing at warning level, without its query',
+    async ({ route, logged }) => {
+      const warning = vi.spyOn(logger, 'warning');
+      const { context } = mount();
+      await HomeInitialRoute.start(context, source(route));
+      expect(warning.mock.calls.map((call) => String(call[0]))).toEqual([
+        `Initial route ignored: ${logged} opens nothing; only "/notification/<message id>" is opened`,
+      ]);
+    },
+  );
+
+  it('logs nothing for a message route or none', async () => {
+    const warning = vi.spyOn(logger, 'warning');
+    const { context } = mount();
+    await HomeInitialRoute.start(context, source(null));
+    void HomeInitialRoute.start(context, source('/notification/15'));
+    expect(warning).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ import { NoContent } from '../../core/widgets/no-content';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { ScrollController } from '../../core/widgets/scroll-controller';
 import { AuthenticationManager } from '../../domain/managers/authentication-manager';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 // eslint-disable-next-line layers/features -- the campaign route's arguments are a type the home and the campaign screen share
 import { CampaignScreenParams } from '../campaign/campaign-screen-params';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on the home's bar
@@ -75,7 +75,7 @@ function needsShowSplashLoader(state: HomeState): boolean {
 
 function hasInitialRoute(): boolean {
   try {
-    return Tavelo.flavor.hasInitialRoute;
+    return ModuleContext.flavor.hasInitialRoute;
   } catch {
     return false;
   }
@@ -342,7 +342,7 @@ function HomeStart({
     started.current = true;
     void HomeScreen.prepare(context, request)
       .then((ranInitialRoute) => {
-        if (ranInitialRoute) Tavelo.close();
+        if (ranInitialRoute) ModuleContext.close();
         // Drawn at once with its effects, so that the list follows its holder before the browser
         // draws: a first page already answered (the start asks it early) shows in the same frame.
         else flushSync(() => setReady(true));
@@ -401,7 +401,7 @@ export class HomeScreen {
     }: { authenticate?: boolean; mainHome?: boolean; partnerId?: number | null } = {},
   ): Promise<void> {
     if (await HomeScreen.prepare(context, { authenticate })) {
-      Tavelo.close();
+      ModuleContext.close();
       return;
     }
     const params = new HomeScreenParams(partnerId);
@@ -426,6 +426,6 @@ export class HomeScreen {
    */
   static back(context: BuildContext, services: HomeServices): void {
     if (services.hasPartnerFromListener() && context.navigator.canPop()) context.navigator.pop();
-    else Tavelo.close();
+    else ModuleContext.close();
   }
 }

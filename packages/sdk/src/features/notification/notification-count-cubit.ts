@@ -6,8 +6,7 @@ import {
   NotificationCountNotAuthenticated,
   type NotificationCountState,
 } from './notification-count-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The number of notifications the campaigns API counts for the signed-in shopper. */
 export class NotificationCountCubit extends Cubit<NotificationCountState> {

@@ -7,7 +7,7 @@ import { openOrTell } from '../../core/routes/open-or-tell';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import type { NotificationCountCubit } from './notification-count-cubit';
 import { NotificationCountLoaded, NotificationCountNotAuthenticated } from './notification-count-state';
-import { NotificationScreen } from './notification-screen';
+import { openNotifications } from './open-notifications';
 
 export interface NotificationCountProps {
   readonly cubit: NotificationCountCubit;
@@ -100,7 +100,7 @@ NotificationCount.reload = function reload(cubit: NotificationCountCubit): Promi
 NotificationCount.navigate = async function navigate(context: BuildContext, cubit: NotificationCountCubit) {
   let refused = false;
   await openOrTell(
-    () => NotificationScreen.navigate(context),
+    () => openNotifications(context),
     () => (refused = true),
   );
   if (!refused) await NotificationCount.reload(cubit);

@@ -16,10 +16,9 @@ import {
   NotificationLoadSuccessState,
   type NotificationState,
 } from './notification-state';
+import { stackOf } from '../../core/helpers/stack-of';
 
 const pageSize = 10;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * The shopper's push messages, ten at a time, with deletion. Loads are stamped: a result that

@@ -16,6 +16,7 @@ import {
   NotificationDetailDeleteFailedState,
   NotificationDetailLoadFailedState,
   NotificationDetailLoadSuccessState,
+  NotificationDetailNotFoundState,
   type NotificationDetailState,
 } from './notification-detail-state';
 import { NotificationMessage } from './notification-message';
@@ -113,8 +114,19 @@ describe('NotificationDetailCubit against the campaigns API', () => {
     ]);
   });
 
+  it('says that a message the back-end does not have is not found, at warning level, not as a failed load', async () => {
+    await api.signIn();
+    api.store.messages.set(seedShopperCpf, []);
+    const error = vi.spyOn(logger, 'error');
+    const warning = vi.spyOn(logger, 'warning');
+    await cubit.loadNotification(NotificationDetailParams.byId(45).notificationMessage);
+    expect(cubit.state).toBeInstanceOf(NotificationDetailNotFoundState);
+    expect(warning.mock.calls.map(([text]) => String(text))).toContain('Message details not found: 45');
+    expect(error.mock.calls.some(([text]) => String(text).startsWith('Failed to get message details'))).toBe(false);
+  });
+
   it.each([
-    { name: 'a message the back-end does not have', seed: [], log: 'Failed to get message details' },
+    { name: 'a message the back-end cannot give', seed: null, log: 'Failed to get message details' },
     {
       name: 'a message whose payload has no "data"',
       seed: [{ id: 45, seen: false, data: { type: 1, title: 'Plano' } }],
@@ -122,7 +134,8 @@ describe('NotificationDetailCubit against the campaigns API', () => {
     },
   ])('fails for $name', async ({ seed, log }) => {
     await api.signIn();
-    api.store.messages.set(seedShopperCpf, seed);
+    if (seed === null) api.fail('/v3/push/message/45');
+    else api.store.messages.set(seedShopperCpf, seed);
     const error = vi.spyOn(logger, 'error');
     await cubit.loadNotification(NotificationDetailParams.byId(45).notificationMessage);
     expect(cubit.state).toBeInstanceOf(NotificationDetailLoadFailedState);

@@ -1,4 +1,5 @@
 import { NoParams } from '@tavelo/clean-architecture';
+import { HttpClientError } from '@tavelo/communication';
 import { Cubit, logger } from '@tavelo/platform';
 import {
   DeleteNotificationParams,
@@ -23,10 +24,10 @@ import {
   NotificationDetailInitialState,
   NotificationDetailLoadFailedState,
   NotificationDetailLoadSuccessState,
+  NotificationDetailNotFoundState,
   type NotificationDetailState,
 } from './notification-detail-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** One notification: marks it read and loads the campaign and receipt it points to. */
 export class NotificationDetailCubit extends Cubit<NotificationDetailState> {
@@ -103,8 +104,8 @@ export class NotificationDetailCubit extends Cubit<NotificationDetailState> {
     try {
       const notification = await this.getNotificationUseCase.call(new GetNotificationParams({ id }));
       if (notification === null) {
-        logger.error(`Message details not found: ${id}`);
-        this.emit(new NotificationDetailLoadFailedState());
+        logger.warning(`Message details not found: ${id}`);
+        this.emit(new NotificationDetailNotFoundState());
         return;
       }
       const message = NotificationMessage.fromCampanhas(notification);
@@ -115,6 +116,11 @@ export class NotificationDetailCubit extends Cubit<NotificationDetailState> {
       }
       await this.loadNotification(message);
     } catch (error) {
+      if (error instanceof HttpClientError && error.response?.status === 404) {
+        logger.warning(`Message details not found: ${id}`);
+        this.emit(new NotificationDetailNotFoundState());
+        return;
+      }
       logger.error('Failed to get message details', error, stackOf(error));
       this.emit(new NotificationDetailLoadFailedState());
     }

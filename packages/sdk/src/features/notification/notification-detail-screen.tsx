@@ -17,6 +17,7 @@ import { CampaignDocumentEntry } from '../../core/entries/campaign-document-entr
 import { sl } from '../../core/ioc/sl';
 import { openOrTell } from '../../core/routes/open-or-tell';
 import { RouteNames } from '../../core/routes/route-names';
+import { AppColors } from '../../core/styles/app-colors';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../core/widgets/check-network-connection';
@@ -25,7 +26,7 @@ import { ScrollShadowRule } from '../../core/widgets/scroll-shadow-rule';
 import { ScrollShadowsBuilder } from '../../core/widgets/scroll-shadows-builder';
 import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { SdkFlavor } from '../../flavors/sdk-flavor';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 // eslint-disable-next-line layers/features -- the campaign route's arguments are a type the detail and the campaign screen share
 import { CampaignScreenParams } from '../campaign/campaign-screen-params';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view the notification screens share with the campaign header
@@ -36,6 +37,7 @@ import {
   NotificationDetailBusyState,
   NotificationDetailDeletedSuccesState,
   NotificationDetailDeleteFailedState,
+  NotificationDetailNotFoundState,
   NotificationDetailInitialState,
   NotificationDetailLoadSuccessState,
   type NotificationDetailState,
@@ -69,7 +71,7 @@ async function showDocument(context: BuildContext, campaign: CampaignDetail, doc
 
 function appName(): string | null {
   try {
-    const flavor = Tavelo.flavor;
+    const flavor = ModuleContext.flavor;
     return flavor instanceof SdkFlavor ? flavor.appName : null;
   } catch {
     return null;
@@ -101,6 +103,25 @@ function FailedPage({ params }: { params: NotificationDetailParams }): ReactElem
       </header>
       <div className="tv-notification-detail__centre">
         <CheckNetworkConnection onRetry={() => void cubit.loadNotification(params.notificationMessage)} />
+      </div>
+    </div>
+  );
+}
+
+function NotFoundPage(): ReactElement {
+  const { t } = useTranslation();
+  const grey = AppColors.secondaryText;
+  return (
+    <div className="tv-notification-detail">
+      <header className="tv-notification-detail__bar">
+        <BackButton />
+        <h1 className="tv-notification-detail__title-only">Notificação</h1>
+      </header>
+      <div className="tv-notification-detail__centre">
+        <div className="tv-state-panel" role="alert" style={{ color: grey }}>
+          <p className="tv-state-panel__message">{t('NotificationDetailScreen.notFound')}</p>
+          <p className="tv-state-panel__line">{t('NotificationDetailScreen.notFoundLine')}</p>
+        </div>
       </div>
     </div>
   );
@@ -177,6 +198,7 @@ function DetailBody({ params, state }: { params: NotificationDetailParams; state
     );
   }
   if (state instanceof NotificationDetailLoadSuccessState) return <MainPage params={params} state={state} />;
+  if (state instanceof NotificationDetailNotFoundState) return <NotFoundPage />;
   return <FailedPage params={params} />;
 }
 

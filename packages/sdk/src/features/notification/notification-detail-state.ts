@@ -22,5 +22,8 @@ export class NotificationDetailDeleteFailedState extends NotificationDetailLoadS
 
 export class NotificationDetailLoadFailedState extends NotificationDetailState {}
 
+/** The back-end has no such message (deleted, or of another shopper): trying again cannot help. */
+export class NotificationDetailNotFoundState extends NotificationDetailState {}
+
 /** The message was deleted; the detail closes. */
 export class NotificationDetailDeletedSuccesState extends NotificationDetailState {}

@@ -1,11 +1,11 @@
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 
 /** The partner logo of a message's campaign on the campaigns API; none without a campaign. */
 export function notificationLogoAddress(campaignId: number | null): string | null {
   if (campaignId === null) return null;
   let baseUrl: string | null;
   try {
-    baseUrl = Tavelo.flavor.baseUrl;
+    baseUrl = ModuleContext.flavor.baseUrl;
   } catch {
     return null;
   }

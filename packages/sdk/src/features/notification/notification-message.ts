@@ -2,6 +2,7 @@ import { isJsonMap, readInt, readString } from '@tavelo/clean-architecture';
 import { logger } from '@tavelo/platform';
 import { type CampaignNotification, NotificationType } from '@tavelo/stack-domain';
 import { NotificationMessageError } from './notification-message-error';
+import { stackOf } from '../../core/helpers/stack-of';
 
 export interface NotificationMessageInit {
   readonly id: number;
@@ -16,8 +17,6 @@ export interface NotificationMessageInit {
 
 /** The wire codes of the message types, by position. */
 const typeByCode: readonly NotificationType[] = NotificationType.values;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A push message as the notification screens show it. */
 export class NotificationMessage {

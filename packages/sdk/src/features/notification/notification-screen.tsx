@@ -1,9 +1,8 @@
 import { Fragment, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocConsumer, BlocProvider, Navigator, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { BlocConsumer, BlocProvider, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { sl } from '../../core/ioc/sl';
 import { openOrTell } from '../../core/routes/open-or-tell';
-import { RouteNames } from '../../core/routes/route-names';
 import { AppIcon } from '../../core/widgets/app-icon';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
 import { CheckNetworkConnection } from '../../core/widgets/check-network-connection';
@@ -17,7 +16,6 @@ import { NotificationCubit } from './notification-cubit';
 import { NotificationDetailParams } from './notification-detail-params';
 import { NotificationDetailScreen } from './notification-detail-screen';
 import type { NotificationMessage } from './notification-message';
-import { NotificationParams } from './notification-params';
 import {
   NotificationDeleteFailedState,
   NotificationLoadFailedState,
@@ -27,6 +25,7 @@ import {
 } from './notification-state';
 import { HistoryIcon } from './widgets/notification-icons';
 import { NotificationRow } from './widgets/notification-row';
+import { openNotifications } from './open-notifications';
 import './notification-screen.css';
 
 /** Rows per group of the list: a page of messages. */
@@ -168,7 +167,7 @@ export class NotificationScreen {
   }
 
   /** Opens the inbox; resolves when it closes. */
-  static async navigate(context: BuildContext): Promise<void> {
-    await Navigator.of(context).pushNamed(RouteNames.notification, { arguments: new NotificationParams() });
+  static navigate(context: BuildContext): Promise<void> {
+    return openNotifications(context);
   }
 }

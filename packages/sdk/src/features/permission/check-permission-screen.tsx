@@ -10,6 +10,7 @@ import { CameraPermissionCubit } from './camera-permission-cubit';
 import { PermissionChangedState, PermissionLoadedState, type CameraPermissionState } from './camera-permission-state';
 import type { PermissionService } from './permission-service';
 import { platformPermissionService } from './platform-permission-service';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The icon at the top of the dialog. */
 export type PermissionIcon = 'camera' | 'locationPin';
@@ -18,8 +19,6 @@ const cameraRequiredMessage =
   'Você negou o acesso à camera. Para autorizar este aplicativo a utilizar sua câmera vá nas configurações do seu dispositivo.';
 const locationRequiredMessage =
   'Você negou o acesso à localização. Para autorizar este aplicativo a utilizar sua localização vá nas configurações do seu dispositivo.';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * Makes sure a permission may be used before a screen needs it: explains why in a dialog, asks

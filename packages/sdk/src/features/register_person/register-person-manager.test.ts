@@ -157,6 +157,8 @@ describe('RegisterPersonManager.start', () => {
     expect(wizard.missingFields.map((f) => f.field)).toEqual(['name', 'birthDay', 'email', 'address']);
     expect(run.authorizationCalls[0]).toMatchObject({ campaignId: 101, partnerName: 'Shopping Aurora' });
     expect(run.authorizationCalls[0].fieldsPermission).toEqual(wizard.requiredFields);
+    // The dialog's support offer after a failed sharing shows this campaign's contacts.
+    expect(run.authorizationCalls[0].campaign?.id).toBe(101);
     expect(run.participation.ensureCanParticipate).toHaveBeenCalledWith(
       expect.anything(),
       expect.anything(),

@@ -19,11 +19,10 @@ import { RegisterPersonAuthorizationScreenParams } from './authorization/registe
 import { RegisterPersonHelper } from './register-person-helper';
 import { WizardScreen } from './wizard-screen';
 import { WizardScreenParams } from './wizard-screen-params';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** An authorization younger than this lets the shopper through at once. */
 const AUTHORIZATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** What the registration sequence uses; the screens it opens are replaceable for tests. */
 export interface RegisterPersonManagerServices {
@@ -126,6 +125,7 @@ export class RegisterPersonManager {
             campaignId: campaignId,
             partnerName: campaign.partner?.companyName ?? null,
             fieldsPermission: requiredFields,
+            campaign,
           }),
         );
         if (!authorized) return false;

@@ -30,11 +30,6 @@ export function StepBox({ children }: { readonly children: ReactNode }): ReactEl
   return <div style={{ maxWidth: 350, margin: '0 auto', width: '100%' }}>{children}</div>;
 }
 
-/** A page's subtitle line, centred. */
-export function StepSubtitle({ children }: { readonly children: ReactNode }): ReactElement {
-  return <span style={{ display: 'block', textAlign: 'center' }}>{children}</span>;
-}
-
 /**
  * A registration page with one text field: it loads the stored value when shown, reports after
  * every change whether the shopper may go on, saves when the wizard proceeds, moves on once saved

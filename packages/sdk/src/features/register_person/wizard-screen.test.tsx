@@ -209,4 +209,28 @@ describe("the pages' state holders", () => {
     await settled();
     expect(made.map((holder) => holder.isClosed)).toEqual([true, true]);
   });
+
+  it('are closed when the shopper leaves from the intro, the pages never drawn included', async () => {
+    const harness = await registrationHarness(signedInPerson());
+    const made: StateHolder<unknown>[] = [];
+    const kept = <H extends StateHolder<unknown>>(holder: H): H => {
+      made.push(holder);
+      return holder;
+    };
+    const { manager } = harness.shopper;
+    sl.registerFactory(RegisterPersonNameCubit, () => kept(new RegisterPersonNameCubit(manager)), { replace: true });
+    sl.registerFactory(GenderCubit, () => kept(new GenderCubit(manager)), { replace: true });
+    const params = wizardParams([
+      required(EnumFieldPermission.name),
+      required(EnumFieldPermission.email),
+      required(EnumFieldPermission.gender),
+    ]);
+    const result = started(() => WizardScreen.navigate(harness.context, params));
+    await screen.findByText('Esta campanha necessita dos seguintes dados:');
+    expect(made).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(await result).toBe(false);
+    await settled();
+    expect(made.map((holder) => holder.isClosed)).toEqual([true, true]);
+  });
 });

@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { type BuildContext, Navigator } from '@tavelo/platform';
+import { type BuildContext, logger, Navigator } from '@tavelo/platform';
 import { EnumFieldPermission, type FieldPermission } from '@tavelo/stack-domain';
 import { RouteNames } from '../../core/routes/route-names';
 import { WizardState } from '../../core/widgets/wizard/wizard-state';
@@ -17,12 +17,10 @@ import { RegisterPersonOtherDocumentScreen } from './other_document/register-per
 import { RegisterPersonPhoneScreen } from './phone/register-person-phone-screen';
 import { type WizardScreenParams } from './wizard-screen-params';
 import type { WizardScreenStep } from './wizard-screen-step';
+import { notEmpty } from '../../core/helpers/not-empty';
 
 const needs = (missing: readonly FieldPermission[], ...fields: EnumFieldPermission[]): FieldPermission | null =>
   missing.find((entry) => entry.isRequired && entry.field !== null && fields.includes(entry.field)) ?? null;
-
-const nonEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
 
 /** The registration wizard's state: one page per missing field, after an introduction. */
 export class WizardScreenState extends WizardState<{ readonly params: WizardScreenParams }> {
@@ -48,6 +46,20 @@ export class WizardScreenState extends WizardState<{ readonly params: WizardScre
 
   stepBuilder(_context: BuildContext, index: number): WizardScreenStep {
     return this.steps[index];
+  }
+
+  override componentWillUnmount(): void {
+    // The frame closes the pages it drew; a page never drawn still holds an open state holder.
+    const drawn = new Set<unknown>(this.stepCache.values());
+    const undrawn = this.steps.filter((step) => !drawn.has(step));
+    super.componentWillUnmount();
+    for (const step of undrawn) {
+      try {
+        step.dispose();
+      } catch (error) {
+        logger.error('Cannot dispose wizard step', error);
+      }
+    }
   }
 
   done(context: BuildContext): Promise<void> {
@@ -77,8 +89,8 @@ export class WizardScreenState extends WizardState<{ readonly params: WizardScre
       const custom = otherDocument.customFieldName;
       steps.push(
         new RegisterPersonOtherDocumentScreen(this, {
-          subtitleText: nonEmpty(custom) ? custom : 'Cadastre seu outro documento',
-          hintText: nonEmpty(custom) ? custom : 'Outro documento (RG, passaporte, etc.)',
+          subtitleText: notEmpty(custom) ? custom : 'Cadastre seu outro documento',
+          hintText: notEmpty(custom) ? custom : 'Outro documento (RG, passaporte, etc.)',
         }),
       );
     }

@@ -22,7 +22,7 @@ import { AppBottomSheet } from '../../core/widgets/sheets/app-bottom-sheet';
 import { Environment } from '../../flavors/environment';
 import { SupportInfo } from '../../flavors/support-info';
 import { TaveloLicenses } from '../../licenses/tavelo-licenses';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import { TaveloToasts } from '../../tavelo-toasts';
 import { SettingsCubit } from './settings-cubit';
 import { SettingsLoadedState, SettingsLoadFailState, type SettingsState } from './settings-state';
@@ -56,7 +56,7 @@ async function showUnavailable(context: BuildContext, route: string, error: unkn
 }
 
 function environmentName(): Environment {
-  return Tavelo.flavor.environment;
+  return ModuleContext.flavor.environment;
 }
 
 interface SettingsListProps {

@@ -6,10 +6,11 @@ import { RouteNames } from '../../core/routes/route-names';
 import { sl } from '../../core/ioc/sl';
 import { showAlertSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
 import { GetCurrentDeviceInfo } from '../../domain/usecases/get-current-device-info';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import type { InitializedState } from './splash-initialization-state';
 import type { SplashNavigation } from './splash-navigation';
 import { VersionAction } from './version-action';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The arguments the splash opens the main home with. */
 export interface SplashHomeArguments {
@@ -25,8 +26,6 @@ const oldAndroidMessage = [
 ].join('\n\n');
 
 const removeAll = () => false;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A pushed route resolves only when it leaves; only a refused push is of interest here. */
 const reportRefusedPush = (pushed: Promise<unknown>): void => {
@@ -65,7 +64,7 @@ export class SplashFlow {
         await showAlertSheet(context, oldAndroidMessage, { title: 'Atenção' });
       }
     }
-    if (state.versionAction !== VersionAction.none && Tavelo.flavor.environment === 'production') {
+    if (state.versionAction !== VersionAction.none && ModuleContext.flavor.environment === 'production') {
       await this.navigation.showVersion(context, state.versionAction === VersionAction.force);
     }
     if (state.needsWelcome) {

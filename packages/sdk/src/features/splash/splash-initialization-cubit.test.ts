@@ -230,4 +230,46 @@ describe('failures of the sequence', () => {
     expect(states).toEqual([new IocRegisteredState(), new InitializationFailState('Initialization error')]);
     expect(lines(error).some((line) => line.startsWith('SplashBloc: initialization error: '))).toBe(true);
   });
+
+  it('goes no further once the splash closes while the shopper is signed in again: no final state, no "Authenticated"', async () => {
+    // The sign-in is held until the splash has closed.
+    simulator.state.faults.add({ path: '/campanhas/v3/person/authentication', delayMs: 600 });
+    let signInAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (signInAsked = resolve));
+    const { cubit } = startUp(simulator, validParams(), {
+      beforeStart: () => {
+        const manager = sl.get(AuthenticationManager);
+        const reAuthenticate = manager.reAuthenticate.bind(manager);
+        vi.spyOn(manager, 'reAuthenticate').mockImplementation(() => {
+          signInAsked();
+          return reAuthenticate();
+        });
+        return Promise.resolve();
+      },
+    });
+    const states: SplashInitializationState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    const sequence = cubit.initializeEvent(null);
+    await asked;
+    await cubit.close();
+    await sequence;
+    // The held answer comes and changes nothing.
+    await new Promise((resolve) => setTimeout(resolve, 800));
+
+    expect(states).toEqual([new IocRegisteredState()]);
+    expect(lines(info)).toContain('Start-up ended: the module closed');
+    expect(lines(info)).not.toContain('Authenticated');
+    expect(lines(info)).not.toContain('Cannot authenticate');
+  });
+
+  it('with a host shopper without a cellphone, stores the shopper, tries the sign-in with none and still starts', async () => {
+    const { cubit } = startUp(simulator, validParams({ user: hostUser({ cellphone: null }) }));
+
+    const states = await run(cubit);
+
+    expect(states.at(-1)).toEqual(new InitializedState(false, VersionAction.none));
+    expect(await storedDocument()).toBe('52998224725');
+    expect(lines(error)).toContain('Re-authentication failed');
+    expect(lines(info)).toContain('Cannot authenticate');
+  });
 });

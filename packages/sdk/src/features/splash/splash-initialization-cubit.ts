@@ -12,7 +12,7 @@ import { SetTestMode } from '../../domain/usecases/set-test-mode';
 import { UpdateCrashlyticsCurrentUser } from '../../domain/usecases/update-crashlytics-current-user';
 import { Version } from '../../domain/version';
 import { isSdk } from '../../is-sdk';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import {
   InitializationFailState,
   InitializedState,
@@ -23,18 +23,20 @@ import {
 import type { SplashInitializationServices } from './splash-initialization-services';
 import { VersionAction } from './version-action';
 import { brandAsset } from './brand-asset';
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** How long the version check may take before the start goes on without it. */
 export const versionCheckTimeLimitMs = 6000;
 
 const HEXADECIMAL = /^[0-9a-fA-F]+$/;
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
 /** A failed check of the shopper or credentials the host passed; its message is the failure state's. */
 class StartCheckFailure extends Error {}
+
+/** The splash closed (the module closed) while the sequence ran: it goes no further. */
+class StartEnded extends Error {}
 
 /**
  * Completes the module's start after the splash's first frame: fills the service locator, checks
@@ -76,6 +78,10 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     try {
       this.emit(await this.completeStart());
     } catch (error) {
+      if (error instanceof StartEnded) {
+        logger.info('Start-up ended: the module closed');
+        return;
+      }
       logger.error(`SplashBloc: initialization error: ${errorText(error)}`, error, stackOf(error));
       this.emit(new InitializationFailState('Initialization error'));
     }
@@ -90,18 +96,25 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     this.setTestMode ??= sl.get(SetTestMode);
   }
 
+  /** Waits for one step; once the splash has closed, nothing after that step runs. */
+  private async step<T>(work: Promise<T>): Promise<T> {
+    const result = await work;
+    if (this.isClosed) throw new StartEnded();
+    return result;
+  }
+
   private async completeStart(): Promise<SplashInitializationState> {
     const preferences = this.preferences!;
     const manager = this.authenticationManager!;
-    await this.updateCrashlyticsCurrentUser!.call(new NoParams());
+    await this.step(this.updateCrashlyticsCurrentUser!.call(new NoParams()));
     this.services.storeScreenMetrics();
     this.versionCheck = this.checkVersion();
     // In the module the answer only logs a mismatch, so the start does not wait for it.
     const versionAction = isSdk() ? VersionAction.none : await this.versionCheck;
-    const firstLaunch = (await preferences.getBool(firstLaunchKey)) ?? true;
+    const firstLaunch = (await this.step(preferences.getBool(firstLaunchKey))) ?? true;
     if (isSdk()) {
       try {
-        await this.checkUser(manager);
+        await this.step(this.checkUser(manager));
       } catch (error) {
         if (error instanceof StartCheckFailure) return new InitializationFailState(error.message);
         throw error;
@@ -115,11 +128,12 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
     };
     if (!mayWelcome) prefetchHome();
     logger.info('Pre-caching brand asset...');
-    await this.services.precacheSource(brandAsset);
-    const needsWelcome = await this.needsWelcome(firstLaunch, manager);
+    await this.step(this.services.precacheSource(brandAsset));
+    const needsWelcome = await this.step(this.needsWelcome(firstLaunch, manager));
     if (mayWelcome && !needsWelcome) prefetchHome();
     logger.info('Authenticating...');
-    logger.info((await manager.reAuthenticate()) ? 'Authenticated' : 'Cannot authenticate');
+    const authenticated = await this.step(manager.reAuthenticate());
+    logger.info(authenticated ? 'Authenticated' : 'Cannot authenticate');
     return new InitializedState(needsWelcome, versionAction);
   }
 
@@ -155,7 +169,7 @@ export class SplashInitializationCubit extends Cubit<SplashInitializationState> 
   }
 
   private async checkUser(manager: AuthenticationManager): Promise<void> {
-    const flavor = Tavelo.flavor;
+    const flavor = ModuleContext.flavor;
     logger.info('Checking user...');
     const user = flavor.user;
     if (user === null) throw new StartCheckFailure('User not found');

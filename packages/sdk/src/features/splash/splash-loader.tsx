@@ -2,7 +2,7 @@ import { usePopGuard } from '@tavelo/platform';
 import { type ReactElement } from 'react';
 import { Color } from '../../core/helpers/color';
 import { BusyIndicator } from '../../core/widgets/busy-indicator';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 
 const noFlavorBackground = new Color(0xfff5f5f5);
 const noFlavorForeground = new Color(0xff000000).withOpacity(0.38);
@@ -10,10 +10,10 @@ const noFlavorForeground = new Color(0xff000000).withOpacity(0.38);
 /** The splash page: three bouncing dots centred on the splash colours; back closes the module. */
 export function SplashLoader(): ReactElement {
   usePopGuard(() => {
-    Tavelo.close();
+    ModuleContext.close();
     return false;
   });
-  const flavor = Tavelo.isRunning ? Tavelo.flavor : null;
+  const flavor = ModuleContext.isRunning ? ModuleContext.flavor : null;
   const background = flavor?.splashBackgroundColor ?? noFlavorBackground;
   const foreground = flavor?.splashForegroundColor ?? noFlavorForeground;
   return (

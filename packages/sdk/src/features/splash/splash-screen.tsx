@@ -15,10 +15,9 @@ import {
 } from './splash-initialization-state';
 import { SplashLoader } from './splash-loader';
 import type { SplashNavigation } from './splash-navigation';
+import { stackOf } from '../../core/helpers/stack-of';
 
 const blankSplashMs = 5000;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 const isFinal = (_previous: SplashInitializationState, current: SplashInitializationState) =>
   current instanceof InitializedState || current instanceof InitializationFailState;

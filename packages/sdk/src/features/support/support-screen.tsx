@@ -1,6 +1,8 @@
 import { type ReactElement } from 'react';
+import i18next from 'i18next';
 import { BlocProvider, logger, useBlocState, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import type { CampaignDetail } from '@tavelo/stack-domain';
+import { OpenCampaignScreens } from '../../core/entries/open-campaign-screens';
 import { assetsHelper } from '../../core/helpers/assets-helper';
 import { sl } from '../../core/ioc/sl';
 import { DefaultButton } from '../../core/widgets/default-button';
@@ -8,14 +10,23 @@ import { showAppDialog } from '../../core/widgets/dialogs/show-app-dialog';
 import { WhatsAppIcon } from '../../core/widgets/messenger-icons';
 import { closeRoute } from '../../core/widgets/sheets/close-route';
 import { SupportInfo } from '../../flavors/support-info';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
+import { TaveloToasts } from '../../tavelo-toasts';
 import { SupportCubit } from './support-cubit';
 import { LoadedState, LoadingState } from './support-state';
 import './support-screen.css';
 
-/** Runs a contact action; its answer is not used, a failure only logged. */
+/** How long the shopper is told that a contact cannot be opened. */
+const refusedToastDuration = 5000;
+
+/** Runs a contact action; a contact that did not open (a link of another app's scheme) is told, a failure logged. */
 const run = (action: () => Promise<boolean>) => {
-  action().catch((error: unknown) => logger.error('Cannot open support contact', error));
+  action().then(
+    (opened) => {
+      if (!opened) TaveloToasts.show(i18next.t('SupportScreen.contactRefused'), refusedToastDuration);
+    },
+    (error: unknown) => logger.error('Cannot open support contact', error),
+  );
 };
 
 function ContactEntry({
@@ -39,7 +50,7 @@ function ContactEntry({
 
 function VersionLine(): ReactElement | null {
   const state = useBlocState(useBloc(SupportCubit));
-  const environment = Tavelo.isRunning ? Tavelo.flavor.environment : 'production';
+  const environment = ModuleContext.isRunning ? ModuleContext.flavor.environment : 'production';
   const suffix = environment === 'production' ? '' : ` (${environment})`;
   if (state instanceof LoadingState) return <p className="tv-support__version">{`carregando versão...${suffix}`}</p>;
   if (state instanceof LoadedState)
@@ -126,9 +137,12 @@ export class SupportScreen {
     await SupportScreen._show(context, SupportInfo.flavor());
   }
 
-  /** A campaign's contacts, or the app's when the campaign has none (or none is given). */
+  /**
+   * A campaign's contacts, or the app's when the campaign has none. Without a campaign given, the
+   * one loaded on the campaign screen below the caller is used.
+   */
   static async showCampaignSupport(context: BuildContext, campaign?: CampaignDetail | null): Promise<void> {
-    const detail = campaign ?? null;
+    const detail = campaign ?? OpenCampaignScreens.campaignBelow(context);
     const own = detail ? SupportInfo.campaign(detail.support) : null;
     const contacts = own !== null && own.isNotEmpty ? own : SupportInfo.flavor();
     await SupportScreen._show(context, contacts, { campaign: detail });

@@ -11,8 +11,7 @@ import {
   LoadingState,
   type TermsState,
 } from './terms-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** Fetches the application terms, holds the agreement box and stores the acceptance. */
 export class TermsCubit extends Cubit<TermsState> {

@@ -1,6 +1,7 @@
 import { logger } from '@tavelo/platform';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { assetsHelper } from '../../core/helpers/assets-helper';
+import { stackOf } from '../../core/helpers/stack-of';
 
 export interface LottieAnimationProps {
   /** The animation's asset path ("animations/tutorial_photo.json"). */
@@ -13,8 +14,6 @@ export interface LottieAnimationProps {
   /** Called each time the animation reaches its end (every loop, when it loops). */
   readonly onComplete?: () => void;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * One of the module's vector animations (Lottie JSON), drawn as SVG; the player is loaded on

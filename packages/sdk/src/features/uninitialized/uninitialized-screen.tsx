@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../core/styles/app-colors';
 import { showAppDialog } from '../../core/widgets/dialogs/show-app-dialog';
 import { DefaultButton } from '../../core/widgets/default-button';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 
 /** Tells the shopper that the module could not start, and closes the module. */
 export class UninitializedScreen {
@@ -26,7 +26,7 @@ export class UninitializedScreen {
 function UninitializedDialog(): ReactElement {
   const { t } = useTranslation();
   usePopGuard(() => {
-    Tavelo.close();
+    ModuleContext.close();
     return false;
   });
   return (
@@ -34,7 +34,7 @@ function UninitializedDialog(): ReactElement {
       <ErrorIcon />
       <strong style={{ fontSize: 16 }}>Parece que algo deu errado</strong>
       <span>Tente novamente mais tarde</span>
-      <DefaultButton.text text={t('gotIt')} outline={false} flat onPressed={() => Tavelo.close()} />
+      <DefaultButton.text text={t('gotIt')} outline={false} flat onPressed={() => ModuleContext.close()} />
     </div>
   );
 }

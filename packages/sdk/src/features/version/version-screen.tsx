@@ -3,12 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { logger, type BuildContext } from '@tavelo/platform';
 import { UrlOpener } from '../../core/helpers/url-opener';
 import { loadAppBottomSheet } from '../../core/widgets/sheets/load-app-bottom-sheet';
+import { stackOf } from '../../core/helpers/stack-of';
 
 const message = 'Uma nova versão do aplicativo está disponível na loja. É importante que você faça essa atualização.';
 
 const later = 'Mais tarde';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** Opens this app's page in the platform's store. */
 async function openStorePage(): Promise<void> {

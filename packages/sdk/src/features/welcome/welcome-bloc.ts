@@ -3,8 +3,7 @@ import type { PreferencesPort } from '../../core/ioc/service-keys';
 import { firstLaunchKey } from '../../core/keys/first-launch-key';
 import { ChangePageEvent, SkipEvent, type WelcomeEvent } from './welcome-event';
 import { SkipWelcomeState, WelcomeState } from './welcome-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../core/helpers/stack-of';
 
 /** The walkthrough's page, and its end, which marks the first launch as over. */
 export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {

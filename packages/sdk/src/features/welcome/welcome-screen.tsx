@@ -14,7 +14,7 @@ import { sl } from '../../core/ioc/sl';
 import { RouteNames } from '../../core/routes/route-names';
 import { AppColors } from '../../core/styles/app-colors';
 import { DefaultAccentButton } from '../../core/widgets/default-accent-button';
-import { Tavelo } from '../../tavelo';
+import { ModuleContext } from '../../core/ports/module-context';
 import { WelcomeBloc } from './welcome-bloc';
 import { ChangePageEvent, SkipEvent } from './welcome-event';
 import { WelcomeParams } from './welcome-params';
@@ -87,7 +87,7 @@ function WelcomeContent({ state }: { readonly state: WelcomeState }): ReactEleme
     const page = Math.round(element.scrollLeft / element.clientWidth) + 1;
     bloc.add(new ChangePageEvent(Math.min(Math.max(page, 1), welcomePages.length)));
   };
-  const brand = Tavelo.flavor.appBrand;
+  const brand = ModuleContext.flavor.appBrand;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>

@@ -9,6 +9,8 @@ export interface SendDocumentParamsInit {
   document: DocumentTranscribed | null;
   fileName: string | null;
   image: Uint8Array | null;
+  /** Abandons the sending when it fires; not part of the form. */
+  signal?: AbortSignal | null;
 }
 
 /** A fiscal receipt sent to a campaign. */
@@ -25,6 +27,8 @@ export class SendDocumentParams {
   readonly fileName: string | null;
   /** The receipt picture. */
   readonly image: Uint8Array | null;
+  /** Abandons the sending when it fires; not part of the form. */
+  readonly signal: AbortSignal | null;
 
   constructor(init: SendDocumentParamsInit) {
     this.campaign = init.campaign ?? null;
@@ -35,5 +39,6 @@ export class SendDocumentParams {
     this.document = init.document ?? null;
     this.fileName = init.fileName ?? null;
     this.image = init.image ?? null;
+    this.signal = init.signal ?? null;
   }
 }

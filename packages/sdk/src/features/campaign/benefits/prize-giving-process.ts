@@ -83,8 +83,3 @@ export class PrizeGivingProcess {
 export function deliveredCount(prizes: readonly Prize[]): number {
   return prizes.reduce((sum, prize) => sum + (prize.selectedQuantityByRule ?? 0), 0);
 }
-
-/** The stack of a failure, for the log's details. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}

@@ -15,7 +15,7 @@ import {
 } from '../../../core/entries/document-capture-entry';
 import { initI18n } from '../../../core/i18n/init-i18n';
 import { sl } from '../../../core/ioc/sl';
-import { Tavelo } from '../../../tavelo';
+import { ModuleContext } from '../../../core/ports/module-context';
 import { navigatorHarness, started } from '../../../test-support/navigator-harness';
 import { CampaignDocumentBloc } from './campaign-document-bloc';
 import { CampaignDocumentScreen } from './campaign-document-screen';
@@ -51,8 +51,8 @@ beforeEach(() => {
       return Promise.resolve(sentCount);
     },
   });
-  vi.spyOn(Tavelo, 'flavor', 'get').mockImplementation(
-    () => ({ support: { isNotEmpty: hasSupport } }) as unknown as typeof Tavelo.flavor,
+  vi.spyOn(ModuleContext, 'flavor', 'get').mockImplementation(
+    () => ({ support: { isNotEmpty: hasSupport } }) as unknown as typeof ModuleContext.flavor,
   );
 });
 afterEach(() => {
@@ -150,6 +150,34 @@ describe('CampaignDocumentScreen', () => {
     expect(within(dialog).getByTestId('campaign-document-image').textContent).toBe(
       'O comprovante foi processado com restrição:\n\n- Loja não participante',
     );
+  });
+
+  it('turns a spinner over the receipt photo while it loads, then shows the photo', async () => {
+    detail = new DocumentDetail({ id: 'd-1', image: 'https://cdn.example.com/receipts/d-1.jpg' });
+    const { dialog } = await show(DocumentStatus.processed);
+    const area = within(within(dialog).getByTestId('campaign-document-image'));
+    const photo = dialog.querySelector('img')!;
+    expect(photo.getAttribute('src')).toBe('https://cdn.example.com/receipts/d-1.jpg');
+    expect(photo.hidden).toBe(true);
+    expect(area.getByRole('progressbar')).toBeTruthy();
+
+    fireEvent.load(photo);
+    expect(photo.hidden).toBe(false);
+    expect(area.queryByRole('progressbar')).toBeNull();
+    expect(area.queryByRole('img', { name: 'Imagem indisponível' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'a photo that fails to load', image: 'https://cdn.example.com/receipts/gone.jpg', fails: true },
+    { name: 'an address that is not one', image: 'not an address', fails: false },
+  ])('shows the warning instead of $name', async ({ image, fails }) => {
+    detail = new DocumentDetail({ id: 'd-1', image });
+    const { dialog } = await show(DocumentStatus.processed);
+    const area = within(within(dialog).getByTestId('campaign-document-image'));
+    if (fails) fireEvent.error(dialog.querySelector('img')!);
+    expect(area.getByRole('img', { name: 'Imagem indisponível' })).toBeTruthy();
+    expect(dialog.querySelector('img')).toBeNull();
+    expect(area.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows the list’s data for a receipt without an id', async () => {

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBlocState, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import {
@@ -22,7 +22,7 @@ import { openImagePreview } from '../../../core/widgets/dialogs/open-image-previ
 import { showAppDialog } from '../../../core/widgets/dialogs/show-app-dialog';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { closeRoute } from '../../../core/widgets/sheets/close-route';
-import { Tavelo } from '../../../tavelo';
+import { appHasSupport } from '../app-has-support';
 import { AssetIcon } from '../widgets/asset-icon';
 import { StatusPicture } from './campaign-document-card';
 import { CampaignDocumentBloc } from './campaign-document-bloc';
@@ -42,14 +42,6 @@ function imageAddress(image: string | null | undefined): string | null {
     return new URL(image).href;
   } catch {
     return null;
-  }
-}
-
-function appHasSupport(): boolean {
-  try {
-    return Tavelo.flavor.support.isNotEmpty;
-  } catch {
-    return false;
   }
 }
 
@@ -118,6 +110,44 @@ function DetailsForm({ source, strong }: { source: Document | DocumentDetail; st
   );
 }
 
+/** The warning that stands in for a receipt photo that cannot be shown. */
+function UnavailablePicture(): ReactElement {
+  return (
+    <span className="tv-document-image__placeholder">
+      <svg width={64} height={64} viewBox="0 0 24 24" role="img" aria-label="Imagem indisponível">
+        <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="#757575" />
+      </svg>
+    </span>
+  );
+}
+
+/**
+ * The receipt photo as the back-end stores it: a spinner while it loads, the warning when it fails,
+ * both above the status circle that covers the centre.
+ */
+function ReceiptPicture({ address }: { address: string }): ReactElement {
+  const [settled, setSettled] = useState<{ address: string; ok: boolean } | null>(null);
+  const outcome = settled?.address === address ? settled : null;
+  if (outcome?.ok === false) return <UnavailablePicture />;
+  return (
+    <>
+      <img
+        className="tv-document-image__picture"
+        src={address}
+        alt=""
+        hidden={outcome === null}
+        onLoad={() => setSettled({ address, ok: true })}
+        onError={() => setSettled({ address, ok: false })}
+      />
+      {outcome === null ? (
+        <span className="tv-document-image__placeholder">
+          <BusyIndicator ring />
+        </span>
+      ) : null}
+    </>
+  );
+}
+
 function ImageArea({
   detail,
   document,
@@ -145,13 +175,7 @@ function ImageArea({
   const address = imageAddress(detail?.image);
   let picture: ReactNode;
   if (hasImage) {
-    picture = address ? (
-      <img className="tv-document-image__picture" src={address} alt="" />
-    ) : (
-      <span className="tv-document-image__broken" role="img" aria-label="Imagem indisponível">
-        ⚠
-      </span>
-    );
+    picture = address ? <ReceiptPicture address={address} /> : <UnavailablePicture />;
   } else if (detail === null) {
     picture = (
       <svg className="tv-document-image__broken" width={64} height={64} viewBox="0 0 24 24" aria-hidden="true">

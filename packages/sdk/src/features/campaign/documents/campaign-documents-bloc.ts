@@ -14,8 +14,7 @@ import {
   CampaignDocumentsLoadSuccessState,
   type CampaignDocumentsState,
 } from './campaign-documents-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 /** Newest first; a receipt without a creation date goes last instead of failing the list. */
 function newestFirst(a: Document, b: Document): number {

@@ -11,8 +11,7 @@ import {
 } from '@tavelo/stack-domain';
 import { sl } from '../../../core/ioc/sl';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 /** The age of majority as the campaigns count it: 18 years of 365 days, not the 18th birthday. */

@@ -18,8 +18,7 @@ import {
   RatingFailedState,
   SelectedCriterionsState,
 } from './person-store-rating-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 /** Who sends store ratings to the campaign engine. */
 export const ratingSenderIdentifier = 'Tavelo SDK';

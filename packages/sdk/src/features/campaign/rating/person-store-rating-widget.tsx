@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { BlocListener, BlocProvider, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { BlocListener, BlocProvider, logger, useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import {
   GetPendingPersonStoreRating,
   GetPendingPersonStoreRatingParams,
@@ -7,6 +7,7 @@ import {
   type PersonStoreRating,
 } from '@tavelo/stack-domain';
 import { NoParams } from '@tavelo/clean-architecture';
+import { stackOf } from '../../../core/helpers/stack-of';
 import { sl } from '../../../core/ioc/sl';
 import { AppColors } from '../../../core/styles/app-colors';
 import { DefaultButton } from '../../../core/widgets/default-button';
@@ -126,7 +127,14 @@ export class PersonStoreRatingWidget {
           startDate,
         }),
       )) ?? [];
-    if (pending.length > 0) void sl.get(IgnorePersonStoreRatingToday).call(new NoParams());
+    if (pending.length > 0) {
+      // Not waited for: the prompt shows even when the day cannot be recorded, and asks again later.
+      sl.get(IgnorePersonStoreRatingToday)
+        .call(new NoParams())
+        .catch((error: unknown) =>
+          logger.error('Cannot record the store rating as asked today', error, stackOf(error)),
+        );
+    }
     for (const rating of pending) {
       const result = await AppBottomSheet.showCustom<boolean>(
         context,

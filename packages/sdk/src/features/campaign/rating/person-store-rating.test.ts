@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { morvexStoreOf } from '@tavelo/backend-simulator';
-import type { BuildContext } from '@tavelo/platform';
+import { logger, type BuildContext } from '@tavelo/platform';
 import { PersonStoreRatingCriterion, type PersonStoreRating } from '@tavelo/stack-domain';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { localStorageFixture } from '../../../data/test-support/local-storage-fixture';
+import { IgnorePersonStoreRatingToday } from '../../../domain/usecases/ignore-person-store-rating-today';
 import { simulatedCampaign, seedShopperCpf, type SimulatedCampaign } from '../test-support/simulated-campaign';
 import { PersonStoreRatingCubit } from './person-store-rating-cubit';
 import {
@@ -64,6 +65,18 @@ describe('PersonStoreRatingWidget.navigate against the campaign engine', () => {
     expect(await PersonStoreRatingWidget.navigate(context, startDate)).toBe(true);
     expect(sheets).toHaveLength(0);
     expect(pendingRequests()).toHaveLength(1);
+  });
+
+  it('still asks, and logs, when the day cannot be recorded', async () => {
+    const failure = new Error('storage full');
+    vi.spyOn(IgnorePersonStoreRatingToday.prototype, 'call').mockRejectedValue(failure);
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const sheets = answerSheets(true);
+    expect(await PersonStoreRatingWidget.navigate(context, startDate)).toBe(true);
+    expect(sheets).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Cannot record the store rating as asked today', failure, failure.stack),
+    );
   });
 
   it('shows nothing and keeps asking when no rating is owed', async () => {

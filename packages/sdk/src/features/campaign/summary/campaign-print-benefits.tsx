@@ -8,7 +8,7 @@ import { Dash } from '../../../core/widgets/dash';
 import { NotificationIndicator } from '../../../core/widgets/notification-indicator';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { AssetIcon } from '../widgets/asset-icon';
-import { startRegistration } from './campaign-summary-benefit';
+import { startRegistration } from '../start-registration';
 
 export interface CampaignPrintBenefitsProps {
   readonly campaign: Campaign;

@@ -1,21 +1,17 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
+import { useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignDetail, CampaignType, type Campaign, type PartnerCampaignSummary } from '@tavelo/stack-domain';
-import { RegisterPersonEntry } from '../../../core/entries/register-person-entry';
 import { CurrencyExtensions } from '../../../core/extensions/currency-extensions';
 import { AppColors } from '../../../core/styles/app-colors';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { Dash } from '../../../core/widgets/dash';
 import { NotificationIndicator } from '../../../core/widgets/notification-indicator';
-import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-import { entryOrTell, Unavailable } from '../entry-or-tell';
+import { startRegistration } from '../start-registration';
 import { AssetIcon } from '../widgets/asset-icon';
 import type { CampaignSummaryBloc } from './campaign-summary-bloc';
 import { RefreshCampaignSummaryEvent } from './campaign-summary-event';
 import { openBenefits } from './open-benefits';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The one campaign whose partner campaigns all show as coupons. */
 const couponOnly = (campaign: Campaign) => campaign.partnerId === 2806 && campaign.id === 2819;
@@ -170,22 +166,6 @@ CampaignSummaryBenefit.requestAuthorization = async (
     props.campaignSummaryBloc?.add(new RefreshCampaignSummaryEvent(props.campaign.id ?? 0, false));
   }
 };
-
-/**
- * The registration sequence; false when it did not succeed, when its screens are missing (the
- * shopper is told) or when it failed (logged and told).
- */
-export async function startRegistration(context: BuildContext, campaign: CampaignDetail): Promise<boolean> {
-  const registration = await entryOrTell(context, RegisterPersonEntry, Unavailable.registration);
-  if (registration === null) return false;
-  try {
-    return await registration.start(context, campaign);
-  } catch (error) {
-    logger.error('Cannot register person', error, stackOf(error));
-    await AppBottomSheet.showAlert(context, 'Tente novamente mais tarde', { title: 'Ocorreu algo\ninesperado' });
-    return false;
-  }
-}
 
 /** The balance: the current amount, or the bar towards the next benefit with what is missing. */
 function BenefitBalance({ campaign, summary }: { campaign: Campaign; summary: PartnerCampaignSummary }): ReactElement {

@@ -25,8 +25,7 @@ import {
   NothingToLoadState,
   RefreshCampaignSummaryFailState,
 } from './campaign-summary-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 /** The engine's answer when it does not know the shopper. */
 const PERSON_NOT_FOUND = 'Person not found';

@@ -8,7 +8,7 @@ import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { CampaignDocumentsScreen } from '../documents/campaign-documents-screen';
 import { AssetIcon } from '../widgets/asset-icon';
 import type { CampaignSummaryBloc } from './campaign-summary-bloc';
-import { startRegistration } from './campaign-summary-benefit';
+import { startRegistration } from '../start-registration';
 import { RefreshCampaignSummaryEvent } from './campaign-summary-event';
 
 export interface CampaignSummaryDocumentProps {

@@ -20,11 +20,9 @@ import {
   CampaignTermsParamsContent,
 } from './campaign-terms-params';
 import { RegulationLink } from './regulation-link';
+import { notEmpty } from '../../../core/helpers/not-empty';
 
 type TermsDialog = (context: BuildContext, params: CampaignTermsParams) => Promise<boolean>;
-
-const notEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
 
 const isMissing = (box: { isRequired: boolean | null; isAccepted: boolean | null }) =>
   box.isRequired === true && box.isAccepted !== true;

@@ -7,8 +7,7 @@ import {
   SaveFailState,
   SavingState,
 } from './campaign-terms-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 /** The check boxes of one terms dialog; toggles change the caller's own records. */
 export class CampaignTermsCubit extends Cubit<CampaignTermsState> {

@@ -19,11 +19,8 @@ import {
 } from './campaign-terms-params';
 import { CampaignTermsScreen } from './campaign-terms-screen';
 import { RegulationLink } from './regulation-link';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-const notEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
+import { stackOf } from '../../../core/helpers/stack-of';
+import { notEmpty } from '../../../core/helpers/not-empty';
 
 /** Shows one terms dialog; true only when it was saved. */
 export type CampaignTermsDialog = (context: BuildContext, params: CampaignTermsParams) => Promise<boolean>;

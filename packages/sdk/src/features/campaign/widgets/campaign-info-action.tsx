@@ -1,8 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { logger } from '@tavelo/platform';
 import { AssetIcon } from './asset-icon';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 export interface CampaignInfoActionProps {
   readonly icon: string;

@@ -4,21 +4,11 @@ import { useBuildContext, type BuildContext } from '@tavelo/platform';
 import { CampaignTermAcceptanceWhen, type CampaignDetail } from '@tavelo/stack-domain';
 import { SupportEntry } from '../../../core/entries/support-entry';
 import { entryOrTell, Unavailable } from '../entry-or-tell';
-import { Tavelo } from '../../../tavelo';
+import { appHasSupport } from '../app-has-support';
 import { CampaignTermsManager } from '../terms/campaign-terms-manager';
 import { RegulationLink } from '../terms/regulation-link';
 import { CampaignInfoAction } from './campaign-info-action';
-
-const notEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
-
-function appHasSupport(): boolean {
-  try {
-    return Tavelo.flavor.support.isNotEmpty;
-  } catch {
-    return false;
-  }
-}
+import { notEmpty } from '../../../core/helpers/not-empty';
 
 /** The campaign's support contacts; a module without the support screens says so. */
 async function showCampaignSupport(context: BuildContext, campaign: CampaignDetail): Promise<void> {

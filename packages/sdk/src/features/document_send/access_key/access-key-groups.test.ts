@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccessKeyGroups } from './access-key-groups';
+import { AccessKeyGroups, keyboardOf } from './access-key-groups';
 
 const seedKey = '35251211222333000181650010000045211123456787';
 
@@ -128,5 +128,79 @@ describe('what the field accepts', () => {
     type(groups, prefix);
     type(groups, typed);
     expect(groups.joined).toBe(prefix + kept);
+  });
+});
+
+describe('a paste into the field', () => {
+  // The issuer's CNPJ is the alphanumeric 12.ABC.345/01DE-35.
+  const alphanumericKey = '35240712ABC34501DE35550010000123451123456784';
+  const grouped = (key: string, separator: string) => key.match(/.{4}/g)!.join(separator);
+  /** What the field holds once the pasted text is inserted at its cursor, as a browser does. */
+  const paste = (groups: AccessKeyGroups, text: string) => {
+    const { text: field, cursor } = groups.field;
+    groups.change(field.slice(0, cursor) + text + field.slice(cursor), cursor + text.length);
+  };
+
+  it.each([
+    { name: '44 digits in one run', text: seedKey, key: seedKey },
+    { name: 'groups of four parted by blanks', text: grouped(seedKey, ' '), key: seedKey },
+    { name: 'groups parted by dots', text: grouped(seedKey, '.'), key: seedKey },
+    { name: 'groups on lines, as a receipt prints them', text: grouped(seedKey, '\n'), key: seedKey },
+    { name: 'groups parted by several blanks and a line break', text: grouped(seedKey, ' \r\n  '), key: seedKey },
+    { name: 'the key after a label', text: `Chave de acesso: ${grouped(seedKey, ' ')}`, key: seedKey },
+    { name: 'the letters of an alphanumeric CNPJ', text: grouped(alphanumericKey, ' '), key: alphanumericKey },
+    { name: 'those letters in lower case', text: alphanumericKey.toLowerCase(), key: alphanumericKey },
+  ])('$name fills every group and hands the key over', ({ text, key }) => {
+    const groups = new AccessKeyGroups();
+    paste(groups, text);
+    expect(groups.groups).toEqual(key.match(/.{4}/g));
+    expect(groups.completedKey).toBe(key);
+    expect(groups.currentGroup).toBeNull();
+  });
+
+  it('a whole key pasted into a later group, over typed digits, still fills every group', () => {
+    const groups = new AccessKeyGroups();
+    type(groups, '99998888');
+    paste(groups, grouped(seedKey, ' '));
+    expect(groups.completedKey).toBe(seedKey);
+  });
+
+  it('a key of the right form whose check digit is wrong is handed over for the "Chave inválida" alert', () => {
+    const groups = new AccessKeyGroups();
+    const wrong = `${seedKey.slice(0, 43)}0`;
+    paste(groups, grouped(wrong, ' '));
+    expect(groups.completedKey).toBe(wrong);
+  });
+
+  it('part of a key fills the groups on from the current one and leaves the rest to type', () => {
+    const groups = new AccessKeyGroups();
+    type(groups, '3525');
+    paste(groups, '1211 2223 33');
+    expect(groups.groups.slice(0, 5)).toEqual(['3525', '1211', '2223', '33', '']);
+    expect(groups.currentGroup).toBe(3);
+    expect(groups.completedKey).toBeNull();
+  });
+});
+
+describe('the keyboard of each group', () => {
+  // Positions 7 to 18 (the CNPJ's first twelve characters) may hold letters: groups 2 to 5.
+  it.each([
+    { group: 0, keyboard: 'numeric' },
+    { group: 1, keyboard: 'text' },
+    { group: 2, keyboard: 'text' },
+    { group: 3, keyboard: 'text' },
+    { group: 4, keyboard: 'text' },
+    { group: 5, keyboard: 'numeric' },
+    { group: 10, keyboard: 'numeric' },
+    { group: null, keyboard: 'numeric' },
+  ])('group index $group: $keyboard', ({ group, keyboard }) => {
+    expect(keyboardOf(group)).toBe(keyboard);
+  });
+
+  it('every position that takes a letter is typed on a text keyboard', () => {
+    for (let position = 0; position < 44; position++) {
+      const takesLetter = position >= 6 && position <= 17;
+      if (takesLetter) expect(keyboardOf(Math.floor(position / 4))).toBe('text');
+    }
   });
 });

@@ -1,9 +1,21 @@
-import { AccessKeyText } from '../access-key-text';
+import { FiscalDocumentAccessKeyBR } from '../../../domain/fiscal-document-access-key-br';
+import { AccessKeyText, letterPositions } from '../access-key-text';
 
 export const digitsAmount = 44;
 export const digitsPerGroup = 4;
 export const groupsAmount = Math.ceil(digitsAmount / digitsPerGroup);
 export const groupsPerLine = 3;
+
+/**
+ * The keyboard a group is typed with: a text keyboard (upper-cased) on the groups that hold letters
+ * of an alphanumeric CNPJ, since a phone's number pad has none; the number pad elsewhere.
+ */
+export function keyboardOf(group: number | null): 'numeric' | 'text' {
+  if (group === null) return 'numeric';
+  const first = group * digitsPerGroup;
+  const last = first + digitsPerGroup - 1;
+  return last >= letterPositions.first && first <= letterPositions.last ? 'text' : 'numeric';
+}
 
 /** The placeholder of a group entered afresh, so that a delete in it reaches the group before. */
 const placeholder = '#';
@@ -72,6 +84,8 @@ export class AccessKeyGroups {
   change(raw: string, rawCursor: number): void {
     const group = this.currentGroup;
     if (group === null) return;
+    // More than a group holds arrived at once: a paste, which may carry the whole key.
+    if (AccessKeyText.keyCharacters(raw).length > digitsPerGroup && this.paste(raw)) return;
     let text = '';
     let cursor = 0;
     [...raw].forEach((character, index) => {
@@ -81,6 +95,39 @@ export class AccessKeyGroups {
       if (kept && index < rawCursor) cursor++;
     });
     this.typed(text, cursor);
+  }
+
+  /**
+   * Fills the groups from a pasted text: a whole key (in one run, or in groups parted by blanks, dots
+   * or line breaks) fills every group; other characters fill the groups on from the current one.
+   * False when the text holds nothing the key can take.
+   */
+  paste(text: string): boolean {
+    const upper = text.toUpperCase();
+    const whole = FiscalDocumentAccessKeyBR.parse(upper)?.accessKey ?? AccessKeyText.keyRunOf(upper);
+    if (whole !== null) {
+      whole.match(/.{4}/g)!.forEach((part, index) => (this.groups[index] = part));
+      this.complete();
+      return true;
+    }
+    const start = this.currentGroup;
+    if (start === null) return false;
+    let position = start * digitsPerGroup;
+    const filled = this.groups.flatMap((part) => part.padEnd(digitsPerGroup, ' ').split(''));
+    for (const character of upper.replace(/#/g, '')) {
+      if (position >= digitsAmount) break;
+      if (!AccessKeyText.accepts(character, position)) continue;
+      filled[position++] = character;
+    }
+    if (position === start * digitsPerGroup) return false;
+    for (let index = 0; index < groupsAmount; index++) {
+      this.groups[index] = filled
+        .slice(index * digitsPerGroup, (index + 1) * digitsPerGroup)
+        .join('')
+        .trimEnd();
+    }
+    this.complete();
+    return true;
   }
 
   private typed(typed: string, typedCursor: number): void {

@@ -1,12 +1,12 @@
 import { BlocProvider, type BuildContext, Navigator, useBloc, useBlocState, useBuildContext } from '@tavelo/platform';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { fontsHelper } from '../../../core/helpers/assets-helper';
 import { sl } from '../../../core/ioc/sl';
 import { RouteNames } from '../../../core/routes/route-names';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { FiscalDocumentAccessKeyBR } from '../../../domain/fiscal-document-access-key-br';
 import { ClipboardReader } from '../clipboard-reader';
-import { AccessKeyGroups, digitsAmount, digitsPerGroup, groupsPerLine } from './access-key-groups';
+import { AccessKeyGroups, digitsAmount, digitsPerGroup, groupsPerLine, keyboardOf } from './access-key-groups';
 import { DocumentAccessKeyBloc } from './document-access-key-bloc';
 import { EnterAccessKeyEvent, ValidateAccessKeyEvent } from './document-access-key-event';
 import { InvalidAccessKeyState, ValidAccessKeyState } from './document-access-key-state';
@@ -156,6 +156,19 @@ function AccessKeyView(): ReactElement {
     [bloc],
   );
 
+  // A phone swaps its keyboard only when the field gains the focus again.
+  const keyboard = keyboardOf(groups.currentGroup);
+  const shownKeyboard = useRef(keyboard);
+  useLayoutEffect(() => {
+    if (shownKeyboard.current === keyboard) return;
+    shownKeyboard.current = keyboard;
+    const input = field.current;
+    if (input !== null && document.activeElement === input) {
+      input.blur();
+      input.focus();
+    }
+  }, [keyboard]);
+
   const invalid = state instanceof InvalidAccessKeyState;
   return (
     <div
@@ -250,7 +263,8 @@ function AccessKeyView(): ReactElement {
         ref={field}
         aria-label="Chave de acesso"
         data-testid="access-key-field"
-        inputMode="numeric"
+        inputMode={keyboard}
+        data-keyboard={keyboard}
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="characters"

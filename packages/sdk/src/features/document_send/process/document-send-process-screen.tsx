@@ -117,8 +117,8 @@ function ProcessHost({
 }): ReactElement {
   const bloc = useBloc(DocumentSendProcessBloc);
   const state = useBlocState(bloc);
-  // Leaving while the receipt is on its way would hide whether it arrived.
-  usePopGuard(() => !(bloc.state instanceof SendingDocumentState));
+  // Leaving while the post is on its way would hide whether it arrived; each post ends within its bound.
+  usePopGuard(() => !(bloc.state instanceof SendingDocumentState && bloc.state.posting));
   return <ProcessView params={params} state={state} retry={() => bloc.add(event())} />;
 }
 
@@ -134,15 +134,10 @@ export class DocumentSendProcessScreen {
 
   constructor(readonly params: DocumentSendProcessScreenParams) {}
 
-  /** The shopper's answer, or undefined when the sheet was closed without one. */
-  static async navigate(
-    context: BuildContext,
-    params: DocumentSendProcessScreenParams,
-  ): Promise<DocumentSendProcessScreenResult | undefined> {
-    return (await DocumentSendProcessScreen.navigateWithOutcome(context, params)).answer;
-  }
-
-  /** As `navigate`, also telling whether the receipt arrived, for a sheet closed without an answer after the send. */
+  /**
+   * Opens the sheet; the shopper's answer (undefined when the sheet was closed without one) and whether
+   * the receipt arrived, for a sheet closed without an answer after the send.
+   */
   static async navigateWithOutcome(
     context: BuildContext,
     params: DocumentSendProcessScreenParams,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { PageRoute, useBloc, useBlocState, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { tellScreenRefused } from '../../../core/routes/open-or-tell';
 import { AppIcon } from '../../../core/widgets/app-icon';
-import { Tavelo } from '../../../tavelo';
+import { ModuleContext } from '../../../core/ports/module-context';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on the home's bar
 import { NotificationCount } from '../../notification/notification-count';
 // eslint-disable-next-line layers/features -- the unread count is the notifications' own view, shown on the home's bar
@@ -53,14 +53,14 @@ function PartnerTitle(): ReactElement | null {
 function BrandTitle(): ReactElement | null {
   let brand;
   try {
-    brand = Tavelo.flavor.appBrand;
+    brand = ModuleContext.flavor.appBrand;
   } catch {
     return null;
   }
   if (!brand) return null;
   return (
     <span style={{ viewTransitionName: 'tv-hero-logo', display: 'inline-flex' }}>
-      {brand.build({ height: 32, semanticLabel: Tavelo.flavor.appName ?? undefined })}
+      {brand.build({ height: 32, semanticLabel: ModuleContext.flavor.appName ?? undefined })}
     </span>
   );
 }

@@ -1,11 +1,11 @@
 import { usePopGuard } from '@tavelo/platform';
 import { type ReactElement } from 'react';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
-import { Tavelo } from '../../../tavelo';
+import { ModuleContext } from '../../../core/ports/module-context';
 
 function splashColors(): { background: string; foreground: string } {
   try {
-    const flavor = Tavelo.flavor;
+    const flavor = ModuleContext.flavor;
     return { background: flavor.splashBackgroundColor.css, foreground: flavor.splashForegroundColor.css };
   } catch {
     return { background: '#F5F5F5', foreground: 'rgba(0, 0, 0, 0.38)' };
@@ -15,7 +15,7 @@ function splashColors(): { background: string; foreground: string } {
 /** The busy dots on the splash colours while the list loads; back closes the module. */
 export function HomeLoader(): ReactElement {
   usePopGuard(() => {
-    Tavelo.close();
+    ModuleContext.close();
     return false;
   });
   const { background, foreground } = splashColors();

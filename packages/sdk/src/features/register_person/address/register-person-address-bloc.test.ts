@@ -288,14 +288,22 @@ describe('RegisterPersonAddressBloc next and previous', () => {
     expect(namesOf(await drive(bloc, new RequestNextEvent(null, false)))).toEqual(['ReviewingState']);
   });
 
-  it('a looked-up address with every part but the state code adds nothing', async () => {
-    const { bloc } = await atPostalCode();
-    const address = paulista();
-    address.stateCode = null;
-    address.number = '1';
-    address.complement = 'ap 2';
-    expect(await drive(bloc, new RequestNextEvent(address, true))).toEqual([]);
-    expect(RegisterPersonAddressBloc.isFilled(address)).toBe(false);
+  it('a looked-up address with every part but a state code the mapper can fill asks for the state', async () => {
+    const unknownState = () => {
+      const address = paulista();
+      address.stateCode = null;
+      address.stateName = 'Estado da Guanabara';
+      address.number = '1';
+      address.complement = 'ap 2';
+      return address;
+    };
+    const { bloc } = await atPostalCode({ found: () => Promise.resolve(unknownState()) });
+    const states = await drive(bloc, new LoadPostalCodeAddressEvent('01310100'));
+    // The search ends: the loader goes with the searching state, and the shopper picks the state.
+    expect(namesOf(states)).toEqual(['EnteringPostalCodeState', 'EnteringStateState']);
+    expect((states[0] as EnteringPostalCodeState).searching).toBe(true);
+    expect(states[1].address).toMatchObject({ street: 'Avenida Paulista', number: '1', complement: 'ap 2' });
+    expect(RegisterPersonAddressBloc.isFilled(unknownState())).toBe(false);
   });
 
   it.each([

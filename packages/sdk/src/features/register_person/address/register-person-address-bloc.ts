@@ -220,7 +220,8 @@ export class RegisterPersonAddressBloc extends Bloc<RegisterPersonAddressEvent, 
     if (empty(address.street)) return new RequestStreetEvent(address);
     if (empty(address.number) && !onStreetPage) return new RequestNumberEvent(address);
     if (empty(address.complement) && !onStreetPage) return new RequestComplementEvent(address);
-    return RegisterPersonAddressBloc.isFilled(address) ? new SaveAddressEvent(address) : null;
+    // A state name no code is known for: the shopper picks the state rather than waiting on the search.
+    return RegisterPersonAddressBloc.isFilled(address) ? new SaveAddressEvent(address) : new RequestStateEvent(address);
   }
 
   /** The event for the page after the current one. */

@@ -84,6 +84,27 @@ describe('the address step by hand', () => {
   });
 });
 
+describe('the address step after a lookup', () => {
+  it('ends the search in the state list when the found address has a state it cannot name', async () => {
+    addressLookups.postalCode = () =>
+      Promise.resolve(
+        new PersonAddress({
+          postalCode: '01310100',
+          street: 'Avenida Paulista',
+          number: '1000',
+          complement: 'ap 2',
+          neighborhood: 'Bela Vista',
+          city: 'São Paulo',
+          stateName: 'Estado da Guanabara',
+        }),
+      );
+    await openWizard(signedInPerson(), addressOnly());
+    await type('Informe seu CEP', '01310100');
+    expect(await screen.findByRole('list', { name: 'Estados' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Procurando')).toBeNull());
+  });
+});
+
 describe('the address review', () => {
   const stored = () => {
     const person = completePerson();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-import { StepSubtitle } from '../text-wizard-screen-step';
+import { StepSubtitle } from '../../../core/widgets/wizard/step-subtitle';
 import type { WizardScreenState } from '../wizard-screen';
 import { ListeningWizardScreenStep } from '../wizard-screen-step';
 import type { RegisterPersonAddressBloc } from './register-person-address-bloc';

@@ -24,8 +24,7 @@ import {
   RegisterPersonAuthorizationLoadFailedState,
   type RegisterPersonAuthorizationState,
 } from './register-person-authorization-state';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '../../../core/helpers/stack-of';
 
 /**
  * Shares the shopper's data with a campaign's partner: the record stripped to the fields the

@@ -1,4 +1,4 @@
-import type { FieldPermission } from '@tavelo/stack-domain';
+import type { CampaignDetail, FieldPermission } from '@tavelo/stack-domain';
 
 /** What the data-sharing dialog needs of the campaign being joined. */
 export class RegisterPersonAuthorizationScreenParams {
@@ -7,18 +7,23 @@ export class RegisterPersonAuthorizationScreenParams {
   readonly partnerName: string | null;
   /** The campaign's required registration fields. */
   readonly fieldsPermission: readonly FieldPermission[];
+  /** The campaign being joined, whose support contacts a failed sharing offers. */
+  readonly campaign: CampaignDetail | null;
 
   constructor({
     campaignId,
     partnerName,
     fieldsPermission,
+    campaign = null,
   }: {
     campaignId: number;
     partnerName: string | null;
     fieldsPermission: readonly FieldPermission[];
+    campaign?: CampaignDetail | null;
   }) {
     this.campaignId = campaignId;
     this.partnerName = partnerName;
     this.fieldsPermission = fieldsPermission;
+    this.campaign = campaign;
   }
 }

@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { logger, sl } from '@tavelo/platform';
-import type { AnswerTermsAndConditions, GetFieldsPermission, PostPerson } from '@tavelo/stack-domain';
+import {
+  CampaignDetail,
+  type AnswerTermsAndConditions,
+  type GetFieldsPermission,
+  type PostPerson,
+} from '@tavelo/stack-domain';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupportEntry } from '../../../core/entries/support-entry';
 import { GetTermsAcceptance } from '../../../domain/usecases/get-terms-acceptance';
@@ -19,7 +24,10 @@ afterEach(() => {
 });
 
 /** The dialog over a host page, its engine calls answered by `post` (held until released). */
-async function openDialog({ post = () => Promise.resolve(true) }: { post?: () => Promise<boolean> } = {}) {
+async function openDialog({
+  post = () => Promise.resolve(true),
+  campaign = null,
+}: { post?: () => Promise<boolean>; campaign?: CampaignDetail | null } = {}) {
   const harness = await registrationHarness(completePerson());
   const repository = harness.shopper.local.repository;
   const postPerson = { call: vi.fn(post) };
@@ -43,6 +51,7 @@ async function openDialog({ post = () => Promise.resolve(true) }: { post?: () =>
         campaignId: 101,
         partnerName: 'Shopping Aurora',
         fieldsPermission: [],
+        campaign,
       }),
     ),
   );
@@ -97,14 +106,16 @@ describe('the sharing dialog', () => {
     expect(support.showCampaignSupport).not.toHaveBeenCalled();
   });
 
-  it('"Falar com o SAC" opens the campaign support', async () => {
+  it('"Falar com o SAC" opens the support of the campaign being joined', async () => {
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const support = { showAppSupport: vi.fn(), showCampaignSupport: vi.fn(() => Promise.resolve()) };
     sl.registerSingleton(SupportEntry, support);
-    const { result } = await openDialog({ post: () => Promise.resolve(false) });
+    const campaign = new CampaignDetail({ id: 101, title: 'Cupom em Dobro' });
+    const { result, context } = await openDialog({ post: () => Promise.resolve(false), campaign });
     fireEvent.click(share());
     await result;
     fireEvent.click(await screen.findByRole('button', { name: 'Falar com o SAC' }));
     await waitFor(() => expect(support.showCampaignSupport).toHaveBeenCalledTimes(1));
+    expect(support.showCampaignSupport).toHaveBeenCalledWith(context, campaign);
   });
 });

@@ -100,7 +100,7 @@ function RegisterPersonAuthorizationView({
           ).then(async (support) => {
             if (!support) return;
             try {
-              await sl.get(SupportEntry).showCampaignSupport(caller);
+              await sl.get(SupportEntry).showCampaignSupport(caller, params.campaign);
             } catch (error) {
               logger.error('Cannot open campaign support', error);
               await AppBottomSheet.showAlert(caller, 'Atendimento indisponível no momento.');
@@ -108,7 +108,7 @@ function RegisterPersonAuthorizationView({
           });
         }
       }),
-    [bloc, context, caller],
+    [bloc, context, caller, params],
   );
 
   return (

@@ -4,7 +4,7 @@ import type { FieldPermission } from '@tavelo/stack-domain';
 import { sl } from '../../../core/ioc/sl';
 import { AppColors } from '../../../core/styles/app-colors';
 import { RegisterPersonHelper } from '../register-person-helper';
-import { StepSubtitle } from '../text-wizard-screen-step';
+import { StepSubtitle } from '../../../core/widgets/wizard/step-subtitle';
 import type { WizardScreenState } from '../wizard-screen';
 import { WizardScreenStep } from '../wizard-screen-step';
 import { IntroCubit } from './intro-cubit';

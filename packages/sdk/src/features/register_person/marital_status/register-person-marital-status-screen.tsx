@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
-import { StepSubtitle } from '../text-wizard-screen-step';
+import { StepSubtitle } from '../../../core/widgets/wizard/step-subtitle';
 import { ToggleWizardScreenStep } from '../toggle-wizard-screen-step';
 import type { WizardScreenState } from '../wizard-screen';
 import { MaritalStatusCubit, maritalStatusOptions } from './marital-status-cubit';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { sl } from '../../../core/ioc/sl';
-import { StepSubtitle, type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
+import { type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
+import { StepSubtitle } from '../../../core/widgets/wizard/step-subtitle';
 import type { WizardScreenState } from '../wizard-screen';
 import { DigitMask } from '../widgets/digit-mask';
 import { RegisterPersonPhoneCubit } from './register-person-phone-cubit';

@@ -162,8 +162,12 @@ describe('buildList', () => {
     expect(shownValue(row?.value ?? null)).toBe(shown);
   });
 
-  it("titles the other document with the campaign's own name", () => {
-    const rows = buildList(completePerson(), [required(EnumFieldPermission.otherDocumentNumber, 'Rg')], false, null);
-    expect(rows.map((row) => row.title)).toEqual(['CPF', 'RG']);
+  it.each([
+    { name: "the campaign's own name", custom: 'Rg', shown: 'RG' },
+    { name: 'the field’s name for an empty one', custom: '', shown: 'OUTRO DOCUMENTO (RG, PASSAPORTE, ETC.)' },
+    { name: 'the field’s name for none', custom: null, shown: 'OUTRO DOCUMENTO (RG, PASSAPORTE, ETC.)' },
+  ])('titles the other document with $name', ({ custom, shown }) => {
+    const rows = buildList(completePerson(), [required(EnumFieldPermission.otherDocumentNumber, custom)], false, null);
+    expect(rows.map((row) => row.title)).toEqual(['CPF', shown]);
   });
 });

@@ -87,7 +87,7 @@ export function buildList(
     ],
     [
       EnumFieldPermission.otherDocumentNumber,
-      otherDocumentName != null ? otherDocumentName.toUpperCase() : title(EnumFieldPermission.otherDocumentNumber),
+      lacks(otherDocumentName) ? title(EnumFieldPermission.otherDocumentNumber) : otherDocumentName.toUpperCase(),
       person?.otherDocument ?? null,
       lacks(host?.otherDocument),
     ],

@@ -6,7 +6,8 @@ import type {
   Prize,
 } from '@tavelo/stack-domain';
 import type { GetCurrentUser } from '../../../../domain/usecases/get-current-user';
-import { PrizeGivingProcess, stackOf } from '../prize-giving-process';
+import { PrizeGivingProcess } from '../prize-giving-process';
+import { stackOf } from '../../../../core/helpers/stack-of';
 import {
   CampaignBenefitsPrizePickFailedState,
   CampaignBenefitsPrizePickFinishedState,

@@ -7,7 +7,8 @@ import type {
   Prize,
 } from '@tavelo/stack-domain';
 import type { GetCurrentUser } from '../../../../domain/usecases/get-current-user';
-import { PrizeGivingProcess, stackOf } from '../prize-giving-process';
+import { PrizeGivingProcess } from '../prize-giving-process';
+import { stackOf } from '../../../../core/helpers/stack-of';
 import { CampaignBenefitsSpinningWheelAttempt } from './campaign-benefits-spinning-wheel-attempt';
 import {
   type CampaignBenefitsSpinningWheelState,

@@ -1,0 +1,27 @@
+import { AxiosError } from 'axios';
+import { interceptorFailureCode, timeoutCodes } from '../http/http-failure-kind';
+
+/** Transport codes of a connection that was never made: nothing of the request reached the server. */
+const notConnectedCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+function codesOf(error: AxiosError): string[] {
+  const codes = [error.code];
+  const cause = error.cause as { code?: unknown } | undefined;
+  if (cause && typeof cause.code === 'string') codes.push(cause.code);
+  return codes.filter((code): code is string => typeof code === 'string');
+}
+
+/**
+ * True only when a failed request certainly did not reach the back-end's handling: the connection
+ * was never made, the body never started to flow, it failed before it was sent, or the reply refused
+ * it before any work (a 4xx other than 408, or 503). A time-out while waiting for the reply, a dropped
+ * connection after the body was sent or any other 5xx may have come after the work was done.
+ */
+export function certainlyNotDelivered(error: unknown): boolean {
+  if (!(error instanceof AxiosError)) return false;
+  const status = error.response?.status;
+  if (status !== undefined) return (status >= 400 && status < 500 && status !== 408) || status === 503;
+  const codes = codesOf(error);
+  if (codes.includes(timeoutCodes.connectTimeout) || codes.includes(interceptorFailureCode)) return true;
+  return codes.some((code) => notConnectedCodes.has(code));
+}
