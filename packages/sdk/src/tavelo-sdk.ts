@@ -119,7 +119,12 @@ export class TaveloSdk {
       TaveloSdk.startBegun = true;
       const environment = environmentFromHost(args.environment);
       // The first back-end call needs this token: asked now, while the app's code may still be loading.
-      askCampaignsTokenAtOnce(SdkConfiguration.fromBuild().campaignsBaseUrl(environment), args.appId, args.secret);
+      askCampaignsTokenAtOnce(
+        SdkConfiguration.fromBuild().campaignsBaseUrl(environment),
+        args.appId,
+        args.secret,
+        TaveloSdk.started.signal,
+      );
       try {
         logger.info(`Build SDK flavor at environment '${environment}'...`);
         const flavor = await Tavelo.buildFlavor(environment, args);

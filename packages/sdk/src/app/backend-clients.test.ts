@@ -129,6 +129,15 @@ describe('the token request the entry sends before the client code has loaded', 
     expect(takeEarlyCampaignsToken(settings())).toBeNull();
   });
 
+  it('ends when the module closes during its start', async () => {
+    simulator.state.faults.add({ path: '/campanhas/v3/oauth/token', delayMs: 2000, times: 1 });
+    const closed = new AbortController();
+    askCampaignsTokenAtOnce(`${simulator.url}/campanhas`, campanhas.clientId, campanhas.clientSecret, closed.signal);
+    const early = takeEarlyCampaignsToken(settings());
+    closed.abort();
+    await expect(early).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it('that failed is asked again by the first call, which then carries the new token', async () => {
     simulator.state.faults.add({ path: '/campanhas/v3/oauth/token', status: 503, message: 'Down', times: 1 });
     const locator = new ServiceLocator();

@@ -41,9 +41,15 @@ function decode(text: string): unknown {
 /**
  * Sends the campaigns API's client-credentials token request at once, with plain `fetch`, while
  * the app's code (and its HTTP client) may still be loading; the start-up client takes the reply
- * with `takeEarlyCampaignsToken`. Sends nothing without an absolute address or credentials.
+ * with `takeEarlyCampaignsToken`. Sends nothing without an absolute address or credentials; the
+ * request ends when `closed` aborts (the module closed during its start).
  */
-export function askCampaignsTokenAtOnce(baseUrl: string | null, appId: unknown, secret: unknown): void {
+export function askCampaignsTokenAtOnce(
+  baseUrl: string | null,
+  appId: unknown,
+  secret: unknown,
+  closed?: AbortSignal,
+): void {
   early = null;
   if (!baseUrl || typeof appId !== 'string' || typeof secret !== 'string' || appId === '' || secret === '') return;
   let address: URL;
@@ -56,7 +62,7 @@ export function askCampaignsTokenAtOnce(baseUrl: string | null, appId: unknown, 
     method: 'POST',
     headers: { Authorization: `Basic ${basicOf(appId, secret)}`, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: 'grant_type=client_credentials',
-    signal: AbortSignal.timeout(timeoutMs),
+    signal: closed ? AbortSignal.any([closed, AbortSignal.timeout(timeoutMs)]) : AbortSignal.timeout(timeoutMs),
   }).then(async (response) => ({ status: response.status, data: decode(await response.text()) }));
   // Whoever takes it handles its failure; left untaken, a failure is of no interest.
   reply.catch(() => undefined);
