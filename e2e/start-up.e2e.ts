@@ -56,6 +56,43 @@ test('a normal start draws the home with its pictures and leaves no error, warni
   expect(problems).toEqual([]);
 });
 
+test('the token is asked the moment "setParams" arrives, while the app\'s code is still held back', async ({
+  page,
+}) => {
+  const events: string[] = [];
+  let releaseCode = () => {};
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  // The app's service registry: nothing of the app starts, nor asks a token through its client, without it.
+  await page.route(
+    (url) => url.pathname.endsWith('/src/app/ioc.ts'),
+    async (route) => {
+      events.push('app code asked');
+      await codeHeld;
+      events.push('app code released');
+      await route.continue();
+    },
+  );
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/campanhas/v3/oauth/token'))
+      events.push('token asked');
+  });
+  const host = await HostPage.open(page);
+  const frame = host.moduleFrame()!;
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
+    .toBe('waiting');
+  await expect.poll(() => events).toContain('app code asked');
+
+  const started = host.sendParams({ ...defaultParams, testMode: false });
+  await expect.poll(() => events).toContain('token asked');
+  releaseCode();
+  await expect(started).resolves.toBeNull();
+  await expect(frame.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame, 'start-up-token-before-code');
+  // The app's client took that request's token: no second one.
+  expect(events).toEqual(['app code asked', 'token asked', 'app code released']);
+});
+
 test('the test entry point starts with its built-in parameters and reaches the home route', async ({ page }) => {
   const consoleLines = collectConsole(page);
   await page.goto(`${MODULE_URL}fake.html`);

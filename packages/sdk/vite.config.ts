@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildSettingsPlugin } from './src/build/build-settings-plugin';
 import { moduleAssetsPlugin } from './src/build/module-assets-plugin';
 import { translationsPlugin } from './src/build/translations-plugin';
+import { startChunkName } from './src/build/start-chunk';
 import { startPathCompilePlugin } from './src/build/start-path-compile-plugin';
 import { thirdPartyLicensesPlugin } from './src/licenses/third-party-licenses-plugin';
 
@@ -32,7 +33,20 @@ export default defineConfig(({ command }) => ({
       // The production entry only; the development server also serves fake.html, the test entry point.
       input: { index: resolve(import.meta.dirname, 'index.html') },
       // Log lines name use cases and state holders by their class names; minified names say nothing.
-      output: { keepNames: true },
+      output: {
+        keepNames: true,
+        codeSplitting: {
+          // What the waiting entry holds stays in the entry, though the start's code uses it.
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: startChunkName(import.meta.dirname, 'src/tavelo.ts', 'src/main.ts', [
+                'src/tavelo-failed-run-view.tsx',
+              ]),
+            },
+          ],
+        },
+      },
     },
   },
 }));

@@ -13,7 +13,7 @@ export { HalvernResponse } from './envelopes/halvern-response';
 export { CampanhasResponseMapper } from './envelopes/campanhas-response-mapper';
 export { MorvexResponseMapper } from './envelopes/morvex-response-mapper';
 export { HalvernResponseMapper } from './envelopes/halvern-response-mapper';
-export { HttpAuthenticationToken } from './authentication/http-authentication-token';
+export { HttpAuthenticationToken, type TokenReply } from './authentication/http-authentication-token';
 export { HttpAuthenticationType } from './authentication/http-authentication-type';
 export { HttpAuthentication, type AuthenticateOptions } from './authentication/http-authentication';
 export { HttpAuthenticationInterceptor } from './authentication/http-authentication-interceptor';

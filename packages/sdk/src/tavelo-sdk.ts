@@ -9,6 +9,7 @@ import {
   type HostBridge,
   type MethodCall,
 } from '@tavelo/platform';
+import { askCampaignsTokenAtOnce } from './app/early-campaigns-token';
 import { environmentFromHost } from './flavors/environment';
 import { isSdk, turnOnSdk } from './is-sdk';
 import { ModuleView } from './module-view';
@@ -117,6 +118,13 @@ export class TaveloSdk {
       }
       TaveloSdk.startBegun = true;
       const environment = environmentFromHost(args.environment);
+      // The first back-end call needs this token: asked now, while the app's code may still be loading.
+      askCampaignsTokenAtOnce(
+        SdkConfiguration.fromBuild().campaignsBaseUrl(environment),
+        args.appId,
+        args.secret,
+        TaveloSdk.started.signal,
+      );
       try {
         logger.info(`Build SDK flavor at environment '${environment}'...`);
         const flavor = await Tavelo.buildFlavor(environment, args);

@@ -1,5 +1,10 @@
-import type { AxiosResponse } from 'axios';
 import { JsonTypeError, isJsonMap, readMap, readString } from '@tavelo/clean-architecture';
+
+/** A token reply as the holder reads it: an axios reply, or one fetched before the client had loaded. */
+export interface TokenReply {
+  readonly status: number;
+  readonly data: unknown;
+}
 
 /** The access and refresh token of one back-end; in memory only. */
 export class HttpAuthenticationToken {
@@ -10,7 +15,7 @@ export class HttpAuthenticationToken {
    * Takes the tokens of a 200 reply and resolves true; resolves false, changing nothing, for any other
    * status or no body. A body that is not an object, or a token that is not text, rejects.
    */
-  setFromResponse(response: AxiosResponse): Promise<boolean> {
+  setFromResponse(response: TokenReply): Promise<boolean> {
     try {
       return Promise.resolve(this.apply(response));
     } catch (error) {
@@ -24,7 +29,7 @@ export class HttpAuthenticationToken {
     return Promise.resolve();
   }
 
-  private apply(response: AxiosResponse): boolean {
+  private apply(response: TokenReply): boolean {
     const body: unknown = response.data;
     if (response.status !== 200 || body === null || body === undefined) return false;
     if (!isJsonMap(body)) throw new JsonTypeError('body', 'an object', body);

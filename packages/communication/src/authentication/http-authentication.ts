@@ -4,7 +4,7 @@ import { HttpClientBase } from '../http-client-base';
 import type { HttpClientSettings } from '../http-client-settings';
 import { isAbsoluteAddress } from '../http/request-url';
 import { HttpAuthenticationException } from './http-authentication-exception';
-import type { HttpAuthenticationToken } from './http-authentication-token';
+import type { HttpAuthenticationToken, TokenReply } from './http-authentication-token';
 import type { HttpAuthenticationType } from './http-authentication-type';
 
 export interface AuthenticateOptions {
@@ -20,7 +20,7 @@ export interface AuthenticateOptions {
  */
 export class HttpAuthentication {
   private readonly client: HttpClientBase | null;
-  private readonly pending = new Map<string, Promise<AxiosResponse>>();
+  private readonly pending = new Map<string, Promise<TokenReply>>();
 
   constructor(
     readonly settings: HttpClientSettings | null,
@@ -49,6 +49,26 @@ export class HttpAuthentication {
     return this.token;
   }
 
+  /**
+   * Takes a token request sent before this client could send it (its code still loading) as the
+   * grant's request under way: `authenticate` waits for its reply instead of sending another, and
+   * the holder takes its token. A failure fails those waiting, as their own request would have; the
+   * next call asks again.
+   */
+  adoptRequest(type: HttpAuthenticationType, reply: Promise<TokenReply>): void {
+    const key = new URLSearchParams(type.data).toString();
+    if (this.pending.has(key)) return;
+    const request = reply
+      .then(async (response) => {
+        if (!(await this.token.setFromResponse(response))) throw new HttpAuthenticationException('cannot authenticate');
+        return response;
+      })
+      .finally(() => this.pending.delete(key));
+    // Nobody may be waiting yet: its failure is handled by whoever waits for it.
+    request.catch(() => undefined);
+    this.pending.set(key, request);
+  }
+
   logout(): Promise<void> {
     return this.token.clear();
   }
@@ -58,7 +78,7 @@ export class HttpAuthentication {
     path: string,
     basic: string,
     type: HttpAuthenticationType,
-  ): Promise<AxiosResponse> {
+  ): Promise<TokenReply> {
     const key = new URLSearchParams(type.data).toString();
     let request = this.pending.get(key);
     if (!request) {

@@ -3,6 +3,7 @@ import {
   HttpAuthenticationToken,
   HttpAuthenticationType,
   type HttpClientSettings,
+  type TokenReply,
 } from '@tavelo/communication';
 import type { ServiceLocator } from '@tavelo/platform';
 import { serviceInstanceKey, type ServiceInstanceName } from '../core/ioc/service-instance-name';
@@ -58,12 +59,14 @@ export class BackendClients<TClient> {
 
   /**
    * Asks the back-end's token with the start-up settings before they are registered, so that the
-   * first call finds it on its way. Silent: a failed ask is asked again by the first call.
+   * first call finds it on its way; `sent` is that request already sent, whose reply the token
+   * holder then takes. Silent: a failed ask fails the calls waiting for it, and the next asks again.
    */
-  askTokenEarly(settings: HttpClientSettings): void {
+  askTokenEarly(settings: HttpClientSettings, sent: Promise<TokenReply> | null = null): void {
     const registration = BackendClients.create(settings);
     this.early = registration;
-    registration.authentication.authenticate(HttpAuthenticationType.anonymous()).catch(() => undefined);
+    if (sent !== null) registration.authentication.adoptRequest(HttpAuthenticationType.anonymous(), sent);
+    else registration.authentication.authenticate(HttpAuthenticationType.anonymous()).catch(() => undefined);
   }
 
   /**

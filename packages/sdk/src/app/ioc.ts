@@ -91,6 +91,7 @@ import { splashInitializationServices, splashNavigation } from './splash-wiring'
 import { CampaignServiceError } from './campaign-service-error';
 import { MissingServiceRecord } from './missing-service-record';
 import type { RunningApp } from './running-app';
+import { takeEarlyCampaignsToken } from './early-campaigns-token';
 import {
   IAuthenticationRepository,
   ICampaignRepository,
@@ -175,10 +176,12 @@ export class IoC {
 
   /**
    * Asks the campaigns API's token with the running flavour's credentials as soon as they are known,
-   * before the rest is registered: `register` then takes that token holder.
+   * before the rest is registered (or takes the request the entry sent the moment they came):
+   * `register` then takes that token holder.
    */
   static askCampaignsTokenEarly(flavor: SdkFlavor): void {
-    IoC.campanhasClients.askTokenEarly(flavor.getClientSettings());
+    const settings = flavor.getClientSettings();
+    IoC.campanhasClients.askTokenEarly(settings, takeEarlyCampaignsToken(settings));
   }
 
   /**
