@@ -159,7 +159,7 @@ export function CampaignHeader({
             </span>
           ) : (
             <span className="tv-campaign-header__location" id={idOf('location')}>
-              {/* Each part keeps its own writing direction: a right-to-left city cannot turn "4.2 km" around. */}
+              {/* Each part keeps its own writing direction: a right-to-left city cannot turn "4,2 km" around. */}
               {location.map((part, index) => (
                 <Fragment key={index}>
                   {index > 0 ? ' - ' : null}
