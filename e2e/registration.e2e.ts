@@ -89,7 +89,7 @@ async function completeWizard(frame: Frame): Promise<void> {
   await expect(subtitle(frame)).toHaveText('Informe seu email');
   const email = page.getByRole('textbox', { name: 'E-mail' });
   await email.pressSequentially('joao.simulado@gm');
-  const suggestions = page.getByRole('list', { name: 'Sugestões de e-mail' });
+  const suggestions = page.getByRole('list', { name: 'Sugestões de E-mail' });
   await expect(suggestions.getByRole('button')).toHaveText(['gmail.com', 'gmx.com']);
   await checkWizardPage(frame, 'register-email');
   await suggestions.getByRole('button', { name: 'gmail.com' }).click();
