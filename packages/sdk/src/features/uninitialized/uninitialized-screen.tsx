@@ -42,7 +42,8 @@ function UninitializedDialog(): ReactElement {
       }}
     >
       <ErrorIcon />
-      <strong style={{ fontSize: 16 }}>Parece que algo deu errado</strong>
+      {/* A heading: the dialog's first focus goes to it, announced, rather than to the button. */}
+      <h2 style={{ margin: 0, fontSize: 16 }}>Parece que algo deu errado</h2>
       <span>Tente novamente mais tarde</span>
       <DefaultButton.text text={t('gotIt')} outline={false} flat onPressed={() => Tavelo.close()} />
     </div>
