@@ -134,7 +134,7 @@ test('taking part asks only the missing data, stores it, shares it with the part
     /NOME.*João da Silva Simulado/,
     /DATA DE NASCIMENTO.*17\/05\/1990/,
     /E-MAIL.*joao\.simulado@gmail\.com/,
-    /ENDEREÇO.*Avenida Paulista, 1578, Sala 4/,
+    /ENDEREÇO.*Avenida Paulista, 1578, Sala 4, Bela Vista, 01310-100, São Paulo, SP/,
   ]);
   await checkScreen(frame, 'register-review');
   // The host's name cannot be changed here.

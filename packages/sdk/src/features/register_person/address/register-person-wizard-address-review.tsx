@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '@tavelo/platform';
+import { AddressExtensions } from '../../../core/extensions/address-extensions';
 import { AppColors } from '../../../core/styles/app-colors';
 import { DefaultAccentButton } from '../../../core/widgets/default-accent-button';
 import { DefaultButton } from '../../../core/widgets/default-button';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
-import { DigitMask } from '../widgets/digit-mask';
 import { EditIcon } from '../widgets/edit-icon';
 import {
   RemoveAddressEvent,
@@ -18,12 +18,6 @@ import {
 } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import { type RegisterPersonAddressState, SavingAddressState } from './register-person-address-state';
-
-const postalCodeMask = new DigitMask('#####-###');
-
-/** A CEP as it is written ("01310-100"); one that is not eight digits as it stands. */
-const postalCodeText = (postalCode: string | null | undefined) =>
-  postalCode && /^\d{8}$/.test(postalCode) ? postalCodeMask.apply(postalCode) : (postalCode ?? '');
 
 const joined = (separator: string, ...parts: Array<string | null | undefined>) =>
   parts.filter((part): part is string => !!part).join(separator);
@@ -55,7 +49,11 @@ export function RegisterPersonWizardAddressReview({
     },
     { label: 'Complemento', value: address?.complement ?? '', event: () => new RequestComplementEvent(address) },
     { label: 'Bairro', value: address?.neighborhood ?? '', event: () => new RequestNeighborhoodEvent(address) },
-    { label: 'CEP', value: postalCodeText(address?.postalCode), event: () => new RequestPostalCodeEvent(address, null) },
+    {
+      label: 'CEP',
+      value: AddressExtensions.formatPostalCode(address?.postalCode) ?? '',
+      event: () => new RequestPostalCodeEvent(address, null),
+    },
     {
       label: 'Cidade',
       value: joined(' / ', address?.city, address?.stateCode || address?.stateName),
