@@ -134,6 +134,15 @@ export class WebKitDriver implements FlowDriver {
     });
     await this.run(`if (!window.axe) { ${axeSource} } return true;`);
     await this.toModule();
+    // Colours are measured as drawn: a dialog still fading in would give mixed ones.
+    await eventually(
+      `the animations of "${name}" at rest`,
+      () =>
+        this.run<boolean>(
+          `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);`,
+        ),
+      3_000,
+    ).catch(() => undefined);
     const hostAccent = await this.run<string | null>(inPage(hostAccentColour), ACCENT_PROPERTY);
     const found = await this.session.executeAsync<
       { id: string; impact: string | null; nodes: { element: string; contrast: ContrastFinding }[] }[]
