@@ -140,8 +140,9 @@ export function inspectTopRoutes(selector: string): TopRouteReport {
       if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue;
       const box = control.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
+      // Whole pixels: a centre a fraction of a pixel above the bottom edge would round out of the view.
+      const x = Math.floor(box.left + box.width / 2);
+      const y = Math.floor(box.top + box.height / 2);
       if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
       checked++;
       const hit = document.elementFromPoint(x, y);
