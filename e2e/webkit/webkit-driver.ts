@@ -144,6 +144,23 @@ export class WebKitDriver implements FlowDriver {
       3_000,
     ).catch(() => undefined);
     const hostAccent = await this.run<string | null>(inPage(hostAccentColour), ACCENT_PROPERTY);
+    // A page that fades in without an animation the page can list (a busy engine draws it late) is
+    // measured again for a moment: a contrast fault stays, a fade does not.
+    let blocking = await this.blockingViolations(hostAccent);
+    for (let attempt = 1; attempt < 4 && blocking.some((v) => v.id === 'color-contrast'); attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      blocking = await this.blockingViolations(hostAccent);
+    }
+    if (blocking.length > 0) {
+      throw new Error(`Serious or critical accessibility violations on "${name}": ${JSON.stringify(blocking)}`);
+    }
+    await this.screenshot(name);
+  }
+
+  /** axe's serious and critical findings on the module's page, less those of the host's colours. */
+  private async blockingViolations(
+    hostAccent: string | null,
+  ): Promise<{ id: string; impact: string | null; nodes: number; elements: string[] }[]> {
     const found = await this.session.executeAsync<
       { id: string; impact: string | null; nodes: { element: string; contrast: ContrastFinding }[] }[]
     >(
@@ -176,11 +193,7 @@ export class WebKitDriver implements FlowDriver {
         nodes: v.nodes.length,
         elements: v.nodes.slice(0, 3).map((n) => n.element),
       }));
-    const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !ADVISORY_RULES.has(v.id));
-    if (blocking.length > 0) {
-      throw new Error(`Serious or critical accessibility violations on "${name}": ${JSON.stringify(blocking)}`);
-    }
-    await this.screenshot(name);
+    return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !ADVISORY_RULES.has(v.id));
   }
 
   private async visible(selector: string, text?: string): Promise<ElementRef> {
