@@ -43,6 +43,29 @@ test.describe('the focus follows the top route and comes back to the control tha
     });
   }
 
+  test('a heading given the focus to be announced shows no ring; a control reached by Tab shows one', async ({
+    page,
+  }) => {
+    const ring = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        return { tag: element.tagName.toLowerCase(), outline: style.outlineStyle, width: style.outlineWidth };
+      });
+    await page.goto(GALLERY_URL);
+    // Opened from the keyboard, where a focus moved by script would show the browser's ring.
+    await page.getByRole('button', { name: 'Alerta', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page).then((f) => f.tag)).toBe('h2');
+    expect(await ring()).toMatchObject({ tag: 'h2', outline: 'none' });
+
+    await page.keyboard.press('Tab');
+    const control = await ring();
+    expect(control.tag).toBe('button');
+    expect(control.outline).not.toBe('none');
+    expect(parseFloat(control.width)).toBeGreaterThan(0);
+  });
+
   test('a dialog and a sheet are modal dialogs named by their title', async ({ page }) => {
     await page.goto(GALLERY_URL);
     await page.getByRole('button', { name: 'Alerta', exact: true }).click();

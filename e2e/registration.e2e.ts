@@ -96,7 +96,7 @@ async function completeWizard(frame: Frame): Promise<void> {
   await expect(subtitle(frame)).toHaveText('Informe seu email');
   const email = page.getByRole('textbox', { name: 'E-mail' });
   await email.pressSequentially('joao.simulado@gm');
-  const suggestions = page.getByRole('list', { name: 'Sugestões de e-mail' });
+  const suggestions = page.getByRole('list', { name: 'Sugestões de E-mail' });
   await expect(suggestions.getByRole('button')).toHaveText(['gmail.com', 'gmx.com']);
   await checkWizardPage(frame, 'register-email');
   await suggestions.getByRole('button', { name: 'gmail.com' }).click();
@@ -141,7 +141,7 @@ test('taking part asks only the missing data, stores it, shares it with the part
     /NOME.*João da Silva Simulado/,
     /DATA DE NASCIMENTO.*17\/05\/1990/,
     /E-MAIL.*joao\.simulado@gmail\.com/,
-    /ENDEREÇO.*Avenida Paulista, 1578, Sala 4/,
+    /ENDEREÇO.*Avenida Paulista, 1578, Sala 4, Bela Vista, 01310-100, São Paulo, SP/,
   ]);
   await checkScreen(frame, 'register-review');
   // The host's name cannot be changed here.

@@ -147,6 +147,15 @@ export const mainFlows: readonly Flow[] = [
         'the search field',
         async () => (await count(driver, 'input[aria-label="Buscar campanhas"]')) === 1,
       );
+      // The field takes the focus on opening, and shows it with a ring.
+      await eventually('the search field focused, with a ring', () =>
+        driver.run<boolean>(
+          `const field = document.activeElement;
+           if (!field || !field.matches('input[aria-label="Buscar campanhas"]')) return false;
+           const style = getComputedStyle(field);
+           return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;`,
+        ),
+      );
       await driver.type('input[aria-label="Buscar campanhas"]', 'Natal');
       await eventually('a result for "Natal"', () =>
         driver.run<boolean>(
@@ -597,7 +606,7 @@ export const mainFlows: readonly Flow[] = [
       const email = `${wizard} input[aria-label="E-mail"]`;
       await wizardPageInPlace(driver);
       await driver.type(email, 'joao.simulado@gm');
-      const suggestions = `${wizard} [aria-label="Sugestões de e-mail"] button`;
+      const suggestions = `${wizard} [aria-label="Sugestões de E-mail"] button`;
       await eventually('the suggestions', () => shows(driver, suggestions, 'gmail.com'));
       await driver.checkScreen('register-email');
       await driver.click(suggestions, 'gmail.com');

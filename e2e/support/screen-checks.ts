@@ -8,11 +8,43 @@ export type Screen = Page | Frame;
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 export const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 /**
- * Colour contrast is left to the design: its palette (secondary text in grey #9E9E9E, for one)
- * is chosen by the brand and falls below 4.5:1 on light backgrounds. Its findings are attached to
- * the test report instead of failing it.
+ * Rules whose findings are attached to the test report instead of failing it. None today: colour
+ * contrast fails the check like every other serious rule (see `hostContrast` for the one exception).
  */
-export const ADVISORY_RULES = new Set(['color-contrast']);
+export const ADVISORY_RULES = new Set<string>();
+
+/**
+ * The custom property on the module's root that holds the host's accent colour, with the module's
+ * own accent: a host that passes none in "setParams" gets it.
+ */
+export const ACCENT_PROPERTY = { name: '--tavelo-accent-color', own: '#f8d560' } as const;
+
+/**
+ * Runs in the module's page (self-contained): the accent colour the host passed in "setParams",
+ * as lower-case "#rrggbb"; null when the module draws its own.
+ */
+export function hostAccentColour(property: typeof ACCENT_PROPERTY): string | null {
+  const root = document.querySelector('[data-tavelo-app]');
+  if (root === null) return null;
+  const value = getComputedStyle(root).getPropertyValue(property.name).trim().toLowerCase();
+  return /^#[0-9a-f]{6}$/.test(value) && value !== property.own ? value : null;
+}
+
+/** What axe measured of one text it found below the contrast it needs. */
+export interface ContrastFinding {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+/**
+ * A contrast finding that is the host's to answer for: a text in the host's accent colour, or on
+ * it (the host's accent and foreground, a pair it chose). A host's colours are drawn as given; every
+ * other colour is the module's and must meet the contrast.
+ */
+export function hostContrast(finding: ContrastFinding | undefined, hostAccent: string | null): boolean {
+  if (hostAccent === null || finding === undefined) return false;
+  return finding.fgColor?.toLowerCase() === hostAccent || finding.bgColor?.toLowerCase() === hostAccent;
+}
 
 /** Everything a shopper can tap, type into or reach with Tab. */
 export const CONTROLS = [
@@ -108,8 +140,9 @@ export function inspectTopRoutes(selector: string): TopRouteReport {
       if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue;
       const box = control.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
+      // Whole pixels: a centre a fraction of a pixel above the bottom edge would round out of the view.
+      const x = Math.floor(box.left + box.width / 2);
+      const y = Math.floor(box.top + box.height / 2);
       if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
       checked++;
       const hit = document.elementFromPoint(x, y);
@@ -143,8 +176,29 @@ export async function expectAccessible(screen: Screen, name: string): Promise<vo
     builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
   }
   const results = await builder.analyze();
+  const hostAccent = await screen.evaluate(hostAccentColour, ACCENT_PROPERTY);
+  const hostOwned = results.violations
+    .filter((violation) => violation.id === 'color-contrast')
+    .flatMap((violation) => violation.nodes)
+    .filter((node) => hostContrast(node.any[0]?.data as ContrastFinding | undefined, hostAccent));
+  if (hostOwned.length > 0) {
+    test.info().annotations.push({
+      type: `contrast of the host's colours on "${name}"`,
+      description: JSON.stringify(hostOwned.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`)),
+    });
+  }
   const found = results.violations
-    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? {
+            ...violation,
+            nodes: violation.nodes.filter(
+              (node) => !hostContrast(node.any[0]?.data as ContrastFinding | undefined, hostAccent),
+            ),
+          }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0 && BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,

@@ -2,11 +2,15 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { errorCollector, eventually, type FlowDriver } from '../flows/flow-driver';
 import {
+  ACCENT_PROPERTY,
   ADVISORY_RULES,
   BLOCKING_IMPACTS,
   CONTROLS,
+  hostAccentColour,
+  hostContrast,
   inspectTopRoutes,
   WCAG_TAGS,
+  type ContrastFinding,
   type CoveredControl,
   type TopRouteReport,
 } from '../support/screen-checks';
@@ -130,25 +134,66 @@ export class WebKitDriver implements FlowDriver {
     });
     await this.run(`if (!window.axe) { ${axeSource} } return true;`);
     await this.toModule();
-    const violations = await this.session.executeAsync<
-      { id: string; impact: string | null; nodes: number; elements: string[] }[]
+    // Colours are measured as drawn: a dialog still fading in would give mixed ones.
+    await eventually(
+      `the animations of "${name}" at rest`,
+      () =>
+        this.run<boolean>(
+          `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);`,
+        ),
+      3_000,
+    ).catch(() => undefined);
+    const hostAccent = await this.run<string | null>(inPage(hostAccentColour), ACCENT_PROPERTY);
+    // A page that fades in without an animation the page can list (a busy engine draws it late) is
+    // measured again for a moment: a contrast fault stays, a fade does not.
+    let blocking = await this.blockingViolations(hostAccent);
+    for (let attempt = 1; attempt < 4 && blocking.some((v) => v.id === 'color-contrast'); attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      blocking = await this.blockingViolations(hostAccent);
+    }
+    if (blocking.length > 0) {
+      throw new Error(`Serious or critical accessibility violations on "${name}": ${JSON.stringify(blocking)}`);
+    }
+    await this.screenshot(name);
+  }
+
+  /** axe's serious and critical findings on the module's page, less those of the host's colours. */
+  private async blockingViolations(
+    hostAccent: string | null,
+  ): Promise<{ id: string; impact: string | null; nodes: number; elements: string[] }[]> {
+    const found = await this.session.executeAsync<
+      { id: string; impact: string | null; nodes: { element: string; contrast: ContrastFinding }[] }[]
     >(
       `const done = arguments[arguments.length - 1];
        window.axe.run(document, { runOnly: { type: 'tag', values: arguments[0] } })
          .then((result) => done(result.violations.map((v) => ({
            id: v.id,
            impact: v.impact,
-           nodes: v.nodes.length,
-           elements: v.nodes.slice(0, 3).map((n) => n.target.join(' ') + ': ' + (n.failureSummary || '')),
+           nodes: v.nodes.map((n) => {
+             const data = (n.any[0] && n.any[0].data) || {};
+             return {
+               element: n.target.join(' ') + ': ' + (n.failureSummary || ''),
+               contrast: { fgColor: data.fgColor, bgColor: data.bgColor },
+             };
+           }),
          }))))
-         .catch((error) => done([{ id: 'axe failed: ' + String(error), impact: 'critical', nodes: 0 }]));`,
+         .catch((error) => done([{ id: 'axe failed: ' + String(error), impact: 'critical', nodes: [{ element: '', contrast: {} }] }]));`,
       [WCAG_TAGS],
     );
-    const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !ADVISORY_RULES.has(v.id));
-    if (blocking.length > 0) {
-      throw new Error(`Serious or critical accessibility violations on "${name}": ${JSON.stringify(blocking)}`);
-    }
-    await this.screenshot(name);
+    const violations = found
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !hostContrast(n.contrast, hostAccent)) : v.nodes,
+      }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+        elements: v.nodes.slice(0, 3).map((n) => n.element),
+      }));
+    return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !ADVISORY_RULES.has(v.id));
   }
 
   private async visible(selector: string, text?: string): Promise<ElementRef> {

@@ -17,6 +17,8 @@ import { stackOf } from '../core/helpers/stack-of';
 
 const defaultAccentColor = new Color(0xfff8d560);
 const defaultAccentForegroundColor = new Color(0xff2f333a);
+// The default accent darkened, hue kept, to 4.5:1 against white and the #F5F5F5 surfaces.
+const defaultAccentDarkColor = new Color(0xff8b6c06);
 
 /**
  * The white-label parameters of a run: the host's start parameters (keys matched without regard
@@ -70,6 +72,14 @@ export class Flavor {
 
   get accentForegroundColor(): Color {
     return this.color('accentForegroundColor') ?? defaultAccentForegroundColor;
+  }
+
+  /**
+   * The accent where it must read against white: texts, outlines, and fills under white text. The
+   * host's accent as it gave it; the default accent is too light for that, so a darker shade of it.
+   */
+  get accentDarkColor(): Color {
+    return this.color('accentColor') ?? defaultAccentDarkColor;
   }
 
   get splashBackgroundColor(): Color {

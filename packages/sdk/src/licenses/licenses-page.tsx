@@ -1,9 +1,11 @@
 import { logger, useBuildContext, usePopGuard } from '@tavelo/platform';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ModuleContext } from '../core/ports/module-context';
+import { AppIcon } from '../core/widgets/app-icon';
+import { stackOf } from '../core/helpers/stack-of';
 import { thirdPartyLicensesFile, type ThirdPartyLicense } from './third-party-license';
 import { taveloLegalNotice, type LicenseSource } from './tavelo-licenses';
-import { stackOf } from '../core/helpers/stack-of';
+import './licenses-page.css';
 
 const isLicense = (value: unknown): value is ThirdPartyLicense =>
   typeof value === 'object' &&
@@ -39,9 +41,9 @@ export function LicensesPage({
   }, [source]);
   const flavor = ModuleContext.flavor;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', padding: 16 }}>
-      <button type="button" aria-label="Voltar" onClick={() => context.navigator.pop()}>
-        ‹
+    <div className="tv-licenses">
+      <button type="button" className="tv-licenses__back" aria-label="Voltar" onClick={() => context.navigator.pop()}>
+        <AppIcon name="arrowBackIos" size={24} />
       </button>
       <header style={{ textAlign: 'center' }}>
         <h1 style={{ fontSize: 20 }}>{flavor.params.getString('appName') ?? ''}</h1>
@@ -57,7 +59,7 @@ export function LicensesPage({
           <summary>
             {license.name} {license.version} ({license.license})
           </summary>
-          <pre style={{ whiteSpace: 'pre-wrap', fontSize: 11 }}>{license.text}</pre>
+          <pre className="tv-licenses__text">{license.text}</pre>
         </details>
       ))}
     </div>

@@ -12,22 +12,32 @@ describe('DefaultTheme', () => {
       name: 'the flavour colours',
       params: { accentColor: '#025238', accentForegroundColor: '#FFFFFF' },
       accent: '#025238',
+      dark: '#025238',
       foreground: '#FFFFFF',
     },
-    { name: 'the defaults', params: {}, accent: '#F8D560', foreground: '#2F333A' },
-    { name: 'a colour of five digits', params: { accentColor: '#02523' }, accent: '#F8D560', foreground: '#2F333A' },
-  ])('follows $name for the accent and the floating buttons', ({ params, accent, foreground }) => {
+    { name: 'the defaults', params: {}, accent: '#F8D560', dark: '#8B6C06', foreground: '#2F333A' },
+    {
+      name: 'a colour of five digits',
+      params: { accentColor: '#02523' },
+      accent: '#F8D560',
+      dark: '#8B6C06',
+      foreground: '#2F333A',
+    },
+  ])('follows $name for the accent and the floating buttons', ({ params, accent, dark, foreground }) => {
     runWith(params);
     const theme = DefaultTheme.build('light');
 
     expect(theme.accentColor.css).toBe(accent);
     expect(theme.accentText.color.css).toBe(foreground);
+    // The host's accent is drawn as given; only the module's own is darkened for light surfaces.
+    expect(theme.accentDarkColor.css).toBe(dark);
     expect(theme.floatingActionButton.background.css).toBe(accent);
     expect(theme.floatingActionButton.foreground.css).toBe(foreground);
     expect(theme.primarySwatch.primary.css).toBe(accent);
     expect(DefaultTheme.style(theme)).toMatchObject({
       '--tavelo-accent-color': accent,
       '--tavelo-accent-foreground-color': foreground,
+      '--tavelo-accent-dark-color': dark,
     });
   });
 

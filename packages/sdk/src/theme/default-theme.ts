@@ -31,6 +31,7 @@ export class DefaultTheme {
       primaryText: { color: dark, fontWeight: bold },
       primaryIconColor: dark,
       accentColor: accent,
+      accentDarkColor: ModuleContext.flavor.accentDarkColor,
       accentText: { color: accentForeground, fontWeight: bold },
       floatingActionButton: { background: accent, foreground: accentForeground },
       scaffoldBackgroundColor: new Color(0xfff5f5f5),
@@ -64,6 +65,7 @@ export class DefaultTheme {
     const properties: Record<string, string> = {
       [AppColorProperties.accentColor.name]: theme.accentColor.css,
       [AppColorProperties.accentForegroundColor.name]: theme.accentText.color.css,
+      [AppColorProperties.accentDarkColor.name]: theme.accentDarkColor.css,
       '--tavelo-primary-color': theme.primaryColor.css,
       '--tavelo-icon-color': theme.iconColor.css,
       '--tavelo-divider-color': theme.dividerColor.css,

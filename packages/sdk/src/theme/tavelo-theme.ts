@@ -17,6 +17,8 @@ export interface TaveloTheme {
   readonly primaryText: ThemeTextStyle;
   readonly primaryIconColor: Color;
   readonly accentColor: Color;
+  /** The accent for texts, outlines and white-text fills on light surfaces (`Flavor.accentDarkColor`). */
+  readonly accentDarkColor: Color;
   readonly accentText: ThemeTextStyle;
   readonly floatingActionButton: { readonly background: Color; readonly foreground: Color };
   readonly scaffoldBackgroundColor: Color;

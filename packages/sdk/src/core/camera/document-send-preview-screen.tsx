@@ -53,7 +53,7 @@ function PreviewView({ screen }: { readonly screen: DocumentSendPreviewScreen })
         <img src={assetsHelper('images/warning.svg')} alt="" width={24} height={24} style={{ color: '#FFC107' }} />
         <span style={{ fontSize: 11, textAlign: 'center' }}>{t('DocumentSendPreviewScreen.warning')}</span>
       </div>
-      <div style={{ marginTop: 15, display: 'flex', gap: 15 }}>
+      <div className="tv-button-row" style={{ marginTop: 15, display: 'flex', gap: 15 }}>
         <div style={{ flex: 1 }}>
           <DefaultButton
             width={null}

@@ -25,9 +25,15 @@ export interface ClearableAddress {
 
 /** Address helpers of the screens. */
 export const AddressExtensions = {
+  /** A CEP as it is written, "01310-100", when it is eight digits; anything else as it stands. */
+  formatPostalCode(postalCode: string | null | undefined): string | null {
+    if (postalCode === null || postalCode === undefined) return null;
+    return /^\d{8}$/.test(postalCode) ? `${postalCode.slice(0, 5)}-${postalCode.slice(5)}` : postalCode;
+  },
+
   /**
-   * Street, number, complement, neighbourhood, postal code, city and the state code (else the
-   * state name), the non-empty ones joined by ", "; null for no address.
+   * Street, number, complement, neighbourhood, postal code (written "01310-100"), city and the state
+   * code (else the state name), the non-empty ones joined by ", "; null for no address.
    */
   getDisplay(address: DisplayableAddress | null | undefined): string | null {
     if (!address) return null;
@@ -36,7 +42,7 @@ export const AddressExtensions = {
       address.number,
       address.complement,
       address.neighborhood,
-      address.postalCode,
+      AddressExtensions.formatPostalCode(address.postalCode),
       address.city,
       address.stateCode || address.stateName,
     ]

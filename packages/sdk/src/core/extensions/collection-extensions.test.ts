@@ -36,6 +36,12 @@ describe('AddressExtensions.getDisplay', () => {
       },
       text: 'Av. Brasil, Recife, Pernambuco',
     },
+    {
+      name: 'a CEP kept as its eight digits, written with its dash',
+      address: { neighborhood: 'Bela Vista', postalCode: '01310100', city: 'São Paulo', stateCode: 'SP' },
+      text: 'Bela Vista, 01310-100, São Paulo, SP',
+    },
+    { name: 'a CEP that is not eight digits, as it stands', address: { postalCode: '0131010' }, text: '0131010' },
     { name: 'nothing set', address: {}, text: '' },
   ])('$name', ({ address, text }) => expect(AddressExtensions.getDisplay(address)).toBe(text));
 });

@@ -10,13 +10,13 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 describe('DefaultButton', () => {
-  it('is white with accent text and a 1-pixel accent border when enabled', () => {
+  it('is white with accent text and a 1-pixel accent border when enabled, in the accent shade that reads on white', () => {
     render(<DefaultButton.text text="VOLTAR" onPressed={() => undefined} />);
     const button = screen.getByRole('button', { name: 'VOLTAR' });
     expect(button.style.background).toBe('rgb(255, 255, 255)');
-    expect(button.style.color).toContain('--tavelo-accent-color');
+    expect(button.style.color).toContain('--tavelo-accent-dark-color');
     expect(button.style.border).toContain('1px solid');
-    expect(button.style.border).toContain('--tavelo-accent-color');
+    expect(button.style.border).toContain('--tavelo-accent-dark-color');
   });
 
   it('has neither border nor accent colour when disabled', () => {

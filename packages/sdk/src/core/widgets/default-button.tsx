@@ -7,7 +7,7 @@ export interface DefaultButtonOptions {
   readonly onPressed?: (() => void) | null;
   /** Background; white when none. */
   readonly color?: string | null;
-  /** Text and icons; the flavour's accent colour when none. */
+  /** Text and icons; the flavour's accent colour (its shade for light surfaces) when none. */
   readonly textColor?: string | null;
   /** A 1 px border while enabled; true by default. */
   readonly outline?: boolean;
@@ -44,8 +44,8 @@ export function DefaultButton({
   label,
 }: DefaultButtonProps): ReactElement {
   const enabled = !!onPressed;
-  const foreground = enabled ? (textColor ?? AppColors.accent) : AppColors.disabled;
-  const border = enabled && outline ? `1px solid ${outlineColor ?? textColor ?? AppColors.accent}` : null;
+  const foreground = enabled ? (textColor ?? AppColors.accentDark) : AppColors.disabled;
+  const border = enabled && outline ? `1px solid ${outlineColor ?? textColor ?? AppColors.accentDark}` : null;
   return (
     <RaisedButton
       onClick={enabled ? onPressed : null}

@@ -48,7 +48,7 @@ export const InputDecorations = {
       hideError,
       suffix: showClear ? <ClearButton onClear={onClear} /> : null,
       labelColor: AppColors.secondaryText,
-      hintColor: AppColors.disabled,
+      hintColor: AppColors.secondaryText,
       fillColor: AppColors.white,
       borderColor: AppColors.disabled,
       errorBorderColor: hideError ? AppColors.disabled : AppColors.errorOutline,

@@ -12,7 +12,7 @@ export const TRY_AGAIN_LATER_TEXT = '#tryAgainLater';
 const MARKERS: ReadonlySet<string> = new Set([NO_CONTENT_MESSAGE, TRY_AGAIN_LATER_TEXT]);
 
 export interface NoContentProps {
-  /** An icon, drawn at 48 px in the disabled grey. */
+  /** An icon, drawn at 48 px in the panel's grey. */
   readonly icon?: ReactNode;
   /** Space under the icon; 4 by default. */
   readonly spacing?: number;
@@ -33,7 +33,8 @@ export function NoContent({
   const resolve = (text: string) => (MARKERS.has(text) ? t(text.slice(1)) : text);
   const shownMessage = resolve(message);
   const shownTryAgain = resolve(tryAgainText);
-  const grey = AppColors.disabled;
+  // Drawn on the page background as well as on the surfaces: the grey that reads on both.
+  const grey = AppColors.secondaryTextOnBackground;
   return (
     <div className="tv-state-panel" role="status" style={{ color: grey }}>
       {icon ? (

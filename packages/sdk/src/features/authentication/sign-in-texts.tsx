@@ -13,7 +13,7 @@ export function StepLink({ text, onPressed }: { readonly text: string; readonly 
         padding: '8px 4px',
         fontSize: 14,
         textDecoration: 'underline',
-        color: AppColors.accent,
+        color: AppColors.accentDark,
         fontFamily: 'inherit',
         cursor: 'pointer',
       }}

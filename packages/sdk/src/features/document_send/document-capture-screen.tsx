@@ -118,7 +118,8 @@ function CaptureHeader({ screen }: { readonly screen: DocumentCaptureScreenState
         padding: 16,
         borderRadius: 10,
         border: 'none',
-        background: 'rgba(0, 0, 0, 0.26)',
+        // Black at 26 % would leave the white text at 1.9:1 over a white receipt: 54 % reads at 4.5:1 over anything.
+        background: 'rgba(0, 0, 0, 0.54)',
         color: '#FFFFFF',
         fontSize: 12,
         textAlign: 'center',

@@ -30,9 +30,20 @@ function UninitializedDialog(): ReactElement {
     return false;
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
+    // Kept off the dialog's edges: the card itself has no padding.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '24px 16px 16px',
+        textAlign: 'center',
+      }}
+    >
       <ErrorIcon />
-      <strong style={{ fontSize: 16 }}>Parece que algo deu errado</strong>
+      {/* A heading: the dialog's first focus goes to it, announced, rather than to the button. */}
+      <h2 style={{ margin: 0, fontSize: 16 }}>Parece que algo deu errado</h2>
       <span>Tente novamente mais tarde</span>
       <DefaultButton.text text={t('gotIt')} outline={false} flat onPressed={() => ModuleContext.close()} />
     </div>
@@ -41,7 +52,7 @@ function UninitializedDialog(): ReactElement {
 
 function ErrorIcon(): ReactElement {
   return (
-    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" style={{ color: AppColors.accent }}>
+    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" style={{ color: AppColors.accentDark }}>
       <circle cx={12} cy={12} r={10} fill="currentColor" />
       <path d="M12 7v6" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
       <circle cx={12} cy={16.5} r={1.2} fill="#FFFFFF" />

@@ -24,7 +24,8 @@ export function SheetContent({ text }: { readonly text: string }): ReactElement 
     <p
       style={{
         margin: 0,
-        color: 'rgba(0, 0, 0, 0.54)',
+        // Black at 54 %, raised to 55 % to read at 4.5:1 on the sheet's #F5F5F5.
+        color: 'rgba(0, 0, 0, 0.55)',
         fontSize: 15,
         textAlign: 'center',
         whiteSpace: 'pre-line',

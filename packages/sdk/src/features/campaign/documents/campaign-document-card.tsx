@@ -32,7 +32,21 @@ export function StatusPicture({
   );
 }
 
-/** One row of the receipts list: its status in colour and words, its store and when it was sent. */
+/**
+ * The store and the amount of a receipt that its row's two lines leave out (they give them only for
+ * a processed receipt), as far as the receipt has them: "Livraria Aurora · R$ 75,00".
+ */
+export function receiptFacts(document: Document, look: DocumentHelper): string | null {
+  const processed = look.status === DocumentStatus.processed;
+  const storeShown = look.status !== DocumentStatus.processing && look.message === null;
+  const facts = [
+    !storeShown && document.storeName ? document.storeName : null,
+    !processed && document.value ? CurrencyExtensions.toLocalizedCurrency(document.value) : null,
+  ].filter((fact): fact is string => fact !== null);
+  return facts.length === 0 ? null : facts.join(' · ');
+}
+
+/** One row of the receipts list: its status in colour and words, its store and amount, and when it was sent. */
 export function CampaignDocumentCard({
   document,
   args,
@@ -52,6 +66,7 @@ export function CampaignDocumentCard({
     look.status === DocumentStatus.processing
       ? t('CampaignDocumentsScreen.waitingMessage')
       : ((look.message === null ? document.storeName : document.message) ?? '');
+  const facts = receiptFacts(document, look);
   return (
     <button
       type="button"
@@ -67,6 +82,7 @@ export function CampaignDocumentCard({
       <span className="tv-document-card__texts">
         <strong>{first}</strong>
         <span style={{ fontSize: look.message === null ? 12 : 10 }}>{second}</span>
+        {facts ? <span className="tv-document-card__facts">{facts}</span> : null}
       </span>
       <span className="tv-document-card__date">
         {document.created ? (

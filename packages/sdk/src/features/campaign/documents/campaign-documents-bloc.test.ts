@@ -140,7 +140,7 @@ describe('DocumentHelper.fromDocument', () => {
       title: 'Em análise',
       text: 'O comprovante está em análise.',
       icon: 'quarantine',
-      color: '#FFBA00',
+      color: '#C08C00',
     },
     {
       status: DocumentStatus.quarantine,
@@ -149,7 +149,7 @@ describe('DocumentHelper.fromDocument', () => {
       title: 'Em análise',
       text: 'Loja em revisão',
       icon: 'quarantine',
-      color: '#FFBA00',
+      color: '#C08C00',
     },
     {
       status: DocumentStatus.invalid,
@@ -176,7 +176,7 @@ describe('DocumentHelper.fromDocument', () => {
       title: 'Processado',
       text: null,
       icon: 'success',
-      color: '#00D128',
+      color: '#00AD21',
     },
     {
       status: DocumentStatus.processedWithRestriction,
@@ -185,7 +185,7 @@ describe('DocumentHelper.fromDocument', () => {
       title: 'Processado com restrição',
       text: null,
       icon: 'quarantine',
-      color: '#FFBA00',
+      color: '#C08C00',
     },
     ...[
       DocumentStatus.processing,
@@ -201,7 +201,7 @@ describe('DocumentHelper.fromDocument', () => {
       title: 'Aguardando',
       text: 'Aguardando processamento',
       icon: 'wait',
-      color: '#C5C5C5',
+      color: '#949494',
     })),
   ])('$status with message $message looks $look', ({ status, message, look, title, text, icon, color }) => {
     expect(DocumentHelper.fromDocument({ status, message })).toMatchObject({

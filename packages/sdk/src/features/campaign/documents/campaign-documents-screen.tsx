@@ -60,7 +60,8 @@ function WarningIcon(): ReactElement {
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      style={{ color: AppColors.disabled, flex: 'none' }}
+      // The design's #C5C5C5, shaded to 3:1 on the sheet as an icon needs.
+      style={{ color: '#8E8E8E', flex: 'none' }}
     >
       <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="currentColor" />
     </svg>

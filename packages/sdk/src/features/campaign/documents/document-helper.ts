@@ -1,7 +1,10 @@
 import i18next from 'i18next';
 import { DocumentStatus, type Document } from '@tavelo/stack-domain';
 
-/** How one receipt's status looks wherever a receipt is shown: group, title, message, icon and colour. */
+/**
+ * How one receipt's status looks wherever a receipt is shown: group, title, message, icon and colour.
+ * The colours carry a white icon, so the design's yellow, green and grey are shaded to 3:1 under it.
+ */
 export class DocumentHelper {
   private constructor(
     /** The look group: quarantine, invalid, processed or processing. */
@@ -23,7 +26,7 @@ export class DocumentHelper {
           t('CampaignDocumentsScreen.quarantine'),
           own ?? t('CampaignDocumentsScreen.quarantineMessage'),
           'images/quarantine.svg',
-          '#FFBA00',
+          '#C08C00',
         );
       case DocumentStatus.invalid:
         return new DocumentHelper(
@@ -39,7 +42,7 @@ export class DocumentHelper {
           t('CampaignDocumentsScreen.processed'),
           null,
           'images/success.svg',
-          '#00D128',
+          '#00AD21',
         );
       case DocumentStatus.processedWithRestriction:
         return new DocumentHelper(
@@ -47,7 +50,7 @@ export class DocumentHelper {
           t('CampaignDocumentsScreen.restriction'),
           null,
           'images/quarantine.svg',
-          '#FFBA00',
+          '#C08C00',
         );
       default:
         return new DocumentHelper(
@@ -55,7 +58,7 @@ export class DocumentHelper {
           t('CampaignDocumentsScreen.waiting'),
           own ?? t('CampaignDocumentsScreen.waitingMessage'),
           'images/wait.svg',
-          '#C5C5C5',
+          '#949494',
         );
     }
   }

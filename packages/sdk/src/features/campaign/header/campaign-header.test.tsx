@@ -50,8 +50,8 @@ describe('CampaignHeader location line', () => {
   it('isolates each part, so a right-to-left city cannot reverse the distance', () => {
     show(false, null, { partnerCity: 'القاهرة', partnerState: 'SP', partnerDistance: 4.2 });
     const line = document.querySelector('.tv-campaign-header__location')!;
-    expect([...line.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['القاهرة', 'SP', '4.2 km']);
-    expect(line.textContent).toBe('القاهرة - SP - 4.2 km');
+    expect([...line.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['القاهرة', 'SP', '4,2 km']);
+    expect(line.textContent).toBe('القاهرة - SP - 4,2 km');
   });
 
   it("shows no distance for the list record's unknown-distance marker", () => {

@@ -34,7 +34,8 @@ export function campaignHeaderDescriptionIds(prefix: string): string {
   return ['partner', 'location', 'end-date'].map((part) => `${prefix}-${part}`).join(' ');
 }
 
-const participatingGreen = '#0FD13B';
+// Green #0FD13B shaded to 3:1 on white, as an icon needs.
+const participatingGreen = '#0CAC31';
 
 function validAddress(address: string | null): string | null {
   if (!address) return null;
@@ -159,7 +160,7 @@ export function CampaignHeader({
             </span>
           ) : (
             <span className="tv-campaign-header__location" id={idOf('location')}>
-              {/* Each part keeps its own writing direction: a right-to-left city cannot turn "4.2 km" around. */}
+              {/* Each part keeps its own writing direction: a right-to-left city cannot turn "4,2 km" around. */}
               {location.map((part, index) => (
                 <Fragment key={index}>
                   {index > 0 ? ' - ' : null}

@@ -1,10 +1,13 @@
 const FRACTION_TOLERANCE = 1e-9;
 
-/** The kilometres of a partner distance: one decimal when its fraction is at least 0.1, else none. */
+/**
+ * The kilometres of a partner distance: one decimal when its fraction is at least 0.1, else none,
+ * with the comma Brazilian Portuguese writes before decimals ("2,4 km").
+ */
 function distanceText(distance: number): string {
   // 4.1 - 4 is 0.0999…96 in binary floating point; a tenth must still count as a tenth.
   const digits = distance - Math.trunc(distance) >= 0.1 - FRACTION_TOLERANCE ? 1 : 0;
-  return `${distance.toFixed(digits)} km`;
+  return `${distance.toFixed(digits).replace('.', ',')} km`;
 }
 
 /** The list record's stand-in for a distance it does not know: the largest finite double. */

@@ -97,8 +97,8 @@ function RatingSheet({ rating }: { rating: PersonStoreRating }): ReactElement {
               text="CONFIRMAR"
               flat
               outline
-              outlineColor={AppColors.accent}
-              color={AppColors.accent}
+              outlineColor={AppColors.accentDark}
+              color={AppColors.accentDark}
               textColor={AppColors.white}
               width={null}
               onPressed={started ? () => void cubit.saveRate(stars) : null}

@@ -254,7 +254,8 @@ function ProgressBar({
       {f > 0 ? (
         <span
           className="tv-summary-bar__label tv-summary-bar__label--on-fill"
-          style={{ fontSize, clipPath: `inset(0 calc(100% - (${percent}% + ${20 * (1 - f)}px)) 0 0)` }}
+          // Clipped to the fill itself: past its end the foreground colour would lie on the grey track.
+          style={{ fontSize, clipPath: `inset(0 calc(100% - ${percent}%) 0 0)` }}
           aria-hidden="true"
         >
           {label}

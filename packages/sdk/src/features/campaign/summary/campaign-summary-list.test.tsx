@@ -86,6 +86,10 @@ describe('CampaignSummaryList', () => {
     const [card] = benefitCards(list);
     expect(within(card).getByRole('img', { name: /^R\$\s25,00$/ })).toBeTruthy();
     expect(card.querySelector<HTMLElement>('.tv-summary-bar__fill')!.style.width).toBe('50%');
+    // The label in the accent foreground colour ends where the fill ends, never over the grey track.
+    expect(card.querySelector<HTMLElement>('.tv-summary-bar__label--on-fill')!.style.clipPath).toBe(
+      'inset(0 calc(100% - 50%) 0 0)',
+    );
     expect(textOf(card)).toContain('Faltam R$ 5,00 para ganhar um cupom');
     expect(textOf(card)).toContain('Cupons (2)');
     expect(within(card).getByText('2')).toBeTruthy();

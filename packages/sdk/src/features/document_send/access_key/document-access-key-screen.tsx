@@ -15,9 +15,12 @@ const useKey = 'Utilizar esta chave';
 const typeKey = 'Digitar manualmente';
 const blinkMs = 500;
 const inset = 16;
-const grey = '#9E9E9E';
+// The design's greys #9E9E9E, #C5C5C5 and #E5E5E5 where they are texts, shaded to read at 4.5:1 on
+// the groups' white and #F5F5F5; `light` stays the outline of the groups not being typed.
+const grey = '#707070';
 const light = '#C5C5C5';
-const faint = '#E5E5E5';
+const lightText = '#707070';
+const faint = '#767676';
 
 function GroupView({
   index,
@@ -55,7 +58,7 @@ function GroupView({
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ color: light, fontSize: 10, fontWeight: current ? 700 : 400 }}>{index + 1}</span>
+      <span style={{ color: lightText, fontSize: 10, fontWeight: current ? 700 : 400 }}>{index + 1}</span>
       <button
         type="button"
         aria-label={`Grupo ${index + 1}: ${text === '' ? 'vazio' : text}`}

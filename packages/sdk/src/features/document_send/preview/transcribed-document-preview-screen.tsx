@@ -123,7 +123,7 @@ function PreviewView({ cameraAction }: { readonly cameraAction: CameraAction | n
           />{' '}
           ) do cupom fiscal
         </p>
-        <div style={{ marginTop: 24, display: 'flex', gap: 15 }}>
+        <div className="tv-button-row" style={{ marginTop: 24, display: 'flex', gap: 15 }}>
           <div style={{ flex: 1 }}>
             <DefaultButton.text
               width={null}

@@ -24,7 +24,11 @@ const titleStyle = { margin: 0, fontSize: 15, fontWeight: 700, textAlign: 'cente
 const messageStyle = { margin: '5px 0 0', fontSize: 15, textAlign: 'center' } as const;
 
 function ButtonRow({ children }: { readonly children: ReactNode }): ReactElement {
-  return <div style={{ marginTop: 25, display: 'flex', gap: 15 }}>{children}</div>;
+  return (
+    <div className="tv-button-row" style={{ marginTop: 25, display: 'flex', gap: 15 }}>
+      {children}
+    </div>
+  );
 }
 
 function ProcessView({

@@ -77,7 +77,7 @@ function SellerIncentiveView(): ReactElement {
           />
         </InputDecorator>
       </div>
-      <div style={{ marginTop: 25, display: 'flex', gap: 15 }}>
+      <div className="tv-button-row" style={{ marginTop: 25, display: 'flex', gap: 15 }}>
         <div style={{ flex: 1 }}>
           <DefaultButton.text
             width={null}

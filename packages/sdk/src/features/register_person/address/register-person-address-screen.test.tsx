@@ -132,7 +132,7 @@ describe('the address review', () => {
       'Avenida Paulista, 1000Logradouro',
       '(vazio)Complemento',
       'Bela VistaBairro',
-      '01310100CEP',
+      '01310-100CEP',
       'São Paulo / SPCidade',
     ]);
     expect(screen.queryByRole('button', { name: 'REMOVER' })).toBeNull();
@@ -161,7 +161,7 @@ describe('the address review', () => {
     expect(within(changed).getByText('CEP alterado')).toBeTruthy();
     fireEvent.click(within(changed).getByRole('button', { name: 'Alterar apenas o CEP' }));
     const rows = await screen.findByRole('list', { name: 'Endereço' });
-    expect(within(rows).getByRole('button', { name: /CEP/ }).textContent).toBe('20040020CEP');
+    expect(within(rows).getByRole('button', { name: /CEP/ }).textContent).toBe('20040-020CEP');
     expect(within(rows).getByRole('button', { name: /Logradouro/ }).textContent).toBe(
       'Avenida Paulista, 1000Logradouro',
     );

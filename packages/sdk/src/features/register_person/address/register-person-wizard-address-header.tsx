@@ -4,7 +4,8 @@ import { RequestCityEvent } from './register-person-address-event';
 import type { RegisterPersonAddressScreen } from './register-person-address-screen';
 import { EnteringNeighborhoodState, type RegisterPersonAddressState } from './register-person-address-state';
 
-const label = { fontWeight: 700, color: AppColors.disabled } as const;
+// The light grey #C5C5C5 of the labels, shaded to read on the page.
+const label = { fontWeight: 700, color: AppColors.secondaryText } as const;
 
 /** What is known of the address so far, above the neighbourhood and street pages; a tap opens the city choice. */
 export function RegisterPersonWizardAddressHeader({

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '@tavelo/platform';
+import { AddressExtensions } from '../../../core/extensions/address-extensions';
 import { AppColors } from '../../../core/styles/app-colors';
 import { DefaultAccentButton } from '../../../core/widgets/default-accent-button';
 import { DefaultButton } from '../../../core/widgets/default-button';
@@ -48,7 +49,11 @@ export function RegisterPersonWizardAddressReview({
     },
     { label: 'Complemento', value: address?.complement ?? '', event: () => new RequestComplementEvent(address) },
     { label: 'Bairro', value: address?.neighborhood ?? '', event: () => new RequestNeighborhoodEvent(address) },
-    { label: 'CEP', value: address?.postalCode ?? '', event: () => new RequestPostalCodeEvent(address, null) },
+    {
+      label: 'CEP',
+      value: AddressExtensions.formatPostalCode(address?.postalCode) ?? '',
+      event: () => new RequestPostalCodeEvent(address, null),
+    },
     {
       label: 'Cidade',
       value: joined(' / ', address?.city, address?.stateCode || address?.stateName),

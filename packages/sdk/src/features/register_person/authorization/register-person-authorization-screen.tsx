@@ -20,7 +20,8 @@ import {
   type RegisterPersonAuthorizationState,
 } from './register-person-authorization-state';
 
-const ICON_GREY = '#9E9E9E';
+// #9E9E9E shaded to 3:1 on the dialog's #F5F5F5, as an icon needs.
+const ICON_GREY = '#8E8E8E';
 
 function Badge({ children }: { readonly children: ReactElement }): ReactElement {
   return (

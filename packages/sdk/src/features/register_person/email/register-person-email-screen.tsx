@@ -93,7 +93,7 @@ export class RegisterPersonEmailScreen extends FieldWizardScreenStep<EmailState,
     return (
       <SuggestionsColumn>
         <SuggestionBox
-          label="Sugestões de e-mail"
+          label="Sugestões de E-mail"
           rows={domains.map((domain) => (
             <SuggestionRow
               key={domain}

@@ -1,4 +1,12 @@
-import { type CSSProperties, type HTMLAttributes, type ReactElement, useCallback, useEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
+import { AppColors } from '../../../core/styles/app-colors';
 import { InputDecorations } from '../../../core/widgets/input-decorations';
 import { InputDecorator } from '../../../core/widgets/input-decorator';
 import type { DigitMask } from './digit-mask';
@@ -113,7 +121,10 @@ export function RegisterPersonTextField({
         />
       </InputDecorator>
       {showCounter && maxLength !== undefined ? (
-        <div aria-hidden="true" style={{ textAlign: 'right', fontSize: 12, color: '#757575', paddingTop: 2 }}>
+        <div
+          aria-hidden="true"
+          style={{ textAlign: 'right', fontSize: 12, color: AppColors.secondaryText, paddingTop: 2 }}
+        >
           {text.length}/{maxLength}
         </div>
       ) : null}

@@ -391,7 +391,7 @@ function FooterScore({ label, value }: { readonly label: string; readonly value:
       <strong>{label}</strong>
       <span
         className="tv-wheel__score-box"
-        style={{ borderColor: AppColors.accent, color: value <= 0 ? '#C5C5C5' : '#2F333A' }}
+        style={{ borderColor: AppColors.accent, color: value <= 0 ? AppColors.secondaryText : '#2F333A' }}
       >
         {value}
       </span>

@@ -1,10 +1,12 @@
 import { type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '@tavelo/platform';
 import { DateTimeExtensions } from '../../../../core/extensions/date-time-extensions';
+import { AppColors } from '../../../../core/styles/app-colors';
 import { AppBottomSheet } from '../../../../core/widgets/sheets/app-bottom-sheet';
 
 export const CARD_TEXT_COLOR = '#2F333A';
-export const CARD_CANCELLED_COLOR = '#C5C5C5';
+/** A cancelled benefit's light grey (#C5C5C5), shaded to read on the white card; it is struck through as well. */
+export const CARD_CANCELLED_COLOR = AppColors.secondaryText;
 
 export interface CampaignBenefitCardOptions {
   /** Set when the benefit was cancelled. */

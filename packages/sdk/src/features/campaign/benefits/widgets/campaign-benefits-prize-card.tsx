@@ -3,6 +3,7 @@ import type { BuildContext } from '@tavelo/platform';
 import type { BenefitPrizeGiving } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../../../core/extensions/date-time-extensions';
 import { assetsHelper } from '../../../../core/helpers/assets-helper';
+import { AppColors } from '../../../../core/styles/app-colors';
 import { CARD_TEXT_COLOR, CampaignBenefitCard } from './campaign-benefit-card';
 import { PrizeCardPicture } from './prize-card-picture';
 
@@ -33,7 +34,9 @@ export class CampaignBenefitsPrizeCard extends CampaignBenefitCard {
         <span style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
           <span style={{ fontSize: 11, color: CARD_TEXT_COLOR }}>{this.benefit.benefitId ?? ''}</span>
           {date ? (
-            <span style={{ fontSize: 10, color: '#9E9E9E' }}>{DateTimeExtensions.toLocalizedShortDate(date)}</span>
+            <span style={{ fontSize: 10, color: AppColors.secondaryText }}>
+              {DateTimeExtensions.toLocalizedShortDate(date)}
+            </span>
           ) : null}
         </span>
       </div>

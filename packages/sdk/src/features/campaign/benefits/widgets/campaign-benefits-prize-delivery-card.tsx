@@ -2,11 +2,12 @@ import { type ReactNode } from 'react';
 import type { BuildContext } from '@tavelo/platform';
 import type { BenefitPrizeGiving } from '@tavelo/stack-domain';
 import { DefaultAccentButton } from '../../../../core/widgets/default-accent-button';
+import { AppColors } from '../../../../core/styles/app-colors';
 import { CARD_TEXT_COLOR, CampaignBenefitCard } from './campaign-benefit-card';
 import { PrizeCardPicture } from './prize-card-picture';
 import { TintedAsset } from './tinted-asset';
 
-export const BENEFIT_GREEN = '#00BC82';
+export const BENEFIT_GREEN = AppColors.benefitGreen;
 
 /** A prize whose voucher is ready to collect: its name, picture, number and the "RETIRAR" button. */
 export class CampaignBenefitsPrizeDeliveryCard extends CampaignBenefitCard {

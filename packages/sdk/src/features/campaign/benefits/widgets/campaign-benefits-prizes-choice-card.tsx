@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type ReactElement } from 'react';
 import type { Prize } from '@tavelo/stack-domain';
 import { BusyIndicator } from '../../../../core/widgets/busy-indicator';
+import { AppColors } from '../../../../core/styles/app-colors';
 import { CampaignBenefitsPrizesEmpty } from './campaign-benefits-prizes-empty';
 import { isUsableImageUrl, PrizePicture } from './prize-picture';
 
@@ -83,7 +84,7 @@ export function CampaignBenefitsPrizesChoiceCard({
             textAlign: 'center',
             fontSize: 'clamp(9px, 3.2vw, 13px)',
             fontWeight: 500,
-            color: enabled ? '#2F333A' : '#C5C5C5',
+            color: enabled ? '#2F333A' : AppColors.secondaryText,
           }}
         >
           {name}
@@ -104,7 +105,15 @@ export function CampaignBenefitsPrizesChoiceCard({
         {picture}
       </div>
       {prize === null ? (
-        <div style={{ padding: '16px 0', textAlign: 'center', fontWeight: 700, fontSize: 12, color: '#00BC82' }}>
+        <div
+          style={{
+            padding: '16px 0',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: 12,
+            color: AppColors.benefitGreen,
+          }}
+        >
           ESCOLHER
         </div>
       ) : null}
