@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { HostPage, MODULE_URL } from './support/host';
+import { startModuleAt } from './support/start-module';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -12,15 +13,7 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SIMULATOR_URL}/__sim/reset`);
 });
 
-async function start(page: Page): Promise<Frame> {
-  const host = await HostPage.open(page, MODULE_URL);
-  const frame = host.moduleFrame()!;
-  await expect
-    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
-    .toBe('waiting');
-  await expect(host.sendParams({ ...defaultParams, testMode: false })).resolves.toBeNull();
-  return frame;
-}
+const start = (page: Page): Promise<Frame> => startModuleAt(page, '', { ...defaultParams, testMode: false });
 
 const campaignLayer = (frame: Frame) => frame.locator('[data-route="/campaign"]');
 const topLayer = (frame: Frame) => frame.locator('[data-route-layer="top"]').last();

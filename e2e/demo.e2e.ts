@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page, type Request } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
-import { HostPage, MODULE_URL } from './support/host';
+import { startModuleAt } from './support/start-module';
 import { checkScreen, expectAccessible } from './support/screen-checks';
 
 // The demo as a newcomer meets it: the host page on a phone-sized window, and every running
@@ -13,15 +13,7 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SIMULATOR_URL}/__sim/reset`);
 });
 
-async function start(page: Page): Promise<Frame> {
-  const host = await HostPage.open(page, MODULE_URL);
-  const frame = host.moduleFrame()!;
-  await expect
-    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
-    .toBe('waiting');
-  await expect(host.sendParams({ ...defaultParams, testMode: false })).resolves.toBeNull();
-  return frame;
-}
+const start = (page: Page): Promise<Frame> => startModuleAt(page, '', { ...defaultParams, testMode: false });
 
 test('the host page on a 390 px window gives the module a frame of the window’s width', async ({ page }) => {
   await start(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
-import { HostPage } from './support/host';
+import { startModuleAt } from './support/start-module';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -44,15 +44,7 @@ async function serveLongList(page: Page): Promise<{ served: () => number }> {
   return { served: () => served };
 }
 
-async function start(page: Page): Promise<Frame> {
-  const host = await HostPage.open(page);
-  const frame = host.moduleFrame()!;
-  await expect
-    .poll(() => frame.evaluate(() => document.documentElement.dataset.taveloModule), { timeout: 30_000 })
-    .toBe('waiting');
-  await expect(host.sendParams({ ...defaultParams, testMode: false })).resolves.toBeNull();
-  return frame;
-}
+const start = (page: Page): Promise<Frame> => startModuleAt(page, '', { ...defaultParams, testMode: false });
 
 const scrollList = (frame: Frame, to: 'end' | 'top') =>
   frame.getByTestId('home-campaign-list').evaluate((list, where) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraShowing } from './support/fake-camera';
+import { sendAlphanumericReceipt } from './support/alphanumeric-receipt';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -34,17 +35,7 @@ async function openCamera(page: Page): Promise<void> {
 
 test('a QR code of an alphanumeric CNPJ is read, transcribed with its letters, sent and listed', async ({ page }) => {
   await openCamera(page);
-  const card = page.getByTestId('transcribed-receipt');
-  await expect(card).toContainText('Livraria Alfanumérica Ltda', { timeout: 20_000 });
-  await expect(card).toContainText('12.ABC.345/01DE-35');
-  await expect(card).toContainText('4522');
-  await checkScreen(page, 'receipt-camera-alphanumeric-transcribed');
-  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
-  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
-  await checkScreen(page, 'receipt-camera-alphanumeric-sent');
-  await page.getByRole('button', { name: 'CONCLUIR' }).click();
-  await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
-  await expect(page.getByRole('list', { name: 'notas da campanha' })).toContainText('Livraria Alfanumérica Ltda 4522');
+  await sendAlphanumericReceipt(page, 'receipt-camera-alphanumeric');
 });
 
 test('a photo whose reply is lost is stored once and shown as sent', async ({ page, request }) => {

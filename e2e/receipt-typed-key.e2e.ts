@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { fakeCameraShowing } from './support/fake-camera';
+import { sendAlphanumericReceipt } from './support/alphanumeric-receipt';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -189,16 +190,7 @@ test('a key of an alphanumeric CNPJ is typed with its letters, transcribed, sent
   await checkScreen(page, 'receipt-access-key-letters');
   await page.keyboard.type(key.slice(20));
 
-  const card = page.getByTestId('transcribed-receipt');
-  await expect(card).toContainText('Livraria Alfanumérica Ltda', { timeout: 20_000 });
-  await expect(card).toContainText('12.ABC.345/01DE-35');
-  await checkScreen(page, 'receipt-alphanumeric-transcribed');
-  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
-  await expect(page.getByText('Comprovante enviado com sucesso!')).toBeVisible({ timeout: 15_000 });
-  await checkScreen(page, 'receipt-alphanumeric-sent');
-  await page.getByRole('button', { name: 'CONCLUIR' }).click();
-  await expect(page.getByLabel('notas enviadas')).toHaveText('1', { timeout: 15_000 });
-  await expect(page.getByRole('list', { name: 'notas da campanha' })).toContainText('Livraria Alfanumérica Ltda 4522');
+  await sendAlphanumericReceipt(page, 'receipt-alphanumeric');
 });
 
 test('a whole key pasted in printed groups fills every group', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   BlocConsumer,
@@ -93,18 +93,25 @@ function BackButton(): ReactElement {
   );
 }
 
-function FailedPage({ params }: { params: NotificationDetailParams }): ReactElement {
-  const cubit = useBloc(NotificationDetailCubit);
+/** A page with only the bar's title, whose body says why no message shows. */
+function TitleOnlyPage({ children }: { children: ReactNode }): ReactElement {
   return (
     <div className="tv-notification-detail">
       <header className="tv-notification-detail__bar">
         <BackButton />
         <h1 className="tv-notification-detail__title-only">Notificação</h1>
       </header>
-      <div className="tv-notification-detail__centre">
-        <CheckNetworkConnection onRetry={() => void cubit.loadNotification(params.notificationMessage)} />
-      </div>
+      <div className="tv-notification-detail__centre">{children}</div>
     </div>
+  );
+}
+
+function FailedPage({ params }: { params: NotificationDetailParams }): ReactElement {
+  const cubit = useBloc(NotificationDetailCubit);
+  return (
+    <TitleOnlyPage>
+      <CheckNetworkConnection onRetry={() => void cubit.loadNotification(params.notificationMessage)} />
+    </TitleOnlyPage>
   );
 }
 
@@ -112,18 +119,12 @@ function NotFoundPage(): ReactElement {
   const { t } = useTranslation();
   const grey = AppColors.secondaryText;
   return (
-    <div className="tv-notification-detail">
-      <header className="tv-notification-detail__bar">
-        <BackButton />
-        <h1 className="tv-notification-detail__title-only">Notificação</h1>
-      </header>
-      <div className="tv-notification-detail__centre">
-        <div className="tv-state-panel" role="alert" style={{ color: grey }}>
-          <p className="tv-state-panel__message">{t('NotificationDetailScreen.notFound')}</p>
-          <p className="tv-state-panel__line">{t('NotificationDetailScreen.notFoundLine')}</p>
-        </div>
+    <TitleOnlyPage>
+      <div className="tv-state-panel" role="alert" style={{ color: grey }}>
+        <p className="tv-state-panel__message">{t('NotificationDetailScreen.notFound')}</p>
+        <p className="tv-state-panel__line">{t('NotificationDetailScreen.notFoundLine')}</p>
       </div>
-    </div>
+    </TitleOnlyPage>
   );
 }
 
