@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraShowing } from './support/fake-camera';
 import { sendAlphanumericReceipt } from './support/alphanumeric-receipt';
+import { openReceiptCamera } from './support/receipt-camera';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -20,18 +21,7 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SIMULATOR_URL}/__sim/reset`);
 });
 
-async function openCamera(page: Page): Promise<void> {
-  await page.goto(HARNESS_URL);
-  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
-  const dialog = page.getByRole('dialog');
-  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
-  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
-  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
-  await expect(tutorial).toBeVisible({ timeout: 15_000 });
-  await checkScreen(page, 'receipt-alphanumeric-tutorial');
-  await page.getByRole('button', { name: 'ENTENDI' }).click();
-}
+const openCamera = (page: Page) => openReceiptCamera(page, HARNESS_URL, 'receipt-alphanumeric-tutorial');
 
 test('a QR code of an alphanumeric CNPJ is read, transcribed with its letters, sent and listed', async ({ page }) => {
   await openCamera(page);

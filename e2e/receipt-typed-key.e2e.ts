@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { fakeCameraShowing } from './support/fake-camera';
 import { sendAlphanumericReceipt } from './support/alphanumeric-receipt';
+import { openReceiptCamera } from './support/receipt-camera';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -24,14 +25,7 @@ test.beforeEach(async ({ request }) => {
 test('a code that is no receipt is set aside; a mistyped key shows the alert and keeps the digits', async ({
   page,
 }) => {
-  await page.goto(HARNESS_URL);
-  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
-  const dialog = page.getByRole('dialog');
-  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
-  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
-  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
-  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await openReceiptCamera(page, HARNESS_URL);
 
   await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Por favor, capture e envie a foto da nota')).toBeVisible();
@@ -71,14 +65,7 @@ test('a code that is no receipt is set aside; a mistyped key shows the alert and
 
 test('a gallery image is scaled to fit 1000 by 1000 as JPEG, shown for confirmation and sent', async ({ page }) => {
   const picture = await QRCode.toBuffer('https://example.com/foto-da-nota', { width: 2400, margin: 8 });
-  await page.goto(HARNESS_URL);
-  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
-  const dialog = page.getByRole('dialog');
-  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
-  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
-  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
-  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await openReceiptCamera(page, HARNESS_URL);
   await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
 
@@ -110,14 +97,7 @@ test('the seller is asked before a photo is sent; a failed send is tried again a
   request,
 }) => {
   const picture = await QRCode.toBuffer('https://example.com/outra-nota', { width: 800, margin: 8 });
-  await page.goto(`${HARNESS_URL}?seller=all`);
-  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
-  const dialog = page.getByRole('dialog');
-  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
-  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
-  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
-  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await openReceiptCamera(page, `${HARNESS_URL}?seller=all`);
   await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'TIRAR FOTO' }).click();
 
@@ -148,16 +128,7 @@ test('the seller is asked before a photo is sent; a failed send is tried again a
 
 /** Opens the camera of campaign 101 and sets its code (no receipt) aside, as the flows above do. */
 async function cameraPastTheCode(page: Page, url = HARNESS_URL): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByTestId('home-campaign-card').first()).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Enviar notas da campanha 101' }).click();
-  const dialog = page.getByRole('dialog');
-  const tutorial = page.getByText('APONTE PARA O QRCODE OU');
-  await expect(dialog.or(tutorial).first()).toBeVisible({ timeout: 15_000 });
-  if (!(await tutorial.isVisible())) await dialog.getByRole('button').last().click();
-  await expect(tutorial).toBeVisible({ timeout: 15_000 });
-  await checkScreen(page, 'receipt-typed-tutorial');
-  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await openReceiptCamera(page, url, 'receipt-typed-tutorial');
   await expect(page.getByText('CÓDIGO INVÁLIDO')).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, 'receipt-typed-code-invalid');
   await page.getByRole('button', { name: 'TIRAR FOTO' }).click();

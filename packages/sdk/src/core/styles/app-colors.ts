@@ -42,8 +42,8 @@ export const AppColors = {
   buttonSurface: '#FAFAFA',
   /** Unselected stars and other neutral marks where the theme gives none. */
   neutral: '#757575',
-  /** The count badge. */
-  badge: '#FF0000',
+  /** The count badge: red dark enough for its white count (4.8:1). */
+  badge: '#E60000',
   /** Busy indicator colour when none is given: black at 12 %. */
   busy: 'rgba(0, 0, 0, 0.12)',
   /** The ring form's track and the bottom-sheet loader. */
