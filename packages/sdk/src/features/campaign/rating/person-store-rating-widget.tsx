@@ -112,10 +112,20 @@ function RatingSheet({ rating }: { rating: PersonStoreRating }): ReactElement {
 
 /** Asks a participating shopper to rate the stores the engine says are owed, once a day at most. */
 export class PersonStoreRatingWidget {
+  /** The prompt under way: a campaign loaded twice in a row asks once, not in two stacked sheets. */
+  private static asking: Promise<boolean> | null = null;
+
   private constructor() {}
 
   /** True when it has finished; a failure while fetching the ratings ends it with that failure. */
-  static async navigate(context: BuildContext, startDate: Date | null): Promise<boolean> {
+  static navigate(context: BuildContext, startDate: Date | null): Promise<boolean> {
+    PersonStoreRatingWidget.asking ??= PersonStoreRatingWidget.ask(context, startDate).finally(() => {
+      PersonStoreRatingWidget.asking = null;
+    });
+    return PersonStoreRatingWidget.asking;
+  }
+
+  private static async ask(context: BuildContext, startDate: Date | null): Promise<boolean> {
     if (await sl.get(GetPersonStoreRatingTodayIsIgnored).call(new NoParams())) return true;
     const user = await sl.get(GetCurrentUser).call(new NoParams());
     const pending =

@@ -57,6 +57,17 @@ describe('PersonStoreRatingWidget.navigate against the campaign engine', () => {
     expect(sheets).toHaveLength(shown);
   });
 
+  it('asks once when the campaign asks twice before the first prompt ends', async () => {
+    const sheets = answerSheets(true, true);
+    const [first, second] = await Promise.all([
+      PersonStoreRatingWidget.navigate(context, startDate),
+      PersonStoreRatingWidget.navigate(context, startDate),
+    ]);
+    expect([first, second]).toEqual([true, true]);
+    expect(sheets).toHaveLength(1);
+    expect(pendingRequests()).toHaveLength(1);
+  });
+
   it('asks again only a day later once the prompt was shown', async () => {
     answerSheets(true);
     await PersonStoreRatingWidget.navigate(context, startDate);
