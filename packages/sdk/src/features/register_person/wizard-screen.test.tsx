@@ -182,8 +182,8 @@ describe('the choice pages', () => {
 });
 
 describe("the pages' state holders", () => {
-  it('are closed once the wizard has gone', async () => {
-    const harness = await registrationHarness(signedInPerson());
+  /** Every name and gender holder the wizard makes from now on, in the order made. */
+  const pageHoldersOf = (harness: Awaited<ReturnType<typeof registrationHarness>>): StateHolder<unknown>[] => {
     const made: StateHolder<unknown>[] = [];
     const kept = <H extends StateHolder<unknown>>(holder: H): H => {
       made.push(holder);
@@ -192,6 +192,12 @@ describe("the pages' state holders", () => {
     const { manager } = harness.shopper;
     sl.registerFactory(RegisterPersonNameCubit, () => kept(new RegisterPersonNameCubit(manager)), { replace: true });
     sl.registerFactory(GenderCubit, () => kept(new GenderCubit(manager)), { replace: true });
+    return made;
+  };
+
+  it('are closed once the wizard has gone', async () => {
+    const harness = await registrationHarness(signedInPerson());
+    const made = pageHoldersOf(harness);
     const params = wizardParams([required(EnumFieldPermission.name), required(EnumFieldPermission.gender)], {
       skipIntro: true,
     });
@@ -212,14 +218,7 @@ describe("the pages' state holders", () => {
 
   it('are closed when the shopper leaves from the intro, the pages never drawn included', async () => {
     const harness = await registrationHarness(signedInPerson());
-    const made: StateHolder<unknown>[] = [];
-    const kept = <H extends StateHolder<unknown>>(holder: H): H => {
-      made.push(holder);
-      return holder;
-    };
-    const { manager } = harness.shopper;
-    sl.registerFactory(RegisterPersonNameCubit, () => kept(new RegisterPersonNameCubit(manager)), { replace: true });
-    sl.registerFactory(GenderCubit, () => kept(new GenderCubit(manager)), { replace: true });
+    const made = pageHoldersOf(harness);
     const params = wizardParams([
       required(EnumFieldPermission.name),
       required(EnumFieldPermission.email),
