@@ -89,13 +89,7 @@ test('the prize wheel: three spins, each with its result, then the delivered cou
 
 test('under reduced motion a spin still turns the wheel, in a shorter time', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(GALLERY_URL);
-  await gallery(page)
-    .getByRole('button', { name: /Roleta Premiada/ })
-    .click({ timeout: 30_000 });
-  await sheet(page).getByRole('button', { name: 'IR PARA A ROLETA' }).click();
-  const spin = page.getByRole('button', { name: 'GIRAR' });
-  await expect(spin).toBeEnabled({ timeout: 10_000 });
+  const spin = await openWheel(page);
   const face = page.getByTestId('spinning-wheel-face');
   const turn = () => face.evaluate((element) => (element as HTMLElement).style.transform);
   const started = Date.now();
