@@ -76,8 +76,8 @@ export interface CoveredControl {
 export interface TopRouteReport {
   readonly layers: number;
   readonly leaving: number;
-  /** Route transitions still running: a moving layer may be a stacking context only meanwhile. */
-  readonly moving: number;
+  /** Route transitions still running (target and property): a moving layer may be a stacking context only meanwhile. */
+  readonly moving: readonly string[];
   readonly checked: number;
   readonly covered: readonly CoveredControl[];
 }
@@ -94,7 +94,7 @@ export async function expectTopRouteOnTop(screen: Screen, timeout = 5_000): Prom
     last = await screen.evaluate(inspectTopRoutes, CONTROLS);
     expect(last.layers, 'a navigator draws at least one route').toBeGreaterThan(0);
     expect(last.leaving, 'no route is still leaving').toBe(0);
-    expect(last.moving, 'no route transition is still running').toBe(0);
+    expect(last.moving, 'no route transition is still running').toEqual([]);
     expect(last.covered, 'controls of the top route covered by something else').toEqual([]);
   }).toPass({ timeout });
 }
@@ -116,10 +116,13 @@ export function inspectTopRoutes(selector: string): TopRouteReport {
   const moving = document
     .getAnimations()
     .filter((animation) => animation instanceof CSSTransition && animation.playState === 'running')
-    .filter((animation) => {
+    .flatMap((animation) => {
       const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-      return target !== null && target.closest('[data-route-layer]') !== null;
-    }).length;
+      // A node taken out of the page draws nothing, whatever its transition says.
+      if (target === null || !target.isConnected || target.closest('[data-route-layer]') === null) return [];
+      const property = (animation as CSSTransition).transitionProperty;
+      return [`${property} of ${describe(target)} at ${Math.round(Number(animation.currentTime ?? 0))} ms`];
+    });
   const tops = layers.filter((layer) => layer.getAttribute('data-route-layer') === 'top' && !layer.closest('[inert]'));
   const controls = tops.flatMap((layer) =>
     [...layer.querySelectorAll(selector)]

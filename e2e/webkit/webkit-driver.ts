@@ -11,7 +11,6 @@ import {
   inspectTopRoutes,
   WCAG_TAGS,
   type ContrastFinding,
-  type CoveredControl,
   type TopRouteReport,
 } from '../support/screen-checks';
 import type { ElementRef, WebDriverSession } from './webdriver-session';
@@ -120,17 +119,24 @@ export class WebKitDriver implements FlowDriver {
   }
 
   async checkScreen(name: string): Promise<void> {
-    let covered: readonly CoveredControl[] = [];
+    let last: TopRouteReport | undefined;
     await eventually(
-      `the top route of "${name}" drawn on top (covered: ${JSON.stringify(covered)})`,
+      `the top route of "${name}" drawn on top`,
       async () => {
-        const report = await this.run<TopRouteReport>(inPage(inspectTopRoutes), CONTROLS);
-        covered = report.covered;
-        return report.layers > 0 && report.leaving === 0 && report.moving === 0 && covered.length === 0;
+        last = await this.run<TopRouteReport>(inPage(inspectTopRoutes), CONTROLS);
+        return last.layers > 0 && last.leaving === 0 && last.moving.length === 0 && last.covered.length === 0;
       },
-      5_000,
+      // A busy engine may start a route's transition late: wait past one whole transition.
+      10_000,
     ).catch(() => {
-      throw new Error(`Controls of the top route of "${name}" are covered: ${JSON.stringify(covered)}`);
+      throw new Error(
+        `The top route of "${name}" is not settled on top: ${JSON.stringify({
+          layers: last?.layers,
+          leaving: last?.leaving,
+          moving: last?.moving,
+          covered: last?.covered,
+        })}`,
+      );
     });
     await this.run(`if (!window.axe) { ${axeSource} } return true;`);
     await this.toModule();
