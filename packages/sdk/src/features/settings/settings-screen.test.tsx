@@ -17,7 +17,7 @@ import { SdkConfiguration } from '../../secrets/sdk-configuration';
 import { Tavelo } from '../../tavelo';
 import { TaveloToastHost, TaveloToasts } from '../../tavelo-toasts';
 import { SettingsCubit } from './settings-cubit';
-import { SettingsScreen, settingsToastDuration } from './settings-screen';
+import { SettingsScreen } from './settings-screen';
 import { longPressDuration } from './widgets/custom-settings-tile';
 import { settingsFixture } from './test-support/settings-fixture';
 
@@ -90,6 +90,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Toasts fading on the test's clock end there, or they would stay for the next test.
+  if (vi.isFakeTimers()) await act(() => vi.advanceTimersByTimeAsync(toastTime + toastFade));
+  vi.useRealTimers();
   TaveloToasts.closeAll();
   await new Promise((resolve) => setTimeout(resolve, 300));
   cleanup();
@@ -100,8 +103,17 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Lets the screen's work and timers run for `ms`. */
-const settle = (ms = 10) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets the screen's work and timers run for `ms`, on the test's clock when it has one. */
+const settle = (ms = 10) =>
+  act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise<void>((resolve) => setTimeout(resolve, ms));
+  });
+
+/** The Overview's time for every toast. */
+const toastTime = 5000;
+/** A toast fades out in this long once its time is up. */
+const toastFade = 250;
 
 /** Opens the settings over an empty page; resolves with what the screen hands back. */
 async function openSettings(): Promise<{ result: Promise<boolean> }> {
@@ -127,6 +139,15 @@ async function openSettings(): Promise<{ result: Promise<boolean> }> {
 const row = (testId: string) => screen.getByTestId(testId);
 const tapVersion = async () => {
   fireEvent.click(row('settings-version'));
+  await settle();
+};
+/** Holds the version row down until it copies the version; the click that ends the press counts no tap. */
+const longPressVersion = async () => {
+  const version = row('settings-version');
+  fireEvent.pointerDown(version, { clientX: 10, clientY: 10 });
+  await settle(longPressDuration);
+  fireEvent.pointerUp(version);
+  fireEvent.click(version);
   await settle();
 };
 const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
@@ -159,42 +180,46 @@ describe('SettingsScreen: test mode', () => {
     expect(row('settings-version').tagName).toBe('DIV');
   });
 
-  it(
-    'ignores taps for the 5 s the test-mode toast shows, and counts again once it is gone',
-    { timeout: 15_000 },
-    async () => {
-      await fixture.setTestMode.call(true);
-      await openSettings();
-
-      fireEvent.click(row('settings-disable-test-mode'));
-      await settle();
-      expect(await fixture.getTestMode.call({})).toBe(false);
-      expect(shownToasts()).toEqual(['Modo teste desabilitado']);
-
-      for (let i = 0; i < 6; i++) await tapVersion();
-      expect(await fixture.getTestMode.call({})).toBe(false);
-      expect(shownToasts()).toEqual(['Modo teste desabilitado']);
-
-      // Still within the toast's 5 s: the taps are still not counted.
-      await settle(settingsToastDuration - 800);
-      expect(shownToasts()).toEqual(['Modo teste desabilitado']);
-      for (let i = 0; i < 6; i++) await tapVersion();
-      expect(await fixture.getTestMode.call({})).toBe(false);
-
-      await settle(1200);
-      expect(shownToasts()).toEqual([]);
-      for (let i = 0; i < 6; i++) await tapVersion();
-      expect(await fixture.getTestMode.call({})).toBe(true);
-    },
-  );
-
-  it('a tap-count toast shows for 5 s', { timeout: 10_000 }, async () => {
+  it('ignores taps for the 5 s the test-mode toast shows, and counts again once it is gone', async () => {
+    await fixture.setTestMode.call(true);
     await openSettings();
-    for (let i = 0; i < 3; i++) await tapVersion();
+    // The toasts' time on the test's clock, so the edge is exact however busy the machine is.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    await settle(settingsToastDuration - 500);
-    expect(shownToasts()).toEqual(['Pressione mais 3 vezes para habilitar o modo teste']);
-    await settle(800);
+    fireEvent.click(row('settings-disable-test-mode'));
+    await settle();
+    expect(await fixture.getTestMode.call({})).toBe(false);
+    expect(shownToasts()).toEqual(['Modo teste desabilitado']);
+
+    for (let i = 0; i < 6; i++) await tapVersion();
+    expect(await fixture.getTestMode.call({})).toBe(false);
+
+    // Just short of the toast's 5 s: it still shows and the taps are still not counted.
+    await settle(toastTime - 200);
+    expect(shownToasts()).toEqual(['Modo teste desabilitado']);
+    for (let i = 0; i < 6; i++) await tapVersion();
+    expect(await fixture.getTestMode.call({})).toBe(false);
+
+    await settle(toastFade + 100);
+    expect(shownToasts()).toEqual([]);
+    for (let i = 0; i < 6; i++) await tapVersion();
+    expect(await fixture.getTestMode.call({})).toBe(true);
+  });
+
+  it.each([
+    { name: 'a tap-count toast', show: async () => await tapVersion() },
+    { name: 'the version copied', show: async () => void (await longPressVersion()) },
+  ])('$name shows for 5 s', async ({ show }) => {
+    await openSettings();
+    for (let i = 0; i < 2; i++) await tapVersion();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await show();
+    const shown = shownToasts();
+    expect(shown).toHaveLength(1);
+
+    await settle(toastTime - 100);
+    expect(shownToasts()).toEqual(shown);
+    await settle(toastFade + 100);
     expect(shownToasts()).toEqual([]);
   });
 
