@@ -501,6 +501,41 @@ describe('SettingsScreen: contact section', () => {
     check(new URL(opened[0]));
   });
 
+  it.each([
+    {
+      name: 'an app link of the messenger',
+      phone1: 'whatsapp://send?phone=5511999990000',
+      testId: 'settings-contact-messenger1',
+      launched: false,
+    },
+    { name: 'a text message link', phone1: 'sms:+5511999990000', testId: 'settings-contact-phone1', launched: false },
+    {
+      name: 'a phone the platform cannot call',
+      phone1: '+5511999990000',
+      testId: 'settings-contact-phone1',
+      launched: true,
+    },
+  ])('tells the shopper that $name cannot be opened here', async ({ phone1, testId, launched }) => {
+    // The platform opens everything but that phone.
+    UrlOpener.setLauncher((url) => {
+      opened.push(url);
+      return Promise.resolve(!url.includes('5511999990000'));
+    });
+    startFlavor('production', { title: 'Precisa de ajuda?', email, phone1, phone2: phone });
+    await openSettings();
+
+    fireEvent.click(row(testId));
+    await settle();
+
+    expect(opened).toHaveLength(launched ? 1 : 0);
+    expect(shownToasts()).toEqual(['Não é possível abrir este contato aqui.']);
+    // A contact that opens says nothing.
+    fireEvent.click(row('settings-contact-email'));
+    await settle();
+    expect(opened.at(-1)).toMatch(/^mailto:/);
+    expect(shownToasts()).toEqual(['Não é possível abrir este contato aqui.']);
+  });
+
   it("shows the contacts' text first and opens the contact once it is closed", async () => {
     startFlavor('production', {
       title: 'Precisa de ajuda?',

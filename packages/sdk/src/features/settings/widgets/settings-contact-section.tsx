@@ -1,8 +1,10 @@
 import { logger, useBuildContext, type BuildContext } from '@tavelo/platform';
+import i18next from 'i18next';
 import { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import type { SupportInfo } from '../../../flavors/support-info';
+import { TaveloToasts } from '../../../tavelo-toasts';
 import type { SettingsIconName } from './settings-icons';
 import { SettingsSection } from './settings-section';
 import { SettingsTile } from './settings-tile';
@@ -33,13 +35,22 @@ function contactRows(info: SupportInfo): ContactRow[] {
   return rows.filter((row): row is ContactRow => row !== false);
 }
 
+/** How long the shopper is told that a contact cannot be opened. */
+const refusedToastDuration = 5000;
+
 /**
  * Shows the contacts' text first, when they have one, and runs the action once the shopper has
- * closed it. The action is not awaited: its answer is not used and a failure is only logged.
+ * closed it. The action is not awaited; a contact that did not open (a link of another app's
+ * scheme) is told, a failure only logged.
  */
 async function handleSupportAction(context: BuildContext, info: SupportInfo, action: ContactAction): Promise<void> {
   if (info.hasContent) await AppBottomSheet.showAlert(context, info.content, { title: info.title });
-  action().catch((error: unknown) => logger.error('Settings: cannot open the support contact', error));
+  action().then(
+    (opened) => {
+      if (!opened) TaveloToasts.show(i18next.t('SupportScreen.contactRefused'), refusedToastDuration);
+    },
+    (error: unknown) => logger.error('Settings: cannot open the support contact', error),
+  );
 }
 
 /** The support contacts as settings rows; shown only with an e-mail and both phones. */
