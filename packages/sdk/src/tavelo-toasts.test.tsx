@@ -70,4 +70,14 @@ describe('TaveloToasts with options', () => {
     advance(150);
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a toast given no time for the 5 s every toast has', () => {
+    render(<TaveloToastHost />);
+    act(() => TaveloToasts.show('Selecione um estado da lista'));
+
+    advance(4999);
+    expect(shown()).toEqual(['Selecione um estado da lista']);
+    advance(1 + 250);
+    expect(shown()).toEqual([]);
+  });
 });

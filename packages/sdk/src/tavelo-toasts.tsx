@@ -16,6 +16,8 @@ export interface ToastOptions {
 }
 
 const FADE_MS = 250;
+/** How long a toast shows unless told otherwise: the same for every screen. */
+export const toastDuration = 5000;
 let nextToastId = 1;
 const toasts = new BehaviorSubject<readonly Toast[]>([]);
 const dismissCallbacks = new Map<number, () => void>();
@@ -41,7 +43,7 @@ export class TaveloToasts {
   private constructor() {}
 
   /** Shows a text for `durationMs`, then fades it out. */
-  static show(text: string, durationMs = 2000, { closeShown = false, onDismissed }: ToastOptions = {}): void {
+  static show(text: string, durationMs = toastDuration, { closeShown = false, onDismissed }: ToastOptions = {}): void {
     if (closeShown) TaveloToasts.closeAll();
     const id = nextToastId++;
     if (onDismissed) dismissCallbacks.set(id, onDismissed);

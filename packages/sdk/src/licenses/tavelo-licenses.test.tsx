@@ -62,7 +62,7 @@ describe('TaveloLicenses', () => {
 
     await act(() => licenses.show(context));
 
-    expect(told).toHaveBeenCalledWith('Não foi possível abrir esta tela. Tente novamente mais tarde.', 3000);
+    expect(told).toHaveBeenCalledWith('Não foi possível abrir esta tela. Tente novamente mais tarde.', 5000);
     expect(logged.mock.calls.map(([line]) => line)).toEqual(['Cannot open the screen']);
     expect(navigator.routes).toHaveLength(1);
   });

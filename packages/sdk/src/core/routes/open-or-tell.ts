@@ -1,10 +1,7 @@
 import i18next from 'i18next';
 import { logger } from '@tavelo/platform';
 import { stackOf } from '../helpers/stack-of';
-import { TaveloToasts } from '../../tavelo-toasts';
-
-/** How long the shopper is told that a screen could not be opened. */
-const refusedToastDuration = 3000;
+import { TaveloToasts, toastDuration } from '../../tavelo-toasts';
 
 /**
  * Runs a push made from a screen. A push the navigator refuses (no route of that name, for one)
@@ -26,5 +23,5 @@ export async function openOrTell<T>(push: () => Promise<T>, onRefused?: () => vo
 /** Logs a screen that could not be opened and tells the shopper so in one short message. */
 export function tellScreenRefused(error: unknown): void {
   logger.error('Cannot open the screen', error, stackOf(error));
-  TaveloToasts.show(i18next.t('Navigation.screenRefused'), refusedToastDuration);
+  TaveloToasts.show(i18next.t('Navigation.screenRefused'), toastDuration);
 }

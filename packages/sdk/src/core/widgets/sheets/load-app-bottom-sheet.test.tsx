@@ -49,7 +49,7 @@ describe('showAlertSheet', () => {
 
     await expect(showAlertSheet(context, 'O cadastro não está disponível no momento.')).resolves.toBe(true);
 
-    expect(toast).toHaveBeenCalledWith('O cadastro não está disponível no momento.', expect.any(Number));
+    expect(toast).toHaveBeenCalledWith('O cadastro não está disponível no momento.', 5000);
     expect(error.mock.calls.map(([line]) => line)).toEqual(['Cannot load the sheets']);
     expect(navigator.routes).toHaveLength(1);
   });

@@ -1,10 +1,7 @@
 import { logger } from '@tavelo/platform';
-import { TaveloToasts } from '../../../tavelo-toasts';
+import { TaveloToasts, toastDuration } from '../../../tavelo-toasts';
 import { stackOf } from '../../helpers/stack-of';
 import type { AppBottomSheet } from './app-bottom-sheet';
-
-/** How long an alert is shown as a toast when the sheets cannot be fetched. */
-const alertToastDuration = 3000;
 
 /**
  * The sheets' code, fetched the first time the start's own code opens a sheet: the start shows
@@ -25,7 +22,7 @@ export async function showAlertSheet(...alert: Parameters<typeof AppBottomSheet.
     sheets = await loadAppBottomSheet();
   } catch (error) {
     logger.error('Cannot load the sheets', error, stackOf(error));
-    TaveloToasts.show(alert[1] ?? '', alertToastDuration);
+    TaveloToasts.show(alert[1] ?? '', toastDuration);
     return true;
   }
   return sheets.showAlert(...alert);

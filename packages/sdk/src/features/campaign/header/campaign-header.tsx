@@ -6,12 +6,12 @@ import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
 import { assetsHelper } from '../../../core/helpers/assets-helper';
 import { openImagePreview } from '../../../core/widgets/dialogs/open-image-preview';
+import { TaveloToasts } from '../../../tavelo-toasts';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view every campaign header shares
 import { PartnerLogo } from '../../partner/partner-logo';
 import type { CampaignHeaderBloc } from './campaign-header-bloc';
 import { LoadCampaignDetailsEvent, SetCampaignBookmarkEvent } from './campaign-header-event';
 import { LoadingCampaignBookmarkState } from './campaign-header-state';
-import { showCampaignHeaderToast } from './campaign-header-toast';
 import { campaignLocationParts } from './campaign-location';
 import './campaign-header.css';
 
@@ -190,7 +190,7 @@ export function CampaignHeader({
             onClick={(event) => {
               // The flag answers on its own; the card around it must not open the campaign.
               event.stopPropagation();
-              showCampaignHeaderToast('Participando da campanha');
+              TaveloToasts.show('Participando da campanha');
             }}
           >
             <AssetIcon path="images/flag.svg" size={20} color={participatingGreen} />

@@ -75,7 +75,7 @@ describe('HomeAppBar search', () => {
     tapSearch();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-    expect(told).toHaveBeenCalledWith('Não foi possível abrir esta tela. Tente novamente mais tarde.', 3000);
+    expect(told).toHaveBeenCalledWith('Não foi possível abrir esta tela. Tente novamente mais tarde.', 5000);
     expect(logged).toHaveBeenCalledWith('Cannot open the screen', failure, failure.stack);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('searchbox')).toBeNull();

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView, PageRoute } from '@tavelo/platform';
 import { Campaign } from '@tavelo/stack-domain';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../core/i18n/init-i18n';
 import { sl } from '../../../core/ioc/sl';
 import { InMemoryPreferences } from '../../../core/ports/test-support/in-memory-preferences';
@@ -12,6 +12,7 @@ import { CampaignScreenParams } from '../../campaign/campaign-screen-params';
 import { CampaignHeaderBloc } from '../../campaign/header/campaign-header-bloc';
 import { CampaignsLoadedState } from '../home-state';
 import { CampaignHeaderFilter } from '../campaign-header-filter';
+import { TaveloToastHost } from '../../../tavelo-toasts';
 import { HomeCampaignItem } from './home-campaign-item';
 
 let navigator: Navigator;
@@ -169,11 +170,22 @@ describe('CampaignHeader in a card', () => {
     expect(document.body.querySelectorAll('img')).toHaveLength(0);
   });
 
-  it('the participating flag shows its toast without opening the campaign', () => {
+  it('the participating flag shows the toast of every screen for its 5 s, without opening the campaign', () => {
+    render(<TaveloToastHost />);
     showRows(loaded([campaign(1, { participating: true })], false));
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Participando da campanha' })));
-    expect(screen.getByRole('status').textContent).toBe('Participando da campanha');
-    expect(navigator.routes).toHaveLength(1);
+    vi.useFakeTimers();
+    try {
+      act(() => void fireEvent.click(screen.getByRole('button', { name: 'Participando da campanha' })));
+      const toast = () => screen.queryAllByRole('status').map((shown) => shown.textContent);
+      expect(toast()).toEqual(['Participando da campanha']);
+      expect(navigator.routes).toHaveLength(1);
+      act(() => void vi.advanceTimersByTime(4900));
+      expect(toast()).toEqual(['Participando da campanha']);
+      act(() => void vi.advanceTimersByTime(100 + 250));
+      expect(toast()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the location line falls back to its translation', () => {
