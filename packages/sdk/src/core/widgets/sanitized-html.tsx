@@ -1,12 +1,21 @@
 import { useMemo, type MouseEvent, type ReactElement } from 'react';
+import i18next from 'i18next';
 import { UrlOpener } from '../helpers/url-opener';
 import { HtmlSanitizer } from '../security/html-sanitizer';
+import { TaveloToasts, toastDuration } from '../../tavelo-toasts';
+
+/** Opens a tapped link through the module's opener; one it refuses, or the platform cannot open, is told. */
+function openLink(url: string): void {
+  void UrlOpener.open(url).then((opened) => {
+    if (!opened) TaveloToasts.show(i18next.t('SanitizedHtml.linkRefused'), toastDuration);
+  });
+}
 
 export interface SanitizedHtmlProps {
   /** HTML from a back-end; sanitised before it is drawn. */
   readonly html: string | null | undefined;
   readonly className?: string;
-  /** Called with the address of a link the shopper taps instead of opening it; by default it opens. */
+  /** Called with the address of a link the shopper taps instead of opening it; by default it opens, or says it cannot. */
   readonly onOpenLink?: (url: string) => void;
 }
 
@@ -18,8 +27,7 @@ export function SanitizedHtml({ html, className, onOpenLink }: SanitizedHtmlProp
     if (anchor === null || anchor === undefined) return;
     event.preventDefault();
     const url = anchor.getAttribute('href') ?? '';
-    if (onOpenLink) onOpenLink(url);
-    else void UrlOpener.open(url);
+    (onOpenLink ?? openLink)(url);
   };
   return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />;
 }

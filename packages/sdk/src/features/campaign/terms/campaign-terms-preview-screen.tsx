@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext, type BuildContext } from '@tavelo/platform';
-import { UrlOpener } from '../../../core/helpers/url-opener';
 import { BusyIndicator } from '../../../core/widgets/busy-indicator';
 import { showAppDialog } from '../../../core/widgets/dialogs/show-app-dialog';
 import { DefaultButton } from '../../../core/widgets/default-button';
@@ -16,11 +15,6 @@ export class CampaignTermsPreviewParams {
     readonly title: string,
     readonly contentHtml: string | null,
   ) {}
-}
-
-/** A preview link opens only when the platform can open its address. */
-function openLink(url: string): void {
-  if (UrlOpener.canOpen(url)) void UrlOpener.open(url);
 }
 
 function CampaignTermsPreview({ params }: { params: CampaignTermsPreviewParams }): ReactElement {
@@ -41,7 +35,6 @@ function CampaignTermsPreview({ params }: { params: CampaignTermsPreviewParams }
               <SanitizedHtml
                 html={params.contentHtml ?? ''}
                 className="tv-campaign-terms__html"
-                onOpenLink={openLink}
               />
             </div>
           )}

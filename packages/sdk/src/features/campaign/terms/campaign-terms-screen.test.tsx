@@ -13,6 +13,7 @@ import {
 } from './campaign-terms-params';
 import { CampaignTermsScreen } from './campaign-terms-screen';
 import { RegulationLink } from './regulation-link';
+import { TaveloToasts } from '../../../tavelo-toasts';
 
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -147,16 +148,50 @@ describe('CampaignTermsScreen', () => {
         ],
       }),
     );
+    const told = vi.spyOn(TaveloToasts, 'show').mockImplementation(() => undefined);
     fireEvent.click(button('Regulamento'));
+    await flush();
+    expect(told).not.toHaveBeenCalled();
     fireEvent.click(button('Inseguro'));
     await flush();
     expect(opened).toEqual([
       'https://viewer.example.com/gview?url=https%3A%2F%2Fcdn.example.com%2Fr.pdf%3Fa%3D1%26b%3D2',
     ]);
+    expect(told).toHaveBeenCalledWith('Não é possível abrir este documento aqui.', 5000);
     fireEvent.click(button('Termo'));
     await flush();
     expect(screen.getByText('Texto')).toBeTruthy();
     expect(document.querySelector('script')).toBeNull();
     expect(opened).toHaveLength(1);
+  });
+
+  it('opens a link of a previewed document, and tells the shopper one the platform cannot open', async () => {
+    UrlOpener.setLauncher((url) => {
+      opened.push(url);
+      return Promise.resolve(!url.includes('fora.example.com'));
+    });
+    const told = vi.spyOn(TaveloToasts, 'show').mockImplementation(() => undefined);
+    await show(
+      params({
+        contents: [
+          new CampaignTermsParamsContent({
+            title: 'Termo',
+            contentHtml:
+              '<p><a href="https://www.example.com/lojas">lojas</a> e <a href="https://fora.example.com/x">outro</a></p>',
+          }),
+        ],
+      }),
+    );
+    fireEvent.click(button('Termo'));
+    await flush();
+
+    fireEvent.click(screen.getByRole('link', { name: 'lojas' }));
+    await flush();
+    expect(opened).toEqual(['https://www.example.com/lojas']);
+    expect(told).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('link', { name: 'outro' }));
+    await flush();
+    expect(opened).toEqual(['https://www.example.com/lojas', 'https://fora.example.com/x']);
+    expect(told).toHaveBeenCalledWith('Não é possível abrir este link aqui.', 5000);
   });
 });

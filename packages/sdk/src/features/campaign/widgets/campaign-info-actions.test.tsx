@@ -1,12 +1,14 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '@tavelo/platform';
 import { CampaignDetail, CampaignTermAcceptanceWhen } from '@tavelo/stack-domain';
+import { UrlOpener } from '../../../core/helpers/url-opener';
 import { initI18n } from '../../../core/i18n/init-i18n';
 import { provideDevelopmentSecretsInDom } from '../../../domain/test-support/dom-development-secrets';
 import { SdkFlavor } from '../../../flavors/sdk-flavor';
 import { SdkConfiguration } from '../../../secrets/sdk-configuration';
 import { Tavelo } from '../../../tavelo';
+import { TaveloToasts } from '../../../tavelo-toasts';
 import { CampaignInfoActions } from './campaign-info-actions';
 
 beforeAll(async () => {
@@ -14,7 +16,11 @@ beforeAll(async () => {
   await initI18n();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  UrlOpener.setLauncher();
+  vi.restoreAllMocks();
+});
 
 const regulation = 'https://cdn.example.com/campaigns/107/regulamento.pdf';
 
@@ -53,4 +59,33 @@ describe('CampaignInfoActions', () => {
     const row = draw({ termsLink: regulation }, { title: 'Precisa de ajuda?', email: 'sac@example.com' });
     expect(labels(row)).toEqual(['Regulamento', 'Termos', 'Contato']);
   });
+
+  it.each([
+    { name: 'an https regulation', link: regulation, opened: [regulation], tells: false },
+    {
+      name: 'an http regulation',
+      link: 'http://cdn.example.com/r.pdf',
+      opened: ['http://cdn.example.com/r.pdf'],
+      tells: false,
+    },
+    { name: 'a regulation on a file share', link: 'ftp://cdn.example.com/r.pdf', opened: [], tells: true },
+  ])(
+    '"Regulamento" opens $name through the opener, or tells the shopper it cannot',
+    async ({ link, opened, tells }) => {
+      const launched: string[] = [];
+      UrlOpener.setLauncher((url) => {
+        launched.push(url);
+        return Promise.resolve(true);
+      });
+      const told = vi.spyOn(TaveloToasts, 'show').mockImplementation(() => undefined);
+      draw({ termsLink: link });
+
+      fireEvent.click(screen.getByRole('button', { name: 'Regulamento' }));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+      expect(launched).toEqual(opened);
+      if (tells) expect(told).toHaveBeenCalledWith('Não é possível abrir este documento aqui.', 5000);
+      else expect(told).not.toHaveBeenCalled();
+    },
+  );
 });
