@@ -59,3 +59,16 @@ describe('CampaignHeader location line', () => {
     expect(document.querySelector('.tv-campaign-header__location')!.textContent).toBe('Natal - RN');
   });
 });
+
+describe('CampaignHeader names', () => {
+  it.each([
+    { name: 'given', init: { title: 'Natal', partnerName: 'Shopping Aurora' }, texts: ['Natal', 'Shopping Aurora'] },
+    { name: 'missing', init: { title: null, partnerName: null }, texts: ['---', '---'] },
+    { name: 'empty', init: { title: '', partnerName: '' }, texts: ['---', '---'] },
+  ])('with the title and partner $name shows $texts', ({ init, texts }) => {
+    show(true, null, init);
+    const title = document.querySelector('.tv-campaign-header__title');
+    const partner = document.querySelector('.tv-campaign-header__partner');
+    expect([title?.textContent, partner?.textContent]).toEqual(texts);
+  });
+});

@@ -5,6 +5,7 @@ import { useBlocState, useBuildContext } from '@tavelo/platform';
 import { CampaignDetail, type Campaign } from '@tavelo/stack-domain';
 import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
 import { assetsHelper } from '../../../core/helpers/assets-helper';
+import { notEmpty } from '../../../core/helpers/not-empty';
 import { openImagePreview } from '../../../core/widgets/dialogs/open-image-preview';
 import { TaveloToasts } from '../../../tavelo-toasts';
 // eslint-disable-next-line layers/features -- PartnerLogo is the logo view every campaign header shares
@@ -140,7 +141,8 @@ export function CampaignHeader({
 
   const detail = campaign instanceof CampaignDetail ? campaign : null;
   const logo = (detail ? detail.partner?.logo : campaign.partnerLogo) ?? null;
-  const partnerName = campaign.partnerName ?? detail?.partner?.companyName ?? null;
+  // An empty text is no name: the next source, or the placeholder, stands in.
+  const partnerName = [campaign.partnerName, detail?.partner?.companyName].find(notEmpty) ?? null;
   const city = campaign.partnerCity ?? detail?.partner?.address?.city ?? null;
   const location = campaignLocationParts(city, campaign.partnerState, campaign.partnerDistance);
   const gap = expanded ? 16 : 8;
@@ -150,7 +152,7 @@ export function CampaignHeader({
       <div className="tv-campaign-header__top" style={{ gap, marginBottom: gap }}>
         <PartnerLogo url={logo === '#' ? null : logo} grayed={false} size={48} />
         <div className="tv-campaign-header__texts">
-          <h2 className="tv-campaign-header__title">{campaign.title ?? '---'}</h2>
+          <h2 className="tv-campaign-header__title">{notEmpty(campaign.title) ? campaign.title : '---'}</h2>
           <span className="tv-campaign-header__partner" id={idOf('partner')}>
             {partnerName ?? '---'}
           </span>

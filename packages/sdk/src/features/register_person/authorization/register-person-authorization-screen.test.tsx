@@ -27,7 +27,8 @@ afterEach(() => {
 async function openDialog({
   post = () => Promise.resolve(true),
   campaign = null,
-}: { post?: () => Promise<boolean>; campaign?: CampaignDetail | null } = {}) {
+  partnerName = 'Shopping Aurora',
+}: { post?: () => Promise<boolean>; campaign?: CampaignDetail | null; partnerName?: string | null } = {}) {
   const harness = await registrationHarness(completePerson());
   const repository = harness.shopper.local.repository;
   const postPerson = { call: vi.fn(post) };
@@ -49,7 +50,7 @@ async function openDialog({
       harness.context,
       new RegisterPersonAuthorizationScreenParams({
         campaignId: 101,
-        partnerName: 'Shopping Aurora',
+        partnerName,
         fieldsPermission: [],
         campaign,
       }),
@@ -67,6 +68,14 @@ describe('the sharing dialog', () => {
     expect(screen.getByText(/Shopping Aurora\s+precisa ter acesso aos\s+seus dados cadastrais/)).toBeTruthy();
     fireEvent.click(share());
     expect(await result).toBe(true);
+  });
+
+  it.each([
+    { name: 'no partner name', partnerName: null },
+    { name: 'an empty partner name', partnerName: '' },
+  ])('with $name says the partner mall needs the data', async ({ partnerName }) => {
+    await openDialog({ partnerName });
+    expect(screen.getByText(/^O shopping parceiro\s+precisa ter acesso aos\s+seus dados cadastrais$/)).toBeTruthy();
   });
 
   it('sends once for two quick presses, and offers neither close nor review while sharing', async () => {

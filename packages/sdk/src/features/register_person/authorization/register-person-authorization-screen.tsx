@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { BlocBuilder, type BuildContext, logger, useBuildContext } from '@tavelo/platform';
 import { SupportEntry } from '../../../core/entries/support-entry';
+import { notEmpty } from '../../../core/helpers/not-empty';
 import { sl } from '../../../core/ioc/sl';
 import { AppColors } from '../../../core/styles/app-colors';
 import { DefaultAccentButton } from '../../../core/widgets/default-accent-button';
@@ -121,7 +122,7 @@ function RegisterPersonAuthorizationView({
           <div style={{ position: 'relative', padding: '32px 16px 16px', textAlign: 'center' }}>
             <Illustration />
             <p style={{ margin: '24px 0', fontSize: 13, color: AppColors.secondaryText, whiteSpace: 'pre-line' }}>
-              {`${params.partnerName ?? 'O shopping parceiro'}\nprecisa ter acesso aos\nseus dados cadastrais`}
+              {`${notEmpty(params.partnerName) ? params.partnerName : 'O shopping parceiro'}\nprecisa ter acesso aos\nseus dados cadastrais`}
             </p>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <DefaultAccentButton.text

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactElement } from 'react';
 import type { Prize } from '@tavelo/stack-domain';
+import { notEmpty } from '../../../../core/helpers/not-empty';
 import { BusyIndicator } from '../../../../core/widgets/busy-indicator';
 import { AppColors } from '../../../../core/styles/app-colors';
 import { CampaignBenefitsPrizesEmpty } from './campaign-benefits-prizes-empty';
@@ -31,7 +32,8 @@ export function CampaignBenefitsPrizesChoiceCard({
       tap();
     }
   };
-  const name = prize ? (prize.prizeName ?? 'VALE-BRINDE') : null;
+  // An empty name is no name.
+  const name = prize ? (notEmpty(prize.prizeName) ? prize.prizeName : 'VALE-BRINDE') : null;
   let picture: ReactElement;
   if (!prize) {
     picture = <CampaignBenefitsPrizesEmpty showQuestionMark asCoupon={false} />;
