@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { logger } from '@tavelo/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResourceImage } from './resource-image';
@@ -59,6 +59,21 @@ describe('ResourceImage', () => {
     expect(image.style.objectFit).toBe('contain');
     expect(image.style.width).toBe('22px');
     expect(image.getAttribute('alt')).toBe('');
+  });
+
+  it.each([
+    { name: 'a host logo from the network', source: 'https://cdn.example.com/logo.png' },
+    { name: 'a host SVG brand', source: 'https://cdn.example.com/brand.svg' },
+    { name: 'a module asset', source: 'assets/images/missing.svg' },
+  ])('keeps the box of $name that cannot be loaded, with no broken-image mark or label', async ({ source }) => {
+    const { container } = render(ResourceImage.create(source)!.build({ height: 32, semanticLabel: 'Marca' }));
+    const image = container.querySelector('img')!;
+    await vi.waitFor(() => expect(image.getAttribute('src')).not.toBeNull());
+    expect(image.style.visibility).toBe('');
+
+    fireEvent.error(image);
+    expect(image.style.visibility).toBe('hidden');
+    expect(image.style.height).toBe('32px');
   });
 
   it('gives up on an unreachable image after 5 s without failing or logging', async () => {

@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { CachedImage } from '@tavelo/image-cache';
 import { logger } from '@tavelo/platform';
-import { imageSourceOf, type ImageProvider } from '../helpers/image-source';
+import { imageSourceOf, type ImageProvider, type ImageProviderKind } from '../helpers/image-source';
 
 const PRECACHE_TIME_LIMIT_MS = 5000;
 
@@ -28,6 +28,32 @@ function loadImage(url: string): Promise<void> {
     image.onerror = () => reject(new Error(`Cannot load image ${url}`));
     image.src = url;
   });
+}
+
+interface PictureProps {
+  readonly kind: ImageProviderKind;
+  readonly url: string;
+  readonly alt: string;
+  readonly className?: string;
+  readonly style: CSSProperties;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/**
+ * The picture of one source. One that cannot be loaded keeps its box but shows nothing, rather
+ * than the browser's broken-image mark and its label.
+ */
+function Picture({ kind, url, style, ...image }: PictureProps): ReactElement {
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = failed === url ? { ...style, visibility: 'hidden' as const } : style;
+  const onError = () => setFailed(url);
+  // Network rasters come through the disk cache; SVGs and the module's own images are drawn as they are.
+  return kind === 'network' ? (
+    <CachedImage url={url} {...image} style={shown} onError={onError} />
+  ) : (
+    <img src={url} {...image} style={shown} onError={onError} />
+  );
 }
 
 /**
@@ -68,15 +94,17 @@ export class ResourceImage {
       height: height ?? undefined,
     };
     const { kind, url } = this.getProvider();
-    const image = {
-      alt: semanticLabel ?? '',
-      className,
-      style,
-      width: width ?? undefined,
-      height: height ?? undefined,
-    };
-    // Network rasters come through the disk cache; SVGs and the module's own images are drawn as they are.
-    return kind === 'network' ? <CachedImage url={url} {...image} /> : <img src={url} {...image} />;
+    return (
+      <Picture
+        kind={kind}
+        url={url}
+        alt={semanticLabel ?? ''}
+        className={className}
+        style={style}
+        width={width ?? undefined}
+        height={height ?? undefined}
+      />
+    );
   }
 
   /**
