@@ -52,24 +52,53 @@ CampaignBenefitsPrizeVoucherModal.navigate = async (context: BuildContext, benef
   return loaded;
 };
 
-function VoucherPicture({ state }: { readonly state: CampaignBenefitsPrizeVoucherLoadSuccessState }): ReactElement {
+/** The panel of a voucher file that came but cannot be shown; its retry loads it again. */
+function VoucherRefused({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <div className="tv-state-panel" role="alert" style={{ color: AppColors.secondaryText }}>
+      <AppIcon name="clear" size={48} color={AppColors.secondaryText} />
+      <div style={{ height: 4 }} />
+      <p className="tv-state-panel__message">{t('CampaignBenefitsPrizeVoucherModal.cannotShowVoucher')}</p>
+      <div style={{ height: 4 }} />
+      <PanelRetryButton text={t('tryAgain')} color={AppColors.secondaryText} onPressed={onRetry} />
+    </div>
+  );
+}
+
+function VoucherPicture({
+  state,
+  onRetry,
+}: {
+  readonly state: CampaignBenefitsPrizeVoucherLoadSuccessState;
+  readonly onRetry: () => void;
+}): ReactElement {
   const [url, setUrl] = useState<string | null>(null);
+  const [failed, setFailed] = useState<CampaignBenefitsPrizeVoucherLoadSuccessState | null>(null);
   useEffect(() => {
     // The bytes are drawn only as a picture of the type their leading bytes name.
     const objectUrl = URL.createObjectURL(new Blob([state.content as BlobPart], { type: state.contentType }));
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
   }, [state]);
+  // Bytes that start as a picture may still not decode: the same panel as a refused file, not a broken image.
+  if (failed === state) return <VoucherRefused onRetry={onRetry} />;
   return (
     <div className="tv-voucher__picture" style={{ background: '#FFFFFF' }}>
-      {url ? <img src={url} alt="Vale-brinde" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
+      {url ? (
+        <img
+          src={url}
+          alt="Vale-brinde"
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          onError={() => setFailed(state)}
+        />
+      ) : null}
     </div>
   );
 }
 
 function VoucherBody({ benefitId, onVoucherLoaded }: CampaignBenefitsPrizeVoucherModalProps): ReactElement {
   const cubit = useBloc(CampaignBenefitsPrizeVoucherCubit);
-  const { t } = useTranslation();
   return (
     <BlocConsumer
       bloc={CampaignBenefitsPrizeVoucherCubit}
@@ -79,24 +108,14 @@ function VoucherBody({ benefitId, onVoucherLoaded }: CampaignBenefitsPrizeVouche
       builder={(state) => {
         let content: ReactElement;
         if (state instanceof CampaignBenefitsPrizeVoucherLoadSuccessState) {
-          content = <VoucherPicture state={state} />;
+          content = (
+            <VoucherPicture state={state} onRetry={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)} />
+          );
         } else if (state instanceof CampaignBenefitsPrizeVoucherPrintIsNotPossibleState) {
           content = <NoContent icon={<HistoryIcon />} />;
         } else if (state instanceof CampaignBenefitsPrizeVoucherLoadFailedState && state.fileRefused) {
           // The file came and is no voucher: the connection is not what failed.
-          content = (
-            <div className="tv-state-panel" role="alert" style={{ color: AppColors.secondaryText }}>
-              <AppIcon name="clear" size={48} color={AppColors.secondaryText} />
-              <div style={{ height: 4 }} />
-              <p className="tv-state-panel__message">{t('CampaignBenefitsPrizeVoucherModal.cannotShowVoucher')}</p>
-              <div style={{ height: 4 }} />
-              <PanelRetryButton
-                text={t('tryAgain')}
-                color={AppColors.secondaryText}
-                onPressed={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)}
-              />
-            </div>
-          );
+          content = <VoucherRefused onRetry={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)} />;
         } else if (state instanceof CampaignBenefitsPrizeVoucherLoadFailedState) {
           content = (
             <CheckNetworkConnection onRetry={() => void cubit.campaignBenefitsPrizeVoucherLoadEvent(benefitId)} />
