@@ -206,9 +206,10 @@ describe('AuthenticationScreen', () => {
       second = step.proceed(context);
     });
 
-    await expect(second).resolves.toBe(false);
+    // Released only now: a second check that slipped past the guard would reach the back-end too.
     answer();
     await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
     expect(checks).toHaveBeenCalledTimes(1);
     step.dispose();
   });
