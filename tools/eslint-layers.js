@@ -89,6 +89,8 @@ const topLevelLeaves = new Set(['src/is-sdk', 'src/tavelo-exception', 'src/tavel
 /** The part of the sdk a path is in: the composition root, an entry, the kit and helpers, a feature, or other code. */
 function sdkArea(rel) {
   if (rel.startsWith('src/app/')) return 'app';
+  // The folder itself resolves to its index, the public entry.
+  if (rel === 'src') return 'entry';
   if (/^src\/[^/]+$/.test(rel)) return topLevelLeaves.has(rel.replace(/\.(tsx?|js)$/, '')) ? 'other' : 'entry';
   if (rel.startsWith('src/core/')) return 'core';
   if (featureOf(rel)) return 'feature';

@@ -100,6 +100,18 @@ describe('sdk layering', () => {
       fails: true,
     },
     {
+      name: 'a feature importing the sdk folder, its index',
+      file: 'src/features/home/x.ts',
+      source: "import { Tavelo } from '../..';",
+      fails: true,
+    },
+    {
+      name: 'core importing the public index by name',
+      file: 'src/core/widgets/x.ts',
+      source: "export * from '../../index';",
+      fails: true,
+    },
+    {
       name: 'core importing the module entry',
       file: 'src/core/widgets/x.ts',
       source: "import('../../tavelo');",

@@ -206,10 +206,59 @@ describe('AuthenticationScreen', () => {
       second = step.proceed(context);
     });
 
-    await expect(second).resolves.toBe(false);
+    // Released only now: a second check that slipped past the guard would reach the back-end too.
     answer();
     await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
     expect(checks).toHaveBeenCalledTimes(1);
     step.dispose();
   });
+
+  it.each([
+    { start: 'sms', choice: 'Reenviar código', requests: 2, cancelled: false },
+    { start: 'sms', choice: 'Tentar mais tarde', requests: 1, cancelled: true },
+    { start: 'whatsApp', choice: 'Reenviar código', requests: 2, cancelled: false },
+    { start: 'whatsApp', choice: 'Tentar mais tarde', requests: 1, cancelled: true },
+  ] as const)(
+    'a code by $start that is not sent offers a resend by SMS; $choice',
+    { timeout: 30_000 },
+    async ({ start, choice, requests, cancelled }) => {
+      vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      await openSignIn();
+      const context = home!;
+      const authenticationBloc = newAuthenticationBloc();
+      const cancel = vi.fn();
+      const step = new AuthenticationPhoneValidateScreen({
+        authenticationBloc,
+        busy: false,
+        notifyCanProceed: () => undefined,
+        cancel,
+      } as unknown as AuthenticationScreenState);
+      await authenticationBloc.requestSmsValidationTokenEvent(`+55${PHONE_DIGITS}`);
+      const entering = authenticationBloc.state as EnteringValidationCodeState;
+      step.bloc.updatePhoneValidateEvent({ phoneNumber: entering.phoneNumber, token: entering.token });
+
+      // The first request after this fails; a resend goes to the simulator.
+      const request = vi.spyOn(RequestPhoneValidationToken.prototype, 'call');
+      request.mockRejectedValueOnce(new Error('offline'));
+      let done!: Promise<void>;
+      act(() => {
+        done = start === 'sms' ? step.resendSmsCode(context) : step.requestWhatsAppToken(context);
+      });
+      const offer = await waitFor(() => dialogWith('Código não enviado'));
+      expect(offer.textContent).toContain('Ocorreu uma falha no');
+      fireEvent.click(within(offer).getByRole('button', { name: choice }));
+      await done;
+      if (!cancelled) await waitFor(() => (request.mock.calls.length === requests ? true : null));
+      // The resend's loader (two seconds at least) ends, with nothing more to ask.
+      await act(() =>
+        vi.waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0), { timeout: 10_000, interval: 20 }),
+      );
+
+      expect(request).toHaveBeenCalledTimes(requests);
+      expect(cancel).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+      if (!cancelled) expect(authenticationBloc.state).toBeInstanceOf(EnteringValidationCodeState);
+      step.dispose();
+    },
+  );
 });

@@ -1,21 +1,20 @@
 import { EnumFieldPermission, type FieldPermission, type Person } from '@tavelo/stack-domain';
 import { hostShopper } from './host-shopper';
-
-const isEmptyText = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
+import { notEmpty } from '../../core/helpers/not-empty';
 
 /** A registration field and how it is found empty on a shopper, in the order the registration asks for them. */
 const registrationFields: ReadonlyArray<{
   readonly field: EnumFieldPermission;
   readonly isEmpty: (person: Person) => boolean;
 }> = [
-  { field: EnumFieldPermission.name, isEmpty: (p) => isEmptyText(p.name) },
-  { field: EnumFieldPermission.phone1, isEmpty: (p) => isEmptyText(p.cellphone) },
+  { field: EnumFieldPermission.name, isEmpty: (p) => !notEmpty(p.name) },
+  { field: EnumFieldPermission.phone1, isEmpty: (p) => !notEmpty(p.cellphone) },
   { field: EnumFieldPermission.birthDay, isEmpty: (p) => p.birthOrFoundationDate === null },
   { field: EnumFieldPermission.gender, isEmpty: (p) => p.gender === null },
   { field: EnumFieldPermission.maritalStatus, isEmpty: (p) => p.maritalStatus === null },
-  { field: EnumFieldPermission.email, isEmpty: (p) => isEmptyText(p.email) },
-  { field: EnumFieldPermission.occupation, isEmpty: (p) => isEmptyText(p.occupation) },
-  { field: EnumFieldPermission.otherDocumentNumber, isEmpty: (p) => isEmptyText(p.otherDocument) },
+  { field: EnumFieldPermission.email, isEmpty: (p) => !notEmpty(p.email) },
+  { field: EnumFieldPermission.occupation, isEmpty: (p) => !notEmpty(p.occupation) },
+  { field: EnumFieldPermission.otherDocumentNumber, isEmpty: (p) => !notEmpty(p.otherDocument) },
   { field: EnumFieldPermission.address, isEmpty: (p) => !p.addresses || p.addresses.length === 0 },
 ];
 
@@ -89,7 +88,7 @@ export const RegisterPersonHelper = {
   ): void {
     const required = (field: EnumFieldPermission) => RegisterPersonHelper._isRequired(permissions, field) !== null;
     if (!required(EnumFieldPermission.name)) person.name = null;
-    if (!required(EnumFieldPermission.phone1) && isEmptyText(host?.cellphone)) person.cellphone = null;
+    if (!required(EnumFieldPermission.phone1) && !notEmpty(host?.cellphone)) person.cellphone = null;
     if (!required(EnumFieldPermission.birthDay)) person.birthOrFoundationDate = null;
     if (!required(EnumFieldPermission.gender)) person.gender = null;
     if (!required(EnumFieldPermission.maritalStatus)) person.maritalStatus = null;
@@ -106,7 +105,7 @@ export const RegisterPersonHelper = {
 
   /** The entry's own label when it has one, else the field's display name. */
   labelOf(permission: FieldPermission): string | null {
-    return isEmptyText(permission.customFieldName)
+    return !notEmpty(permission.customFieldName)
       ? RegisterPersonHelper.getDisplayNameFromFieldType(permission.field)
       : permission.customFieldName;
   },

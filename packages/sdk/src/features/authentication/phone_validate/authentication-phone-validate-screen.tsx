@@ -346,15 +346,7 @@ export class AuthenticationPhoneValidateScreen extends WizardStep<Authentication
       },
     });
     if (!(issued instanceof EnteringValidationCodeState)) {
-      const resend = await AppBottomSheet.showConfirm(
-        context,
-        'Ocorreu uma falha no\nenvio do código',
-        TRY_LATER,
-        'Reenviar código',
-        { title: 'Código não enviado' },
-      );
-      if (resend) void this.resendSmsCode(context);
-      else this.wizard.cancel();
+      await this.offerResend(context);
       return;
     }
     const link = openableMessengerLink(issued.token)!;
@@ -387,14 +379,19 @@ export class AuthenticationPhoneValidateScreen extends WizardStep<Authentication
       this.resetInput(context);
       return;
     }
-    const again = await AppBottomSheet.showConfirm(
+    await this.offerResend(context);
+  }
+
+  /** After a code that was not sent: the shopper asks for it again by SMS, or leaves the sign-in. */
+  private async offerResend(context: BuildContext): Promise<void> {
+    const resend = await AppBottomSheet.showConfirm(
       context,
       'Ocorreu uma falha no\nenvio do código',
       TRY_LATER,
       'Reenviar código',
       { title: 'Código não enviado' },
     );
-    if (again) void this.resendSmsCode(context);
+    if (resend) void this.resendSmsCode(context);
     else this.wizard.cancel();
   }
 

@@ -3,34 +3,13 @@ import { useBloc, useBuildContext, type BuildContext } from '@tavelo/platform';
 import { DocumentStatus, type Document } from '@tavelo/stack-domain';
 import { CurrencyExtensions } from '../../../core/extensions/currency-extensions';
 import { DateTimeExtensions } from '../../../core/extensions/date-time-extensions';
-import { AppColors } from '../../../core/styles/app-colors';
-import { AssetIcon } from '../widgets/asset-icon';
 import { CampaignDocumentScreen } from './campaign-document-screen';
 import { CampaignDocumentsBloc } from './campaign-documents-bloc';
 import { CampaignDocumentsRefreshEvent } from './campaign-documents-event';
 import type { CampaignDocumentsArguments } from './campaign-documents-screen';
 import { DocumentHelper } from './document-helper';
+import { StatusPicture } from './status-picture';
 import { useTranslation } from 'react-i18next';
-
-/** A receipt's picture with its status badge at the bottom. */
-export function StatusPicture({
-  look,
-  size,
-  badge,
-}: {
-  look: DocumentHelper;
-  size: number;
-  badge: number;
-}): ReactElement {
-  return (
-    <span className="tv-document-picture" style={{ width: size, height: size + badge / 2 }}>
-      <AssetIcon path="images/fiscal-document.svg" height={size} size={size} color={AppColors.dark} />
-      <span className="tv-document-picture__badge" style={{ width: badge, height: badge, background: look.color }}>
-        <AssetIcon path={look.icon} height={badge * 0.65} size={badge * 0.65} color="#FFFFFF" luminance />
-      </span>
-    </span>
-  );
-}
 
 /**
  * The store and the amount of a receipt that its row's two lines leave out (they give them only for

@@ -24,7 +24,7 @@ import { entryOrTell, Unavailable } from '../entry-or-tell';
 import { closeRoute } from '../../../core/widgets/sheets/close-route';
 import { appHasSupport } from '../app-has-support';
 import { AssetIcon } from '../widgets/asset-icon';
-import { StatusPicture } from './campaign-document-card';
+import { StatusPicture } from './status-picture';
 import { CampaignDocumentBloc } from './campaign-document-bloc';
 import {
   CampaignDocumentLoadEvent,

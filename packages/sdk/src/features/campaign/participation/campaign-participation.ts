@@ -12,14 +12,13 @@ import {
 import { sl } from '../../../core/ioc/sl';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { stackOf } from '../../../core/helpers/stack-of';
+import { notEmpty } from '../../../core/helpers/not-empty';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 /** The age of majority as the campaigns count it: 18 years of 365 days, not the 18th birthday. */
 const MAJORITY_DAYS = 18 * 365;
 
 const restrictionTitle = 'Restrição de Participação';
-
-const isEmpty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 
 /** Who may take part in a campaign: its local age and state rules and the campaigns API's verdict. */
 export class CampaignParticipation {
@@ -101,10 +100,10 @@ export class CampaignParticipation {
     person: Person,
     { allowNull = false }: { allowNull?: boolean } = {},
   ): boolean {
-    if (isEmpty(campaign.onlyFromState)) return false;
+    if (!notEmpty(campaign.onlyFromState)) return false;
     const stateCode = person.address?.stateCode ?? null;
-    if (allowNull && isEmpty(stateCode)) return false;
-    return stateCode?.toUpperCase() !== campaign.onlyFromState!.toUpperCase();
+    if (allowNull && !notEmpty(stateCode)) return false;
+    return stateCode?.toUpperCase() !== campaign.onlyFromState.toUpperCase();
   }
 
   static async _showAgeAlert(context: BuildContext): Promise<void> {

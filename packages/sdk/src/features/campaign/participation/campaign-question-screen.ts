@@ -1,4 +1,5 @@
 import type { BuildContext } from '@tavelo/platform';
+import { notEmpty } from '../../../core/helpers/not-empty';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 
 /** The campaign's entry question with its two answers. */
@@ -10,8 +11,6 @@ export class CampaignQuestionScreenParam {
   ) {}
 }
 
-const isEmpty = (text: string | null): text is null | '' => text === null || text === '';
-
 /** The entry question a campaign asks before a shopper joins. */
 export class CampaignQuestionScreen {
   private constructor() {}
@@ -19,7 +18,7 @@ export class CampaignQuestionScreen {
   /** True when the shopper may go on: no question, or the positive answer. */
   static async navigate(context: BuildContext, param: CampaignQuestionScreenParam): Promise<boolean> {
     const { question, positiveAnswer, negativeAnswer } = param;
-    if (isEmpty(question) || isEmpty(positiveAnswer) || isEmpty(negativeAnswer)) return true;
+    if (!notEmpty(question) || !notEmpty(positiveAnswer) || !notEmpty(negativeAnswer)) return true;
     const answer = await AppBottomSheet.showOptions(context, null, question, {
       defaultAction: positiveAnswer,
       actions: [negativeAnswer],
