@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -192,6 +192,16 @@ test.afterEach(() => {
   settingsDelayMs = 0;
 });
 
+/**
+ * An error or warning line of either page, with where it came from; none for the browser's own ask
+ * for the host page's icon, which this test's host server does not have.
+ */
+const loudLine = (message: ConsoleMessage): string[] => {
+  const { url } = message.location();
+  if (!['error', 'warning'].includes(message.type()) || url.endsWith('/favicon.ico')) return [];
+  return [`${message.type()} ${message.text()} @ ${url}`];
+};
+
 const hostCall = (page: Page, method: string, args?: unknown) =>
   page.evaluate(([m, a]) => (window as unknown as HostWindow).host.call(m, a), [method, args] as const);
 
@@ -206,7 +216,11 @@ test('the production folder, served under a path of its own origin with its run-
     if (response.ok() && response.url().startsWith(picture)) pictures.push(response.url().slice(picture.length));
   });
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    loud.push(...loudLine(message));
+  });
 
   await page.goto(`${HOST_ORIGIN}/`);
   const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
@@ -227,6 +241,8 @@ test('the production folder, served under a path of its own origin with its run-
   expect(consoleLines.filter((line) => /does not match the recipient window's origin/.test(line))).toEqual([]);
   // The page's own address is no start link.
   expect(consoleLines.filter((line) => line.includes('Deep link dropped'))).toEqual([]);
+  // A normal start and close are quiet: no error or warning line.
+  expect(loud).toEqual([]);
 });
 
 test("the folder framed by its name without the slash takes the folder's address and loads its files from it", async ({
@@ -270,7 +286,11 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
   // The host's origin is in the settings file only, so its call can be checked only once the file came.
   settingsDelayMs = 1500;
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()} ${message.text()}`);
+    loud.push(...loudLine(message));
+  });
   const asked: number[] = [];
   const settingsCame: number[] = [];
   page.on('request', (request) => {
@@ -292,4 +312,5 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
   expect(consoleLines.filter((line) => line.includes("Initialization message 'setParams' received."))).toHaveLength(1);
   expect(consoleLines.filter((line) => line.includes('# ERROR'))).toEqual([]);
   expect(consoleLines.filter((line) => line.includes('Ignored a window message'))).toEqual([]);
+  expect(loud).toEqual([]);
 });
