@@ -17,7 +17,8 @@ test('the complete web host page of the integration guide, as written, starts th
     consoleLines.push(`${message.type()} ${message.text()}`);
     // The host server has no icon: the browser's own ask for one is not the page's doing.
     const { url } = message.location();
-    if (['error', 'warning'].includes(message.type()) && !url.endsWith('/favicon.ico')) loud.push(`${message.text()} @ ${url}`);
+    if (['error', 'warning'].includes(message.type()) && !url.endsWith('/favicon.ico'))
+      loud.push(`${message.text()} @ ${url}`);
   });
   // The host simulator serves the guide's page, read from the guide, at an origin the development build accepts.
   expect(guideHostPage()).toContain('<iframe');
