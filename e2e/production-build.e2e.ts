@@ -30,12 +30,14 @@ const TYPES: Record<string, string> = {
 
 /**
  * A host page of this test's own: it frames the module at `src` and speaks the host end of
- * "com.tavelo/sdk"; with `paramsAtLoad` it sends "setParams" from the frame's load event, once.
+ * "com.tavelo/sdk"; with `paramsAtLoad` it sends "setParams" from the frame's load event, once, and
+ * with `alsoAtOnce` also as soon as its script runs, before the frame has loaded anything.
  */
 const hostPage = ({
   src = `${MODULE_ORIGIN}${MODULE_PATH}`,
   paramsAtLoad = null,
-}: { src?: string; paramsAtLoad?: unknown } = {}) => `<!doctype html>
+  alsoAtOnce = false,
+}: { src?: string; paramsAtLoad?: unknown; alsoAtOnce?: boolean } = {}) => `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><title>Host</title></head>
 <body style="margin:0">
 <iframe id="tavelo" title="Tavelo" src="${src}" style="border:0;width:100vw;height:100vh"></iframe>
@@ -71,6 +73,7 @@ const hostPage = ({
       frame.contentWindow.postMessage({ channel: 'com.tavelo/sdk', kind: 'call', id, method, arguments: args ?? null }, '${MODULE_ORIGIN}');
     }),
   };
+  if (${alsoAtOnce}) void window.host.call('setParams', paramsAtLoad);
 </script>
 </body></html>`;
 
@@ -174,6 +177,9 @@ test.beforeAll(async ({ request }) => {
         return { type: html, body: hostPage({ src: `${MODULE_ORIGIN}${MODULE_PATH.slice(0, -1)}` }) };
       // Sends "setParams" at the frame's load event, as the integration guide advises.
       if (path === '/at-load') return { type: html, body: hostPage({ paramsAtLoad: defaultParams }) };
+      // Also sends it at once, as a host may that does not wait for the frame.
+      if (path === '/at-once-and-load')
+        return { type: html, body: hostPage({ paramsAtLoad: defaultParams, alsoAtOnce: true }) };
       return null;
     }),
   ]);
@@ -313,4 +319,33 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
   expect(consoleLines.filter((line) => line.includes('# ERROR'))).toEqual([]);
   expect(consoleLines.filter((line) => line.includes('Ignored a window message'))).toEqual([]);
   expect(loud).toEqual([]);
+});
+
+test('a host that sends "setParams" at once and again at the frame\'s load event starts the module once', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()} ${message.text()}`);
+    loud.push(...loudLine(message));
+  });
+
+  await page.goto(`${HOST_ORIGIN}/at-once-and-load`);
+  const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
+  await expect(frame().locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame(), 'production-build-at-once-and-load-home');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).host.atLoadReply()))
+    .toMatchObject({ kind: 'reply', result: null });
+  // The first call reached the frame's empty first document, which the browser refuses to post to, as
+  // the integration guide says; the module saw the one from the load event only, and started once.
+  expect(consoleLines.filter((line) => line.includes("Initialization message 'setParams' received."))).toHaveLength(1);
+  expect(loud).toEqual([
+    expect.stringMatching(
+      new RegExp(
+        `^warning Failed to execute 'postMessage' on 'DOMWindow': The target origin provided \\('${MODULE_ORIGIN}'\\) does not match the recipient window's origin .* @ ${HOST_ORIGIN}/`,
+      ),
+    ),
+  ]);
 });
