@@ -12,7 +12,14 @@ test('the complete web host page of the integration guide, as written, starts th
   page,
 }) => {
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()} ${message.text()}`);
+    // The host server has no icon: the browser's own ask for one is not the page's doing.
+    const { url } = message.location();
+    if (['error', 'warning'].includes(message.type()) && !url.endsWith('/favicon.ico'))
+      loud.push(`${message.text()} @ ${url}`);
+  });
   // The host simulator serves the guide's page, read from the guide, at an origin the development build accepts.
   expect(guideHostPage()).toContain('<iframe');
   await page.goto(new URL(guideHostPagePath, HOST_URL).href);
@@ -27,6 +34,8 @@ test('the complete web host page of the integration guide, as written, starts th
 
   await page.evaluate(() => (window as unknown as { closeTavelo(): Promise<unknown> }).closeTavelo());
   await expect(page.locator('iframe#tavelo')).toHaveCount(0);
-  // Nothing went wrong on the host's side of the exchange.
+  // Nothing went wrong on the host's side of the exchange, and a normal start and close are quiet:
+  // no error or warning line in the host's console or the module's.
   expect(consoleLines.filter((line) => /^error .*postMessage/.test(line))).toEqual([]);
+  expect(loud).toEqual([]);
 });

@@ -36,6 +36,17 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       cwd: '..',
       timeout: 60_000,
+      // The back ends allow the module's origins, as a deployment's do: the simulator's defaults (the
+      // dev servers) and the production build's of production-build.e2e.ts.
+      env: {
+        SIM_CORS_ORIGINS: [
+          'http://127.0.0.1:5173',
+          'http://localhost:5173',
+          'http://127.0.0.1:5174',
+          'http://localhost:5174',
+          'http://127.0.0.1:5185',
+        ].join(','),
+      },
     },
     {
       command: 'npx vite --config packages/sdk/vite.config.ts --bypass-lock',

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -30,12 +30,14 @@ const TYPES: Record<string, string> = {
 
 /**
  * A host page of this test's own: it frames the module at `src` and speaks the host end of
- * "com.tavelo/sdk"; with `paramsAtLoad` it sends "setParams" from the frame's load event, once.
+ * "com.tavelo/sdk"; with `paramsAtLoad` it sends "setParams" from the frame's load event, once, and
+ * with `alsoAtOnce` also as soon as its script runs, before the frame has loaded anything.
  */
 const hostPage = ({
   src = `${MODULE_ORIGIN}${MODULE_PATH}`,
   paramsAtLoad = null,
-}: { src?: string; paramsAtLoad?: unknown } = {}) => `<!doctype html>
+  alsoAtOnce = false,
+}: { src?: string; paramsAtLoad?: unknown; alsoAtOnce?: boolean } = {}) => `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><title>Host</title></head>
 <body style="margin:0">
 <iframe id="tavelo" title="Tavelo" src="${src}" style="border:0;width:100vw;height:100vh"></iframe>
@@ -71,6 +73,7 @@ const hostPage = ({
       frame.contentWindow.postMessage({ channel: 'com.tavelo/sdk', kind: 'call', id, method, arguments: args ?? null }, '${MODULE_ORIGIN}');
     }),
   };
+  if (${alsoAtOnce}) void window.host.call('setParams', paramsAtLoad);
 </script>
 </body></html>`;
 
@@ -174,6 +177,9 @@ test.beforeAll(async ({ request }) => {
         return { type: html, body: hostPage({ src: `${MODULE_ORIGIN}${MODULE_PATH.slice(0, -1)}` }) };
       // Sends "setParams" at the frame's load event, as the integration guide advises.
       if (path === '/at-load') return { type: html, body: hostPage({ paramsAtLoad: defaultParams }) };
+      // Also sends it at once, as a host may that does not wait for the frame.
+      if (path === '/at-once-and-load')
+        return { type: html, body: hostPage({ paramsAtLoad: defaultParams, alsoAtOnce: true }) };
       return null;
     }),
   ]);
@@ -192,6 +198,16 @@ test.afterEach(() => {
   settingsDelayMs = 0;
 });
 
+/**
+ * An error or warning line of either page, with where it came from; none for the browser's own ask
+ * for the host page's icon, which this test's host server does not have.
+ */
+const loudLine = (message: ConsoleMessage): string[] => {
+  const { url } = message.location();
+  if (!['error', 'warning'].includes(message.type()) || url.endsWith('/favicon.ico')) return [];
+  return [`${message.type()} ${message.text()} @ ${url}`];
+};
+
 const hostCall = (page: Page, method: string, args?: unknown) =>
   page.evaluate(([m, a]) => (window as unknown as HostWindow).host.call(m, a), [method, args] as const);
 
@@ -206,7 +222,11 @@ test('the production folder, served under a path of its own origin with its run-
     if (response.ok() && response.url().startsWith(picture)) pictures.push(response.url().slice(picture.length));
   });
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    loud.push(...loudLine(message));
+  });
 
   await page.goto(`${HOST_ORIGIN}/`);
   const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
@@ -227,6 +247,8 @@ test('the production folder, served under a path of its own origin with its run-
   expect(consoleLines.filter((line) => /does not match the recipient window's origin/.test(line))).toEqual([]);
   // The page's own address is no start link.
   expect(consoleLines.filter((line) => line.includes('Deep link dropped'))).toEqual([]);
+  // A normal start and close are quiet: no error or warning line.
+  expect(loud).toEqual([]);
 });
 
 test("the folder framed by its name without the slash takes the folder's address and loads its files from it", async ({
@@ -270,7 +292,11 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
   // The host's origin is in the settings file only, so its call can be checked only once the file came.
   settingsDelayMs = 1500;
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()} ${message.text()}`);
+    loud.push(...loudLine(message));
+  });
   const asked: number[] = [];
   const settingsCame: number[] = [];
   page.on('request', (request) => {
@@ -292,4 +318,34 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
   expect(consoleLines.filter((line) => line.includes("Initialization message 'setParams' received."))).toHaveLength(1);
   expect(consoleLines.filter((line) => line.includes('# ERROR'))).toEqual([]);
   expect(consoleLines.filter((line) => line.includes('Ignored a window message'))).toEqual([]);
+  expect(loud).toEqual([]);
+});
+
+test('a host that sends "setParams" at once and again at the frame\'s load event starts the module once', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  const loud: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()} ${message.text()}`);
+    loud.push(...loudLine(message));
+  });
+
+  await page.goto(`${HOST_ORIGIN}/at-once-and-load`);
+  const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
+  await expect(frame().locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(frame(), 'production-build-at-once-and-load-home');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).host.atLoadReply()))
+    .toMatchObject({ kind: 'reply', result: null });
+  // The first call reached the frame's empty first document, which the browser refuses to post to, as
+  // the integration guide says; the module saw the one from the load event only, and started once.
+  expect(consoleLines.filter((line) => line.includes("Initialization message 'setParams' received."))).toHaveLength(1);
+  expect(loud).toEqual([
+    expect.stringMatching(
+      new RegExp(
+        `^warning Failed to execute 'postMessage' on 'DOMWindow': The target origin provided \\('${MODULE_ORIGIN}'\\) does not match the recipient window's origin .* @ ${HOST_ORIGIN}/`,
+      ),
+    ),
+  ]);
 });

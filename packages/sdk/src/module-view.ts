@@ -7,11 +7,13 @@ export class ModuleView {
   private constructor() {}
 
   /**
-   * Leaves the module's view: a native shell finishes the view that hosts the module; in a web
-   * host's frame the page empties itself and the host takes its frame away after "onClose".
+   * Leaves the module's view: an Android shell finishes the activity that hosts the module; on iOS,
+   * where an app cannot end itself, the host dismisses the view at "onClose"; in a web host's frame
+   * the page empties itself and the host takes its frame away after "onClose".
    */
   static async pop({ animated }: { animated: boolean }): Promise<void> {
     logger.info(`Closing module view (animated: ${animated})...`);
+    if (Capacitor.getPlatform() === 'ios') return;
     if (Capacitor.isNativePlatform()) {
       await App.exitApp();
       return;

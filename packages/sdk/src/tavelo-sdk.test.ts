@@ -142,17 +142,41 @@ describe('TaveloSdk start', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    { name: 'a list as arguments of "setParams"', method: 'setParams', args: ['dev'] },
-    { name: 'null as arguments of "setParams"', method: 'setParams', args: null },
-    { name: 'an unknown method', method: 'reload', args: { environment: 'dev' } },
-  ])('logs only the receipt line for $name', async ({ method, args }) => {
+    {
+      name: 'a list as arguments of "setParams"',
+      method: 'setParams',
+      args: ['dev'],
+      warned: "Initialization message 'setParams' ignored: its arguments are a list, not a map",
+    },
+    {
+      name: 'null as arguments of "setParams"',
+      method: 'setParams',
+      args: null,
+      warned: "Initialization message 'setParams' ignored: its arguments are null, not a map",
+    },
+    {
+      name: 'the map sent as a JSON text',
+      method: 'setParams',
+      args: JSON.stringify(params()),
+      warned: "Initialization message 'setParams' ignored: its arguments are a text, not a map",
+    },
+    {
+      name: 'an unknown method',
+      method: 'reload',
+      args: { environment: 'dev' },
+      warned: "Initialization message 'reload' ignored: the module answers only 'setParams' and 'close'",
+    },
+  ])('logs the receipt line and one warning, and starts nothing, for $name', async ({ method, args, warned }) => {
     const host = connectHost();
     const { TaveloSdk } = await loadSdk(host.moduleEnd);
     new TaveloSdk().run();
     info.mockClear();
+    warning.mockClear();
 
     await expect(host.channel.invokeMethod(method, args)).resolves.toBeNull();
     expect(logLines(info)).toEqual([`Initialization message '${method}' received.`]);
+    expect(logLines(warning)).toEqual([warned]);
+    expect(logLines(error)).toEqual([]);
     expect(TaveloSdk.params).toBeNull();
     expect(document.documentElement.dataset.taveloModule).toBe('waiting');
   });

@@ -143,6 +143,13 @@ export class TaveloSdk {
       }
     } else if (method === 'close') {
       void TaveloSdk.close();
+    } else if (method === 'setParams') {
+      // A map sent as a JSON text, say: the host would wait for a start that never comes.
+      logger.warning(`Initialization message '${method}' ignored: its arguments are ${kindOf(args)}, not a map`);
+    } else {
+      logger.warning(
+        `Initialization message '${clipForLog(method)}' ignored: the module answers only 'setParams' and 'close'`,
+      );
     }
     return null;
   }
@@ -172,4 +179,15 @@ export class TaveloSdk {
     Tavelo.stop();
     await ModuleView.pop({ animated });
   }
+}
+
+/** The kind of a value the host sent, for a log line (never the value itself). */
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (value instanceof Uint8Array) return 'bytes';
+  return 'a value of another kind';
 }

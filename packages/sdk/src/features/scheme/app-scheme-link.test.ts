@@ -6,6 +6,7 @@ import { SdkSecretsProvider } from '../../secrets/sdk-secrets-provider';
 import { developmentConfiguration } from '../../secrets/test-support/development-configuration';
 import { AppSchemeLink } from './app-scheme-link';
 import { AppSchemeLinkType } from './app-scheme-link-type';
+import { startLinkOfPageAddress } from './web-link-source';
 
 // The screens and links that decipher on the spot fetch the synchronous cipher first.
 beforeAll(() => FenlowEncrypter.loadBlockCipher());
@@ -157,6 +158,17 @@ describe('AppSchemeLink parameters', () => {
       segments: ['campaign', '12'],
       parameters: { r: decodeURIComponent(value) },
     });
+  });
+
+  it('reads the enciphered start link of the integration guide, made with OpenSSL, on a frame address', () => {
+    const address = 'https://campanhas.mall.example/tavelo/?r=%2FOl3wHiQzWZRL2lu%2BKvaJA%3D%3D';
+    expect(read(startLinkOfPageAddress(address))).toMatchObject({
+      path: '/campaign/109',
+      segments: ['campaign', '109'],
+    });
+    // Its "+" left unencoded reads as a space: the link cannot be deciphered.
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    expect(read(startLinkOfPageAddress(address.replace('%2B', '+')))).toMatchObject({ path: '' });
   });
 
   it('reads an undecipherable "r" as the empty path, and logs', () => {
