@@ -242,6 +242,16 @@ test('a slow back-end holds the shopper only while the post is on its way, and t
   const took = Date.now() - again;
   expect(took).toBeLessThan(47_000);
   expect(took).toBeGreaterThan(29_000);
+  // The held post was given up, not posted again: one post for each of the two sends.
+  const posts = async () => {
+    const journal = (await (await request.get(`${SIMULATOR_URL}/__sim/requests`)).json()) as {
+      data: { method: string; path: string }[];
+    };
+    return journal.data.filter((entry) => entry.method === 'POST' && entry.path === '/campanhas/v3/document/send')
+      .length;
+  };
+  await expect.poll(posts, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  expect(await posts()).toBe(2);
   await checkScreen(page, 'receipt-send-bounded-failure');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Não foi possível enviar o comprovante.')).toHaveCount(0);

@@ -8,6 +8,7 @@ export { LogConsoleBuffer } from './logger/log-console-buffer';
 export { Logger, logger } from './logger/logger';
 export { redact } from './logger/redact';
 export { clipForLog } from './logger/clip-for-log';
+export { printErrorMasked } from './logger/print-error';
 export type { StateHolder } from './state/state-holder';
 export { Subscribable } from './state/subscribable';
 export { BlocBase } from './state/bloc-base';

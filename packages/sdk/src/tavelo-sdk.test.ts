@@ -141,6 +141,30 @@ describe('TaveloSdk start', { timeout: 20_000 }, () => {
     expect(Tavelo.flavor.environment).toBe('qa');
   });
 
+  it('prints a failed run on the console as masked text, never as the error object with its request', async () => {
+    const host = connectHost();
+    const { TaveloSdk } = await loadSdk(host.moduleEnd);
+    new TaveloSdk().run();
+    const { Tavelo } = await import('./tavelo');
+    const failure = Object.assign(new Error('Pessoa 111.444.777-35 não encontrada'), {
+      config: { url: '/v3/person/authentication', data: '{"documentNumber":"11144477735"}' },
+    });
+    vi.spyOn(Tavelo, 'buildFlavor').mockRejectedValueOnce(failure);
+
+    await host.channel.invokeMethod('setParams', params());
+
+    const all = vi.mocked(console.error).mock.calls;
+    // The log line itself comes first, masked by the logger; the plain prints follow it.
+    const printed = all.filter((call) => !String(call[0]).startsWith('# '));
+    expect(printed).toHaveLength(2);
+    expect(printed[0]).toEqual(['Error: Pessoa 111.***.777-** não encontrada']);
+    expect(printed[1]?.[0]).toMatch(/^Error: Pessoa 111\.\*\*\*\.777-\*\* não encontrada\n\s+at /);
+    for (const call of all) {
+      expect(call.every((part) => typeof part === 'string')).toBe(true);
+      expect(call.join(' ')).not.toMatch(/11144477735|444\.777-35/);
+    }
+  });
+
   it.each([
     {
       name: 'a list as arguments of "setParams"',

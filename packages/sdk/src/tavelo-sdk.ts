@@ -3,6 +3,7 @@ import {
   clipForLog,
   createHostBridge,
   logger,
+  printErrorMasked,
   type EarlyWindowMessages,
   MethodChannel,
   type ChannelValue,
@@ -138,8 +139,7 @@ export class TaveloSdk {
         }
         TaveloSdk.startBegun = Tavelo.hasBegunRun;
         logger.error(`Cannot run Tavelo: ${errorText(error)}...`);
-        console.error(error);
-        if (error instanceof Error && error.stack) console.error(error.stack);
+        printErrorMasked(error, { withStack: true });
       }
     } else if (method === 'close') {
       void TaveloSdk.close();

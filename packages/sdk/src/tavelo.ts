@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { JsonMap } from '@tavelo/clean-architecture';
-import { logger, type NavigatorObserver } from '@tavelo/platform';
+import { logger, printErrorMasked, type NavigatorObserver } from '@tavelo/platform';
 import type { Root, RootOptions } from 'react-dom/client';
 import type { Environment } from './flavors/environment';
 import type { SdkFlavor } from './flavors/sdk-flavor';
@@ -83,11 +83,11 @@ function appContainer(): HTMLElement {
 const uiErrorHandlers: RootOptions = {
   onUncaughtError: (error, info) => {
     logger.error('The UI toolkit reported an error', error, info.componentStack ?? stackOf(error));
-    console.error(error);
+    printErrorMasked(error, { withStack: true });
   },
   onCaughtError: (error, info) => {
     logger.error('The UI toolkit reported an error', error, info.componentStack ?? stackOf(error));
-    console.error(error);
+    printErrorMasked(error, { withStack: true });
   },
 };
 

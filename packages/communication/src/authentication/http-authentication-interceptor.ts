@@ -2,6 +2,7 @@ import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import type { HttpClientBase } from '../http-client-base';
 import type { HttpClientSettings } from '../http-client-settings';
 import { type HttpErrorOutcome, HttpInterceptor, answer, passOn } from '../http/http-interceptor';
+import { noteSentAgainFailure } from '../errors/delivery';
 import { causedFailure } from '../http/platform-failure';
 import { originOf } from '../http/request-url';
 import type { HttpAuthentication } from './http-authentication';
@@ -72,6 +73,8 @@ export class HttpAuthenticationInterceptor extends HttpInterceptor {
     let locked = false;
     let refreshAttempted = false;
     let refreshed = false;
+    // Set when the request went out again and that sending failed; read in the catch below.
+    const sentAgain: { failure?: unknown; failed: boolean } = { failed: false };
     let resending: Promise<HttpErrorOutcome>;
     try {
       if (carriedCurrentToken) {
@@ -89,14 +92,23 @@ export class HttpAuthenticationInterceptor extends HttpInterceptor {
         this.client.unlock();
         locked = false;
         markRetry(options, { refreshed: true });
-        return answer(await this.client.fetch(options));
+        try {
+          return answer(await this.client.fetch(options));
+        } catch (sendingFailure) {
+          sentAgain.failed = true;
+          sentAgain.failure = sendingFailure;
+          throw sendingFailure;
+        }
       }
       // Another request replaced the token meanwhile: send again with the current one, no refresh.
       options.headers.set('Authorization', bearer);
       markRetry(options, { resent: true });
       resending = this.client.fetch(options).then(answer);
     } catch {
-      throw causedFailure(new HttpAuthenticationException(failure), options);
+      const replaced = causedFailure(new HttpAuthenticationException(failure), options);
+      // The request went out again, so the replaced failure must not pass for one that was never sent.
+      if (sentAgain.failed) noteSentAgainFailure(replaced, sentAgain.failure);
+      throw replaced;
     } finally {
       if (locked) this.client.unlock();
       // Only a refresh that failed makes the held tokens useless.

@@ -2,7 +2,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { timeoutCodes } from '../http/http-failure-kind';
 import { causedFailure } from '../http/platform-failure';
-import { certainlyNotDelivered } from './delivery';
+import { HttpAuthenticationException } from '../authentication/http-authentication-exception';
+import { certainlyNotDelivered, noteSentAgainFailure } from './delivery';
 import { HttpClientError } from './http-client-error';
 
 const replied = (status: number) =>
@@ -19,6 +20,13 @@ const withCause = (code: string) => {
   return failure;
 };
 
+/** The failure a caller gets when the sending after a refreshed token failed with `sendingFailure`. */
+const sentAgainAfterRefresh = (sendingFailure: unknown) => {
+  const failure = causedFailure(new HttpAuthenticationException(replied(401)));
+  noteSentAgainFailure(failure, sendingFailure);
+  return failure;
+};
+
 describe('certainlyNotDelivered', () => {
   it.each([
     { name: 'a refused connection', error: withCause('ECONNREFUSED'), certain: true },
@@ -29,6 +37,18 @@ describe('certainlyNotDelivered', () => {
       certain: true,
     },
     { name: 'a failure before the request went out', error: causedFailure(new Error('no token')), certain: true },
+    {
+      name: 'a refused token whose refresh failed',
+      error: causedFailure(new HttpAuthenticationException(replied(401))),
+      certain: true,
+    },
+    {
+      name: 'a sending after a refresh that was reset',
+      error: sentAgainAfterRefresh(withCause('ECONNRESET')),
+      certain: false,
+    },
+    { name: 'a sending after a refresh that got a 500', error: sentAgainAfterRefresh(replied(500)), certain: false },
+    { name: 'a sending after a refresh refused with 503', error: sentAgainAfterRefresh(replied(503)), certain: true },
     { name: 'a 400 refusal', error: replied(400), certain: true },
     { name: 'a 503 refusal', error: replied(503), certain: true },
     { name: 'a 409', error: replied(409), certain: true },

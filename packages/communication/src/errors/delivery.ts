@@ -4,6 +4,17 @@ import { interceptorFailureCode, timeoutCodes } from '../http/http-failure-kind'
 /** Transport codes of a connection that was never made: nothing of the request reached the server. */
 const notConnectedCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 
+/** The failure of a request's sending after a refreshed token, by the failure the caller receives in its place. */
+const sentAgainFailures = new WeakMap<object, unknown>();
+
+/**
+ * Records that `failure` stands for a request that went out again after a 401 and then failed with
+ * `sendingFailure`: whether it arrived is that sending's question, not that of the token.
+ */
+export function noteSentAgainFailure(failure: AxiosError, sendingFailure: unknown): void {
+  if (typeof failure.cause === 'object' && failure.cause !== null) sentAgainFailures.set(failure.cause, sendingFailure);
+}
+
 function codesOf(error: AxiosError): string[] {
   const codes = [error.code];
   const cause = error.cause as { code?: unknown } | undefined;
@@ -19,6 +30,10 @@ function codesOf(error: AxiosError): string[] {
  */
 export function certainlyNotDelivered(error: unknown): boolean {
   if (!(error instanceof AxiosError)) return false;
+  const cause = error.cause;
+  if (typeof cause === 'object' && cause !== null && sentAgainFailures.has(cause)) {
+    return certainlyNotDelivered(sentAgainFailures.get(cause));
+  }
   const status = error.response?.status;
   if (status !== undefined) return (status >= 400 && status < 500 && status !== 408) || status === 503;
   const codes = codesOf(error);

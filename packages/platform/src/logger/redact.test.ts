@@ -18,6 +18,14 @@ describe('redact', () => {
       want: '{"documentNumber":"111.***.777-**","otherDocument":"390.***.447-**"}',
     },
     { name: 'a CPF in a query', text: '/person?cpf=11144477735&x=1', want: '/person?cpf=111.***.777-**&x=1' },
+    { name: 'a CPF in hyphened groups', text: 'CPF 111-444-777-35', want: 'CPF 111.***.777-**' },
+    {
+      name: 'a CPF in an escaped JSON text of an address',
+      text: '?q=%7B%22cpf%22%3A%2211144477735%22%7D',
+      want: '?q=%7B%22cpf%22%3A%22111.***.777-**%22%7D',
+    },
+    { name: 'a CPF after an escaped blank', text: 'text=CPF%2011144477735', want: 'text=CPF%20111.***.777-**' },
+    { name: 'a cellphone after an escaped blank', text: 'text=tel%2041999990001', want: 'text=tel%20(**) *****-****' },
     { name: 'an e-mail address', text: 'to maria.teste@example.com.', want: 'to m***@e***.com.' },
     {
       name: 'an e-mail address in a JSON text',

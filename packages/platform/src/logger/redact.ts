@@ -16,10 +16,16 @@ function hasCpfCheckDigits(digits: string): boolean {
 const maskedCpf = (digits: string) => `${digits.slice(0, 3)}.***.${digits.slice(6, 9)}-**`;
 
 /**
- * Eleven digits standing alone, bare or grouped as "###.###.###-##" (points, blanks or a hyphen
+ * Start of a number standing alone: no digit before it, unless that digit ends a percent escape of an
+ * address or a form ("%22", a quote, or "%20", a blank).
+ */
+const ALONE = String.raw`(?<=^|\D|%[0-9A-Fa-f]{2})`;
+
+/**
+ * Eleven digits standing alone, bare or grouped as "###.###.###-##" (points, blanks or hyphens
  * between the groups).
  */
-const CPF_SHAPE = /(?<!\d)\d{3}([.\s]?)\d{3}\1\d{3}[-.\s]?\d{2}(?!\d)/g;
+const CPF_SHAPE = new RegExp(String.raw`${ALONE}\d{3}([.\s-]?)\d{3}\1\d{3}[-.\s]?\d{2}(?!\d)`, 'g');
 
 function maskCpf(match: string, separator: string): string {
   const digits = match.replace(/\D/g, '');
@@ -51,7 +57,10 @@ const rules: ReadonlyArray<[RegExp, string | ((match: string, ...groups: string[
   [CPF_SHAPE, maskCpf],
   // Brazilian phone numbers, bare or written with "+55", an area code in brackets, blanks or
   // hyphens.
-  [/(?<![\d+])(?:\+?55[\s.-]?)?\(?\d{2}\)?[\s.-]?(?:9[\s.-]?)?\d{4}[\s.-]?\d{4}(?!\d)/g, '(**) *****-****'],
+  [
+    new RegExp(String.raw`${ALONE}(?<!\+)(?:\+?55[\s.-]?)?\(?\d{2}\)?[\s.-]?(?:9[\s.-]?)?\d{4}[\s.-]?\d{4}(?!\d)`, 'g'),
+    '(**) *****-****',
+  ],
   // A cellphone without its area code, written in its two groups.
   [/(?<![\d+])9\d{4}[\s-]\d{4}(?!\d)/g, '*****-****'],
 ];

@@ -355,6 +355,40 @@ describe('sendDocument', () => {
     expect(stored - before).toBe('dropReply' in fault || 'cutReply' in fault ? 1 : 0);
   });
 
+  // The token interceptor answers the 401 by a refresh and a new sending; that sending's own failure decides.
+  it.each([
+    {
+      name: 'its reply is lost after the back-end stored the receipt',
+      fault: { dropReply: true },
+      posts: 2,
+      stored: 1,
+    },
+    { name: 'its reply is cut off after it began', fault: { cutReply: true }, posts: 2, stored: 1 },
+    { name: 'it gets a 500', fault: { status: 500 }, posts: 2, stored: 0 },
+    { name: 'it is refused with a 503 before storing', fault: { status: 503 }, posts: 3, stored: 1 },
+  ])(
+    'after a refused token, the receipt sent again is posted once more only when $name',
+    async ({ fault, posts, stored }) => {
+      const path = `/campanhas${sendPath}`;
+      sim.state.faults.add({ path, status: 401, times: 1 });
+      sim.state.faults.add({ path, ...fault, times: 1 });
+      const count = () => shopperRecords(sim.state).receipts.list({ personDocumentNumber: seedShopper.cpf }).length;
+      const before = count();
+
+      const outcome = await dataSource()
+        .sendDocument(receipt({ document: null }))
+        .then(
+          () => 'sent',
+          (error: unknown) => error,
+        );
+
+      expect(statusesOf(sim, sendPath)).toHaveLength(posts);
+      expect(count() - before).toBe(stored);
+      if (posts === 2) expect(outcome).toBeInstanceOf(HttpClientError);
+      else expect(outcome).toBe('sent');
+    },
+  );
+
   it('stops at once when the caller abandons the sending', async () => {
     sim.state.faults.add({ path: `/campanhas${sendPath}`, delayMs: 10_000, times: 1 });
     const controller = new AbortController();

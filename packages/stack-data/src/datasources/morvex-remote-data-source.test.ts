@@ -330,6 +330,18 @@ describe('a prize lot whose outcome is unclear', () => {
     expect(await cinemas()).toHaveLength(1);
   });
 
+  it('a lost reply whose key holds a lot of another campaign is a failure', async () => {
+    const { key, params } = await cinemaLot();
+    sim.state.faults.add({ method: 'POST', path: lotPath(key), drop: true, times: 1 });
+    fault(
+      `/Campaign/v2/BenefitLot/${key}`,
+      envelope({ benefits: [], benefitPrizes: [{ campaignId: 999, prizes: [] }] }),
+    );
+    expect(await failureOf(dataSource.generateBenefitLot(params))).toBeInstanceOf(HttpClientError);
+    const lookUps = sim.state.journal.list().filter((r) => r.path === `/morvex/Campaign/v2/BenefitLot/${key}`);
+    expect(lookUps).toHaveLength(1);
+  });
+
   it.each([
     { name: 'an engine error (500)', fault: { status: 500 }, lookUps: 0 },
     { name: 'a lost reply whose look-up fails', fault: { dropReply: true }, lookUp: 503, lookUps: 1 },
