@@ -2,6 +2,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningSimulator, startSimulator } from '../start-simulator';
 import { clientToken } from '../test-support/token-requests';
+import { readSeedFile } from '../core/read-seed-file';
 
 const holder = '52998224725';
 const withoutBenefits = '11144477735';
@@ -264,6 +265,25 @@ describe('prize pictures', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/svg+xml');
     expect(await reply.text()).toContain(mark);
+  });
+
+  it('gives every prize a wheel can land on a picture, so no sector shows the placeholder', async () => {
+    type Giving = {
+      campaignID: number;
+      prizes: Array<{ prizeID: number; hasImage: boolean; isUnluckyPrize: boolean }>;
+    };
+    const { luckyRouletteCampaignIDs } = readSeedFile<{ luckyRouletteCampaignIDs: number[] }>(
+      'morvex-prize-stock.json',
+    );
+    const wheels = readSeedFile<Giving[]>('available-prize-givings.json').filter((g) =>
+      luckyRouletteCampaignIDs.includes(g.campaignID),
+    );
+    const prizes = wheels.flatMap((g) => g.prizes).filter((p) => !p.isUnluckyPrize);
+    expect(prizes.length).toBeGreaterThan(2);
+    for (const prize of prizes) {
+      expect(prize.hasImage, `prize ${prize.prizeID}`).toBe(true);
+      expect((await fetch(`${sim.url}/morvex/Prize/${prize.prizeID}/Picture`)).status).toBe(200);
+    }
   });
 
   it.each(['999', 'abc'])('answers 404 for prize %s', async (prizeId) => {
