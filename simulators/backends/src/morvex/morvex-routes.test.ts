@@ -254,6 +254,36 @@ describe('vouchers', () => {
   });
 });
 
+describe('ids the engine hands out', () => {
+  it('ascend in the order the prizes were taken, after the seed’s', async () => {
+    const prizeList = async () =>
+      (await call('GET', `/CampaignCentral/Benefits/PrizeGiving/Person/${holder}?$filter=CampaignID eq 502`)).body
+        .data as Array<{ campBenefitCreatedID: number; processLayoutGeneratedID: number | null }>;
+    const seeded = new Set((await prizeList()).map((p) => p.campBenefitCreatedID));
+    const taken: Array<{ campBenefitCreatedID: number; processLayoutGeneratedID: number | null }> = [];
+    for (const campPrizeID of [601, 603]) {
+      const key = await openDelivery();
+      const [giving] = await givingsOf(key);
+      expect(
+        (await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, lot(502, picked(giving, { [campPrizeID]: 1 }))))
+          .status,
+      ).toBe(200);
+      taken.push(
+        ...(await prizeList()).filter(
+          (p) =>
+            !seeded.has(p.campBenefitCreatedID) &&
+            !taken.some((t) => t.campBenefitCreatedID === p.campBenefitCreatedID),
+        ),
+      );
+    }
+    expect(taken).toHaveLength(2);
+    const [first, second] = taken;
+    expect(first.campBenefitCreatedID).toBeGreaterThan(Math.max(...seeded));
+    expect(second.campBenefitCreatedID).toBeGreaterThan(first.campBenefitCreatedID);
+    expect(second.processLayoutGeneratedID!).toBeGreaterThan(first.processLayoutGeneratedID!);
+  });
+});
+
 describe('prize pictures', () => {
   it.each([
     { prizeId: 46, mark: 'CINEMA' },
