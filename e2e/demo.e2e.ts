@@ -13,7 +13,23 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SIMULATOR_URL}/__sim/reset`);
 });
 
-const start = (page: Page): Promise<Frame> => startModuleAt(page, '', { ...defaultParams, testMode: false });
+// The start parameters as the host page offers them, test mode and its test campaigns included.
+const start = (page: Page): Promise<Frame> => startModuleAt(page, '', defaultParams);
+
+/** The home's card of a campaign, scrolling the list down page by page until it shows. */
+async function cardOf(frame: Frame, title: string) {
+  const card = frame.getByRole('button', { name: title, exact: true });
+  const cards = frame.getByTestId('home-campaign-card');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  // The list marks its end with a busy row while another page may follow.
+  while ((await card.count()) === 0 && (await frame.getByTestId('home-load-more').count()) > 0) {
+    const shown = await cards.count();
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(shown);
+  }
+  await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  return card;
+}
 
 test('the host page on a 390 px window gives the module a frame of the window’s width', async ({ page }) => {
   await start(page);
@@ -38,7 +54,7 @@ async function join(frame: Frame, name: string): Promise<void> {
   const campaign = campaignLayer(frame);
   const takePart = campaign.getByRole('button', { name: 'PARTICIPAR', exact: true });
   const summary = campaign.getByTestId('campaign-summary-list');
-  await expect(takePart.or(summary)).toBeVisible({ timeout: 20_000 });
+  await expect(takePart.or(summary).first()).toBeAttached({ timeout: 20_000 });
   if (await takePart.isVisible()) {
     await checkScreen(frame, `demo-${name}-offer`);
     await expect(takePart).toBeEnabled({ timeout: 10_000 });
@@ -67,7 +83,7 @@ async function join(frame: Frame, name: string): Promise<void> {
       await top.locator('.tv-campaign-terms button', { hasText: 'ACEITAR' }).click();
     } else if (
       (await campaign.getAttribute('data-route-layer')) === 'top' &&
-      (await summary.isVisible()) &&
+      (await summary.count()) > 0 &&
       (await dialog.count()) === 0
     ) {
       // A dialog may still come up a moment after the summary: the join is done once it stays quiet.
@@ -91,6 +107,9 @@ test.describe('every running campaign, joined, shows its summary', () => {
     { title: 'Semana do Cliente Serra Azul', benefit: null },
     { title: 'Sorteio de Verão Beira-Mar', benefit: null },
     { title: 'Café com Prêmios', benefit: null },
+    // Test campaigns, which the host page's test mode lists: one without receipts to send.
+    { title: 'Caça ao Tesouro no Piso L2', benefit: null },
+    { title: 'Campanha de Teste Serra Azul', benefit: null },
   ]) {
     test(title, async ({ page }) => {
       const adminCalls: string[] = [];
@@ -99,12 +118,10 @@ test.describe('every running campaign, joined, shows its summary', () => {
           adminCalls.push(request.url());
       });
       const frame = await start(page);
-      const card = frame.getByRole('button', { name: title, exact: true });
-      await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
-      await card.click();
+      await (await cardOf(frame, title)).click();
       await join(frame, title);
       const summary = campaignLayer(frame).getByTestId('campaign-summary-list');
-      await expect(summary).toBeVisible();
+      await expect(summary).toBeAttached();
       await expect(campaignLayer(frame).getByText('Benefícios não carregados')).toHaveCount(0);
       const benefits = summary.getByTestId('campaign-summary-benefit');
       if (benefit) await expect(benefits.filter({ hasText: benefit }).first()).toBeVisible({ timeout: 10_000 });

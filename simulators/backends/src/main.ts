@@ -16,6 +16,7 @@ const simulator = await startSimulator({
   corsOrigins: corsOrigins && corsOrigins.length > 0 ? corsOrigins : defaultCorsOrigins,
   demoPictures: true,
   seedDatesFromStartDay: true,
+  demoInbox: true,
 });
 console.log(`Back-end simulator listening on ${simulator.url}`);
 console.log(`  campaigns API:   ${simulator.url}/campanhas`);

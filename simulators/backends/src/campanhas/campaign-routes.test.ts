@@ -122,6 +122,15 @@ describe('partner logo', () => {
     },
   );
 
+  it('answers a logo for every seeded campaign a message may name', async () => {
+    const ids = campanhasStore(createSimulator().state).campaigns.map((c) => c.id as number);
+    expect(ids.length).toBeGreaterThan(10);
+    const statuses = await Promise.all(
+      ids.map(async (id) => [id, (await fetch(`${sim.url}/campanhas/v3/campaign/${id}/partner/logo`)).status]),
+    );
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+  });
+
   it.each(['999', 'abc'])('answers 404 for campaign %s', async (campaignId) => {
     expect((await fetch(`${sim.url}/campanhas/v3/campaign/${campaignId}/partner/logo`)).status).toBe(404);
   });

@@ -4,6 +4,7 @@ import { replyError, replySuccess } from '../core/envelope';
 import type { SimulatorEnv } from '../core/simulator-env';
 import { shiftSeedDates } from '../core/seed-dates';
 import inboxSeed from '../../seed/inbox-push-messages.json';
+import personsSeed from '../../seed/morvex-persons.json';
 import type { SimulatorState } from '../core/simulator-state';
 import { type JsonRecord, campanhasStore } from './campanhas-store';
 import { integerOf, onlyDigits, receiveRequest, valueOf } from './received-request';
@@ -77,15 +78,27 @@ export const registerNotificationRoutes: RouteRegistration = (router, state) => 
   router.delete('/v3/push/remove', remove);
 };
 
+/** The demo copies of the inbox seed's messages are numbered from the seed's ids plus this. */
+export const demoInboxIdStep = 1000;
+
 /**
  * Adds the inbox seed, messages in the payload shape the module reads ("message.notification.*"
- * and an inner "data" map), to the store now and after every reset.
+ * and an inner "data" map), to the store now and after every reset. With the demo inbox on, the
+ * benefit holder gets a copy of them under ids of its own (each message belongs to one CPF), in
+ * place of the seed's bare records, which no module could read; their receipts are that shopper's.
  */
 function loadInboxSeed(state: SimulatorState): void {
   const store = campanhasStore(state);
+  const seed = inboxSeed as Record<string, JsonRecord[]>;
+  const dated = (messages: JsonRecord[]) => shiftSeedDates(structuredClone(messages), state.seedDateShiftDays);
   const load = () => {
-    for (const [cpf, messages] of Object.entries(inboxSeed as Record<string, JsonRecord[]>)) {
-      store.messages.set(cpf, shiftSeedDates(structuredClone(messages), state.seedDateShiftDays));
+    for (const [cpf, messages] of Object.entries(seed)) store.messages.set(cpf, dated(messages));
+    if (state.demoInbox) {
+      const messages = Object.values(seed).flat();
+      store.messages.set(
+        personsSeed.benefitHolder,
+        dated(messages.map((m) => ({ ...m, id: (m.id as number) + demoInboxIdStep }))),
+      );
     }
   };
   load();

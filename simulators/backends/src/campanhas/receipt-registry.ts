@@ -1,4 +1,5 @@
 import sentReceiptsSeed from '../../seed/sent-receipts.json';
+import { shiftSeedDates } from '../core/seed-dates';
 
 /** A receipt as the campaigns API keeps it. */
 export interface ReceiptRecord {
@@ -55,12 +56,13 @@ export class ReceiptRegistry {
   private receipts: ReceiptRecord[] = [];
   private nextProtocol = 700001;
 
-  constructor() {
+  /** `dateShiftDays`: the days the seed's dates move by (the demo's start day), none unless told. */
+  constructor(private readonly dateShiftDays = 0) {
     this.reset();
   }
 
   reset(): void {
-    this.receipts = structuredClone(sentReceiptsSeed as ReceiptRecord[]);
+    this.receipts = shiftSeedDates(structuredClone(sentReceiptsSeed as ReceiptRecord[]), this.dateShiftDays);
     this.nextProtocol = 700001;
   }
 

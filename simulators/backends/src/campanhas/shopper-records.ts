@@ -19,7 +19,7 @@ export function shopperRecords(state: SimulatorState): ShopperRecords {
     const created: ShopperRecords = {
       shoppers: new ShopperRegistry(),
       phoneCodes: new PhoneCodeRegistry(),
-      receipts: new ReceiptRegistry(),
+      receipts: new ReceiptRegistry(state.seedDateShiftDays),
     };
     state.onReset(() => {
       created.shoppers.reset();

@@ -86,6 +86,16 @@ describe('the simulator started on its own', () => {
       const running = campaigns.filter((c) => !c.ended && c.endDate !== null);
       expect(running.length).toBeGreaterThan(5);
       for (const campaign of running) expect(Date.parse(campaign.endDate!)).toBeGreaterThan(Date.now());
+      // The host page's shopper has an inbox in the payload shape the module reads.
+      const inbox = await fetch(
+        `${url}/campanhas/v3/push/messages?dataLimit=100&dataPage=1&documentNumber=52998224725`,
+        {
+          headers: { Authorization: `Bearer ${await clientToken(url, 'campanhas')}` },
+        },
+      );
+      const messages = ((await inbox.json()) as { data: Array<{ data: Record<string, unknown> }> }).data;
+      expect(messages.length).toBeGreaterThan(10);
+      for (const message of messages) expect(message.data).toHaveProperty(['message.notification.title']);
     } finally {
       child.kill();
     }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../create-simulator';
 import { campanhasStore } from '../campanhas/campanhas-store';
 import { morvexStoreOf } from '../morvex/morvex-store';
+import { shopperRecords } from '../campanhas/shopper-records';
+import { halvernStoreOf } from '../halvern/halvern-store';
 import { daysFromSeedDay, shiftDateText } from './seed-dates';
 
 describe('seed dates from the start day', () => {
@@ -45,6 +47,22 @@ describe('seed dates from the start day', () => {
     for (const date of messageDates ?? []) expect(Date.parse(date)).toBeLessThan(now);
     const coupons = morvexStoreOf(state).holdingsOf('52998224725').coupons;
     for (const coupon of coupons) expect(Date.parse(String(coupon.createdDateTime))).toBeLessThan(now);
+    // Receipts were sent while their campaign ran, and the receipts a key reads were bought in the
+    // running campaigns' time: after the start of the longest-running one, before today.
+    const sent = shopperRecords(state).receipts.list({ personDocumentNumber: '52998224725' });
+    expect(sent.length).toBeGreaterThan(0);
+    for (const receipt of sent) {
+      const campaign = campanhasStore(state).campaign(receipt.campaign)!;
+      expect(Date.parse(receipt.created)).toBeGreaterThan(Date.parse(String(campaign.startDate)));
+      expect(Date.parse(receipt.created)).toBeLessThan(now);
+    }
+    const since = Date.parse(String(campanhasStore(state).campaign(101)!.startDate));
+    const bought = halvernStoreOf(state).fiscalDocuments.map((d) => Date.parse(String(d.purchaseDate)));
+    expect(bought.length).toBeGreaterThan(2);
+    for (const date of bought) {
+      expect(date).toBeGreaterThan(since);
+      expect(date).toBeLessThan(now);
+    }
   });
 
   it('leaves the dates as written by default', () => {

@@ -34,6 +34,12 @@ export interface SimulatorOptions {
    * campaigns end after it and ended ones before it. Off by default, so tests see the dates as written.
    */
   seedDatesFromStartDay?: boolean;
+  /**
+   * Give the benefit holder (the host page's shopper) the inbox seed's messages, in the payload shape
+   * the module reads, in place of the seed's bare notification records, so the demo's inbox lists
+   * them. Off by default, so tests see the records as written.
+   */
+  demoInbox?: boolean;
   /** Clock in milliseconds; tests may move it. */
   now?: () => number;
 }

@@ -27,6 +27,8 @@ export class SimulatorState {
   readonly campaignListCopies: number;
   /** Days the seed's dates move by: from the seed's day to the start day, or none. */
   readonly seedDateShiftDays: number;
+  /** Whether the benefit holder's inbox holds the inbox seed's messages. */
+  readonly demoInbox: boolean;
   private readonly resetHooks: Array<() => void> = [];
 
   constructor(options: SimulatorOptions = {}) {
@@ -36,6 +38,7 @@ export class SimulatorState {
       throw new RangeError('campaignListCopies must be a whole number from 1');
     this.campaignListCopies = copies;
     this.seedDateShiftDays = options.seedDatesFromStartDay === true ? daysFromSeedDay(now()) : 0;
+    this.demoInbox = options.demoInbox === true;
     const lifetimeMs = (options.tokenLifetimeSeconds ?? defaultTokenLifetimeSeconds) * 1000;
     const refreshLifetimeMs = (options.refreshTokenLifetimeSeconds ?? defaultRefreshTokenLifetimeSeconds) * 1000;
     const make = (id: BackendId) =>

@@ -2,6 +2,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningSimulator, startSimulator } from '../start-simulator';
 import { clientToken } from '../test-support/token-requests';
+import { readSeedFile } from '../core/read-seed-file';
 
 const holder = '52998224725';
 const withoutBenefits = '11144477735';
@@ -253,6 +254,36 @@ describe('vouchers', () => {
   });
 });
 
+describe('ids the engine hands out', () => {
+  it('ascend in the order the prizes were taken, after the seed’s', async () => {
+    const prizeList = async () =>
+      (await call('GET', `/CampaignCentral/Benefits/PrizeGiving/Person/${holder}?$filter=CampaignID eq 502`)).body
+        .data as Array<{ campBenefitCreatedID: number; processLayoutGeneratedID: number | null }>;
+    const seeded = new Set((await prizeList()).map((p) => p.campBenefitCreatedID));
+    const taken: Array<{ campBenefitCreatedID: number; processLayoutGeneratedID: number | null }> = [];
+    for (const campPrizeID of [601, 603]) {
+      const key = await openDelivery();
+      const [giving] = await givingsOf(key);
+      expect(
+        (await call('POST', `/Campaign/v2/GenerateBenefitLot/${key}`, lot(502, picked(giving, { [campPrizeID]: 1 }))))
+          .status,
+      ).toBe(200);
+      taken.push(
+        ...(await prizeList()).filter(
+          (p) =>
+            !seeded.has(p.campBenefitCreatedID) &&
+            !taken.some((t) => t.campBenefitCreatedID === p.campBenefitCreatedID),
+        ),
+      );
+    }
+    expect(taken).toHaveLength(2);
+    const [first, second] = taken;
+    expect(first.campBenefitCreatedID).toBeGreaterThan(Math.max(...seeded));
+    expect(second.campBenefitCreatedID).toBeGreaterThan(first.campBenefitCreatedID);
+    expect(second.processLayoutGeneratedID!).toBeGreaterThan(first.processLayoutGeneratedID!);
+  });
+});
+
 describe('prize pictures', () => {
   it.each([
     { prizeId: 46, mark: 'CINEMA' },
@@ -264,6 +295,25 @@ describe('prize pictures', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/svg+xml');
     expect(await reply.text()).toContain(mark);
+  });
+
+  it('gives every prize a wheel can land on a picture, so no sector shows the placeholder', async () => {
+    type Giving = {
+      campaignID: number;
+      prizes: Array<{ prizeID: number; hasImage: boolean; isUnluckyPrize: boolean }>;
+    };
+    const { luckyRouletteCampaignIDs } = readSeedFile<{ luckyRouletteCampaignIDs: number[] }>(
+      'morvex-prize-stock.json',
+    );
+    const wheels = readSeedFile<Giving[]>('available-prize-givings.json').filter((g) =>
+      luckyRouletteCampaignIDs.includes(g.campaignID),
+    );
+    const prizes = wheels.flatMap((g) => g.prizes).filter((p) => !p.isUnluckyPrize);
+    expect(prizes.length).toBeGreaterThan(2);
+    for (const prize of prizes) {
+      expect(prize.hasImage, `prize ${prize.prizeID}`).toBe(true);
+      expect((await fetch(`${sim.url}/morvex/Prize/${prize.prizeID}/Picture`)).status).toBe(200);
+    }
   });
 
   it.each(['999', 'abc'])('answers 404 for prize %s', async (prizeId) => {

@@ -1,4 +1,9 @@
-import { type RunningSimulator, campanhasStore, startSimulator } from '@tavelo/backend-simulator';
+import {
+  type RunningSimulator,
+  type StartSimulatorOptions,
+  campanhasStore,
+  startSimulator,
+} from '@tavelo/backend-simulator';
 import { logger } from '@tavelo/platform';
 import {
   AuthenticationRemoteDataSource,
@@ -34,8 +39,9 @@ export { pushMessage } from './push-message';
 export async function simulatedCampaignsApi(
   signInScreens?: Partial<SignInScreens>,
   local: LocalStore = inMemoryLocal(),
+  simulatorOptions: StartSimulatorOptions = {},
 ) {
-  const sim: RunningSimulator = await startSimulator();
+  const sim: RunningSimulator = await startSimulator(simulatorOptions);
   const client = simulatorCampanhasClient(sim);
   const campaigns = new CampaignRepository(new CampaignRemoteDataSource(client));
   const documents = new DocumentRepository(new DocumentRemoteDataSource(client));

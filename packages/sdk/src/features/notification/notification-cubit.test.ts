@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GetDocumentParams, NotificationType } from '@tavelo/stack-domain';
 import { localStorageFixture } from '../../data/test-support/local-storage-fixture';
 import {
   pushMessage,
@@ -207,5 +208,30 @@ describe('NotificationCubit against the campaigns API', () => {
     expect(cubit.state).not.toBeInstanceOf(NotificationLoadingMoreState);
     expect(shown().notifications.map((m) => m.id)).toEqual(expected);
     expect(shown().page).toBe(1);
+  });
+});
+
+describe('the demo inbox', () => {
+  it('gives the seed shopper messages the module reads, each receipt message naming a receipt of theirs', async () => {
+    const demo = await simulatedCampaignsApi({}, localStorageFixture(), { demoInbox: true });
+    const demoCubit = new NotificationCubit(demo.getCurrentUser, demo.getNotifications, demo.deleteNotification);
+    try {
+      await demo.signIn();
+      await demoCubit.notificationLoadEvent();
+      while ((demoCubit.state as NotificationLoadSuccessState).hasMore) await demoCubit.notificationLoadMoreEvent();
+      const listed = (demoCubit.state as NotificationLoadSuccessState).notifications;
+      // Every message the simulator holds for the shopper is listed: none was unreadable.
+      expect(listed).toHaveLength(demo.store.messages.get(seedShopperCpf)!.length);
+      expect(listed.length).toBeGreaterThan(10);
+      const receipts = listed.filter((m) => m.type === NotificationType.document);
+      expect(receipts.length).toBeGreaterThan(0);
+      for (const message of receipts) {
+        const receipt = await demo.getDocument.call(new GetDocumentParams({ documentId: message.documentId }));
+        expect(receipt?.id).toBe(message.documentId);
+      }
+    } finally {
+      await demoCubit.close();
+      await demo.close();
+    }
   });
 });
