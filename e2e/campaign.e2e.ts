@@ -77,6 +77,25 @@ test('a home card opens the campaign: its information, regulation and terms, and
   await expect(campaignLayer(frame)).toHaveCount(0);
 });
 
+test('an ended campaign says so in a red that reads, on its home card and on its screen', async ({ page }) => {
+  const frame = await start(page);
+  const card = frame.getByRole('button', { name: 'Selos da Sorte', exact: true });
+  await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const cardDate = frame
+    .getByTestId('home-campaign-card')
+    .filter({ has: card })
+    .getByText(/^Encerrada em /);
+  await expect(cardDate).toBeVisible();
+  // The card's text lies under its tap area: the check measures it with that area hidden.
+  await checkScreen(frame, 'home-ended-card');
+
+  await card.click();
+  const campaign = campaignLayer(frame);
+  await expect(campaign.getByRole('heading', { name: 'Selos da Sorte' })).toBeVisible({ timeout: 10_000 });
+  await expect(campaign.getByText(/^Encerrada em /)).toBeVisible();
+  await checkScreen(frame, 'campaign-ended');
+});
+
 test('a stored shopper joins through the terms and the entry question to the registration', async ({ page }) => {
   const frame = await start(page);
   await openFromHome(frame);

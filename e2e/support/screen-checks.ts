@@ -179,6 +179,7 @@ export async function expectAccessible(screen: Screen, name: string): Promise<vo
     builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
   }
   const results = await builder.analyze();
+  results.violations.push(...(await contrastUnderOverlays(screen, page, results.incomplete)));
   const hostAccent = await screen.evaluate(hostAccentColour, ACCENT_PROPERTY);
   const hostOwned = results.violations
     .filter((violation) => violation.id === 'color-contrast')
@@ -216,6 +217,69 @@ export async function expectAccessible(screen: Screen, name: string): Promise<vo
   }
   const blocking = found.filter((violation) => !ADVISORY_RULES.has(violation.rule));
   expect(blocking, `serious or critical accessibility violations on screen "${name}"`).toEqual([]);
+}
+
+/**
+ * Runs in the module's page (self-contained): hides, or shows again, the transparent controls laid
+ * over a whole card to take its taps (no fill, no text, no image of their own). Axe cannot tell
+ * what a text under one is drawn on and leaves it unmeasured.
+ */
+export function hideOverlayControls(hide: boolean): number {
+  const mark = 'data-contrast-check-hidden';
+  if (!hide) {
+    const shown = [...document.querySelectorAll<HTMLElement>(`[${mark}]`)];
+    for (const control of shown) {
+      control.style.visibility = control.getAttribute(mark) ?? '';
+      control.removeAttribute(mark);
+    }
+    return shown.length;
+  }
+  let hidden = 0;
+  for (const control of document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')) {
+    const style = getComputedStyle(control);
+    const overlay =
+      (style.position === 'absolute' || style.position === 'fixed') &&
+      style.backgroundImage === 'none' &&
+      /^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) &&
+      (control.textContent ?? '').trim() === '' &&
+      control.querySelector('img, svg, video, canvas') === null;
+    if (!overlay) continue;
+    control.setAttribute(mark, control.style.visibility);
+    control.style.visibility = 'hidden';
+    hidden++;
+  }
+  return hidden;
+}
+
+/**
+ * The contrast of the texts axe left unmeasured because a control lies over them, measured again
+ * with the transparent overlay controls hidden: a card's texts under its tap area count like any other.
+ */
+async function contrastUnderOverlays(
+  screen: Screen,
+  page: Page,
+  incomplete: Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete'],
+): Promise<Awaited<ReturnType<AxeBuilder['analyze']>>['violations']> {
+  const overlapped = incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .some((node) =>
+      node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'),
+    );
+  if (!overlapped) return [];
+  try {
+    if ((await screen.evaluate(hideOverlayControls, true)) === 0) return [];
+    let builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+    if (screen !== page) {
+      const id = await (screen as Frame)
+        .frameElement()
+        .then((element) => element.evaluate((node) => (node as Element).id));
+      builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
+    }
+    return (await builder.analyze()).violations;
+  } finally {
+    await screen.evaluate(hideOverlayControls, false);
+  }
 }
 
 /**
