@@ -178,6 +178,19 @@ export async function expectAccessible(screen: Screen, name: string): Promise<vo
     if (!id) throw new Error(`The frame of screen "${name}" needs an id for the accessibility check`);
     builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
   }
+  // Colours are measured as drawn: a toast or dialog still fading gives mixed ones. Spinners and
+  // other endless animations are not waited for.
+  for (const end = Date.now() + 3_000; Date.now() < end;) {
+    const atRest = await screen.evaluate(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    if (atRest) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   const results = await builder.analyze();
   results.violations.push(...(await contrastUnderOverlays(screen, page, results.incomplete)));
   const hostAccent = await screen.evaluate(hostAccentColour, ACCENT_PROPERTY);
