@@ -171,29 +171,34 @@ export function inspectTopRoutes(selector: string): TopRouteReport {
  */
 export async function expectAccessible(screen: Screen, name: string): Promise<void> {
   const page = pageOf(screen);
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  let frameId: string | null = null;
   if (screen !== page) {
     const frame = screen as Frame;
-    const id = await frame.frameElement().then((element) => element.evaluate((node) => (node as Element).id));
-    if (!id) throw new Error(`The frame of screen "${name}" needs an id for the accessibility check`);
-    builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
+    frameId = await frame.frameElement().then((element) => element.evaluate((node) => (node as Element).id));
+    if (!frameId) throw new Error(`The frame of screen "${name}" needs an id for the accessibility check`);
   }
-  // Colours are measured as drawn: a toast or dialog still fading gives mixed ones. Spinners and
-  // other endless animations are not waited for.
-  for (const end = Date.now() + 3_000; Date.now() < end;) {
-    const atRest = await screen.evaluate(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-    if (atRest) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const results = await builder.analyze();
-  results.violations.push(...(await contrastUnderOverlays(screen, page, results.incomplete)));
+  const measure = async () => {
+    await animationsAtRest(screen);
+    let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+    if (frameId !== null) builder = builder.include({ fromFrames: [`#${frameId}`, 'html'] });
+    const measured = await builder.analyze();
+    measured.violations.push(...(await contrastUnderOverlays(screen, page, measured.incomplete)));
+    return measured;
+  };
   const hostAccent = await screen.evaluate(hostAccentColour, ACCENT_PROPERTY);
+  const contrastFault = (measured: Awaited<ReturnType<typeof measure>>) =>
+    measured.violations.some(
+      (violation) =>
+        violation.id === 'color-contrast' &&
+        violation.nodes.some((node) => !hostContrast(node.any[0]?.data as ContrastFinding | undefined, hostAccent)),
+    );
+  // A fade that starts while axe runs (a toast leaving on its timer) gives mixed colours as well: a
+  // contrast finding is measured again, 0.7 s apart, before it counts. A real fault stays.
+  let results = await measure();
+  for (let attempt = 1; attempt < 4 && contrastFault(results); attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    results = await measure();
+  }
   const hostOwned = results.violations
     .filter((violation) => violation.id === 'color-contrast')
     .flatMap((violation) => violation.nodes)
@@ -230,6 +235,25 @@ export async function expectAccessible(screen: Screen, name: string): Promise<vo
   }
   const blocking = found.filter((violation) => !ADVISORY_RULES.has(violation.rule));
   expect(blocking, `serious or critical accessibility violations on screen "${name}"`).toEqual([]);
+}
+
+/**
+ * Waits, at most 3 s, until the screen's finite animations have ended: colours are measured as
+ * drawn, and a toast or dialog still fading gives mixed ones. Spinners and other endless
+ * animations are not waited for.
+ */
+async function animationsAtRest(screen: Screen): Promise<void> {
+  for (const end = Date.now() + 3_000; Date.now() < end;) {
+    const atRest = await screen.evaluate(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    if (atRest) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /**
