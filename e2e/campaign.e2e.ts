@@ -45,6 +45,29 @@ test('a home card opens the campaign: its information, regulation and terms, and
     await frame.evaluate(() => (window as unknown as { __campaignScript?: number }).__campaignScript),
   ).toBeUndefined();
   await checkScreen(frame, 'campaign');
+  // The header stands 16 px off the screen's sides: the mall's logo off x = 0, the title off the right edge.
+  const sides = await campaign.evaluate((layer) => {
+    const header = layer.querySelector('.tv-campaign-header[data-expanded]')!;
+    const logo = header.querySelector('.tv-partner-logo')!.getBoundingClientRect();
+    const title = header.querySelector('h2')!.getBoundingClientRect();
+    return { logo: logo.left, title: Math.round(window.innerWidth - title.right) };
+  });
+  expect(sides.logo).toBeGreaterThanOrEqual(16);
+  expect(sides.title).toBeGreaterThanOrEqual(16);
+
+  // The contacts: the last text stands off the OK button.
+  await campaign.getByRole('button', { name: 'Contato' }).click();
+  const support = frame.getByTestId('support-screen');
+  await expect(support.getByRole('button', { name: 'OK', exact: true })).toBeVisible({ timeout: 10_000 });
+  await checkScreen(frame, 'campaign-support');
+  const gap = await support.evaluate((dialog) => {
+    const texts = [...dialog.querySelectorAll('.tv-support__entries > *')].map((e) => e.getBoundingClientRect().bottom);
+    const ok = [...dialog.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'OK')!;
+    return ok.getBoundingClientRect().top - Math.max(...texts);
+  });
+  expect(gap).toBeGreaterThanOrEqual(16);
+  await support.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(support).toHaveCount(0);
 
   // The regulation opens outside the module (answered here: the test machine has no internet).
   await page
@@ -75,6 +98,25 @@ test('a home card opens the campaign: its information, regulation and terms, and
   await campaign.getByRole('button', { name: 'Voltar' }).click();
   await expect(frame.locator('[data-route="/home"]')).toHaveAttribute('data-route-layer', 'top');
   await expect(campaignLayer(frame)).toHaveCount(0);
+});
+
+test('an ended campaign says so in a red that reads, on its home card and on its screen', async ({ page }) => {
+  const frame = await start(page);
+  const card = frame.getByRole('button', { name: 'Selos da Sorte', exact: true });
+  await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const cardDate = frame
+    .getByTestId('home-campaign-card')
+    .filter({ has: card })
+    .getByText(/^Encerrada em /);
+  await expect(cardDate).toBeVisible();
+  // The card's text lies under its tap area: the check measures it with that area hidden.
+  await checkScreen(frame, 'home-ended-card');
+
+  await card.click();
+  const campaign = campaignLayer(frame);
+  await expect(campaign.getByRole('heading', { name: 'Selos da Sorte' })).toBeVisible({ timeout: 10_000 });
+  await expect(campaign.getByText(/^Encerrada em /)).toBeVisible();
+  await checkScreen(frame, 'campaign-ended');
 });
 
 test('a stored shopper joins through the terms and the entry question to the registration', async ({ page }) => {

@@ -263,6 +263,26 @@ for (const width of [360, 428]) {
     const screen = frame.getByTestId('settings-screen');
     await expect(screen.getByTestId('settings-version')).toBeVisible({ timeout: 20_000 });
     await checkScreen(frame, `home-settings-${width}`);
+
+    // The licences the settings offer: the kit's 48 px back arrow and the module's font, like any page.
+    await screen.getByRole('button', { name: 'Licenças' }).click();
+    const licences = frame.locator('.tv-licenses');
+    await expect(licences.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
+    await checkScreen(frame, `home-licences-${width}`);
+    const back = licences.getByRole('button', { name: 'Voltar', exact: true });
+    await expect(back.locator('svg')).toHaveCount(1);
+    const looks = await licences.evaluate((page) => {
+      const font = (element: Element) => getComputedStyle(element).fontFamily;
+      const back = page.querySelector('button[aria-label="Voltar"]')!.getBoundingClientRect();
+      const texts = [...page.querySelectorAll('h1, summary, button, p, pre')].map(font);
+      return { back: [back.width, back.height], fonts: [...new Set(texts)], module: font(page.closest('.tv-app')!) };
+    });
+    expect(looks.back).toEqual([48, 48]);
+    expect(looks.fonts).toEqual([looks.module]);
+    await back.click();
+    await expect(licences).toHaveCount(0);
+    await expect(screen.getByTestId('settings-version')).toBeVisible();
+
     // Six taps on the version switch test mode on: a change the home must reload for.
     for (let tap = 1; tap <= 6; tap++) await screen.getByTestId('settings-version').click();
     await expect(screen.getByTestId('settings-disable-test-mode')).toBeVisible({ timeout: 10_000 });

@@ -43,6 +43,15 @@ test('a code that is no receipt is set aside; a mistyped key shows the alert and
   await expect(page.getByText('Informe os números da chave de acesso')).toBeVisible();
   await checkScreen(page, 'receipt-access-key-empty');
   await expect(page.getByTestId('document-access-key')).toBeVisible();
+  // The bar's back is the kit's arrow in the title's colour, as on every other screen, not a text glyph.
+  const back = page.getByTestId('document-access-key').getByRole('button', { name: 'Voltar' });
+  await expect(back.locator('svg')).toHaveCount(1);
+  await expect(back).toHaveText('');
+  const colours = await page.getByTestId('document-access-key').evaluate((screen) => {
+    const colour = (selector: string) => getComputedStyle(screen.querySelector(selector)!).color;
+    return [colour('button[aria-label="Voltar"]'), colour('button[aria-label="Limpar"]'), colour('h1')];
+  });
+  expect(new Set(colours).size, `back, clear and title colours ${colours.join(', ')}`).toBe(1);
   await page.keyboard.type(`${typedKey.slice(0, 43)}0`);
   await expect(page.getByText('Chave inválida')).toBeVisible();
   await checkScreen(page, 'receipt-access-key-invalid');

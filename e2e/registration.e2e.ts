@@ -98,9 +98,13 @@ async function completeWizard(frame: Frame): Promise<void> {
   await email.pressSequentially('joao.simulado@gm');
   const suggestions = page.getByRole('list', { name: 'Sugestões de E-mail' });
   await expect(suggestions.getByRole('button')).toHaveText(['gmail.com', 'gmx.com']);
+  // An address begun says why CONTINUAR waits, until it is whole.
+  await expect(page.getByText('E-mail inválido')).toBeVisible();
+  await expect(proceed(frame)).toBeDisabled();
   await checkWizardPage(frame, 'register-email');
   await suggestions.getByRole('button', { name: 'gmail.com' }).click();
   await expect(email).toHaveValue('joao.simulado@gmail.com');
+  await expect(page.getByText('E-mail inválido')).toHaveCount(0);
   await proceed(frame).click();
 
   // The address: a postal code found by the person database leaves the number to type.

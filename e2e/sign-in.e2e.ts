@@ -86,9 +86,14 @@ async function typePhone(page: Page, frame: Frame): Promise<void> {
   const next = wizard.getByRole('button', { name: 'CONTINUAR' });
   await page.keyboard.type(PHONE_DIGITS.slice(0, 10));
   await expect(next).toBeDisabled();
+  // A disabled CONTINUAR says why under the field.
+  const numberNeeded = wizard.getByText('Informe o celular com DDD: 11 dígitos');
+  await expect(numberNeeded).toBeVisible();
+  await checkScreen(frame, 'sign-in-phone-incomplete');
   await page.keyboard.type(PHONE_DIGITS.slice(10));
   await expect(phone).toHaveValue('(11) 9 0000-3333');
   await expect(next).toBeEnabled();
+  await expect(numberNeeded).toHaveCount(0);
   await checkScreen(frame, 'sign-in-phone');
   await next.click();
 }

@@ -114,6 +114,16 @@ test('an invalid shopper reaches the uninitialized screen, whose button closes t
   await expect(dialog.getByText('Parece que algo deu errado')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('Tente novamente mais tarde')).toBeVisible();
   await checkScreen(frame, 'uninitialized');
+  // The title stands off the card's sides and the button off its bottom.
+  const insets = await dialog.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const title = card.querySelector('h2')!.getBoundingClientRect();
+    const button = card.querySelector('button')!.getBoundingClientRect();
+    return { left: title.left - box.left, right: box.right - title.right, bottom: box.bottom - button.bottom };
+  });
+  expect(insets.left).toBeGreaterThanOrEqual(16);
+  expect(insets.right).toBeGreaterThanOrEqual(16);
+  expect(insets.bottom).toBeGreaterThanOrEqual(16);
   expect(consoleLines.some((line) => line.includes('Initialization failed: Invalid user document number...'))).toBe(
     true,
   );

@@ -112,6 +112,31 @@ async function tapContaining(driver: FlowDriver, selector: string, part: string)
   await driver.click(selector, text);
 }
 
+/**
+ * Buttons laid side by side keep each label on one line and inside its button, at the narrowest
+ * phone too (a wrapped "TENTAR NOVAMENTE" made the row uneven).
+ */
+async function expectButtonRowLabelsFit(driver: FlowDriver, screen: string): Promise<void> {
+  const faults = await driver.run<string[]>(
+    `const faults = [];
+     for (const button of document.querySelectorAll('.tv-button-row button')) {
+       const box = button.getBoundingClientRect();
+       const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+         if (!node.textContent.trim()) continue;
+         const range = document.createRange();
+         range.selectNodeContents(node);
+         const lines = [...range.getClientRects()];
+         const tops = new Set(lines.map((line) => Math.round(line.top)));
+         const out = lines.some((line) => line.left < box.left - 0.5 || line.right > box.right + 0.5);
+         if (tops.size !== 1 || out) faults.push(node.textContent.trim() + ': ' + tops.size + ' lines' + (out ? ', past the button' : ''));
+       }
+     }
+     return faults;`,
+  );
+  if (faults.length > 0) throw new Error(`Button labels that do not fit on ${screen}: ${faults.join('; ')}`);
+}
+
 export const mainFlows: readonly Flow[] = [
   {
     name: 'start from the host, the first page of the home, the next page near the end',
@@ -347,6 +372,14 @@ export const mainFlows: readonly Flow[] = [
       await driver.click('button', 'ENTENDI');
       await eventually('the tutorial gone', async () => !(await shows(driver, 'button', 'ENTENDI')));
 
+      // The hint is a button: it takes the module's font, not the browser's for controls.
+      await eventually('the camera hint in the module font', () =>
+        driver.run<boolean>(
+          `const hint = document.querySelector('[data-testid="document-capture-header"]');
+           const app = hint.closest('.tv-app');
+           return app !== null && getComputedStyle(hint).fontFamily === getComputedStyle(app).fontFamily;`,
+        ),
+      );
       await driver.click('[data-testid="document-capture-header"]');
       await eventually('the more options', () => shows(driver, '[role="dialog"] button', 'Digitar chave da nota'));
       await settled(driver, 'the more options sheet');
@@ -370,6 +403,7 @@ export const mainFlows: readonly Flow[] = [
         20_000,
       );
       await driver.checkScreen('receipt-typed-transcribed');
+      await expectButtonRowLabelsFit(driver, 'the transcribed receipt');
       await driver.click('button', 'ENVIAR');
       await eventually('the receipt sent', () => shows(driver, 'body *', 'Comprovante enviado com sucesso!'), 15_000);
       await driver.checkScreen('receipt-typed-sent');

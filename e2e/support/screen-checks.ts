@@ -171,15 +171,34 @@ export function inspectTopRoutes(selector: string): TopRouteReport {
  */
 export async function expectAccessible(screen: Screen, name: string): Promise<void> {
   const page = pageOf(screen);
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  let frameId: string | null = null;
   if (screen !== page) {
     const frame = screen as Frame;
-    const id = await frame.frameElement().then((element) => element.evaluate((node) => (node as Element).id));
-    if (!id) throw new Error(`The frame of screen "${name}" needs an id for the accessibility check`);
-    builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
+    frameId = await frame.frameElement().then((element) => element.evaluate((node) => (node as Element).id));
+    if (!frameId) throw new Error(`The frame of screen "${name}" needs an id for the accessibility check`);
   }
-  const results = await builder.analyze();
+  const measure = async () => {
+    await animationsAtRest(screen);
+    let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+    if (frameId !== null) builder = builder.include({ fromFrames: [`#${frameId}`, 'html'] });
+    const measured = await builder.analyze();
+    measured.violations.push(...(await contrastUnderOverlays(screen, page, measured.incomplete)));
+    return measured;
+  };
   const hostAccent = await screen.evaluate(hostAccentColour, ACCENT_PROPERTY);
+  const contrastFault = (measured: Awaited<ReturnType<typeof measure>>) =>
+    measured.violations.some(
+      (violation) =>
+        violation.id === 'color-contrast' &&
+        violation.nodes.some((node) => !hostContrast(node.any[0]?.data as ContrastFinding | undefined, hostAccent)),
+    );
+  // A fade that starts while axe runs (a toast leaving on its timer) gives mixed colours as well: a
+  // contrast finding is measured again, 0.7 s apart, before it counts. A real fault stays.
+  let results = await measure();
+  for (let attempt = 1; attempt < 4 && contrastFault(results); attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    results = await measure();
+  }
   const hostOwned = results.violations
     .filter((violation) => violation.id === 'color-contrast')
     .flatMap((violation) => violation.nodes)
@@ -216,6 +235,88 @@ export async function expectAccessible(screen: Screen, name: string): Promise<vo
   }
   const blocking = found.filter((violation) => !ADVISORY_RULES.has(violation.rule));
   expect(blocking, `serious or critical accessibility violations on screen "${name}"`).toEqual([]);
+}
+
+/**
+ * Waits, at most 3 s, until the screen's finite animations have ended: colours are measured as
+ * drawn, and a toast or dialog still fading gives mixed ones. Spinners and other endless
+ * animations are not waited for.
+ */
+async function animationsAtRest(screen: Screen): Promise<void> {
+  for (const end = Date.now() + 3_000; Date.now() < end;) {
+    const atRest = await screen.evaluate(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    if (atRest) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Runs in the module's page (self-contained): hides, or shows again, the transparent controls laid
+ * over a whole card to take its taps (no fill, no text, no image of their own). Axe cannot tell
+ * what a text under one is drawn on and leaves it unmeasured.
+ */
+export function hideOverlayControls(hide: boolean): number {
+  const mark = 'data-contrast-check-hidden';
+  if (!hide) {
+    const shown = [...document.querySelectorAll<HTMLElement>(`[${mark}]`)];
+    for (const control of shown) {
+      control.style.visibility = control.getAttribute(mark) ?? '';
+      control.removeAttribute(mark);
+    }
+    return shown.length;
+  }
+  let hidden = 0;
+  for (const control of document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')) {
+    const style = getComputedStyle(control);
+    const overlay =
+      (style.position === 'absolute' || style.position === 'fixed') &&
+      style.backgroundImage === 'none' &&
+      /^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) &&
+      (control.textContent ?? '').trim() === '' &&
+      control.querySelector('img, svg, video, canvas') === null;
+    if (!overlay) continue;
+    control.setAttribute(mark, control.style.visibility);
+    control.style.visibility = 'hidden';
+    hidden++;
+  }
+  return hidden;
+}
+
+/**
+ * The contrast of the texts axe left unmeasured because a control lies over them, measured again
+ * with the transparent overlay controls hidden: a card's texts under its tap area count like any other.
+ */
+async function contrastUnderOverlays(
+  screen: Screen,
+  page: Page,
+  incomplete: Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete'],
+): Promise<Awaited<ReturnType<AxeBuilder['analyze']>>['violations']> {
+  const overlapped = incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .some((node) =>
+      node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'),
+    );
+  if (!overlapped) return [];
+  try {
+    if ((await screen.evaluate(hideOverlayControls, true)) === 0) return [];
+    let builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+    if (screen !== page) {
+      const id = await (screen as Frame)
+        .frameElement()
+        .then((element) => element.evaluate((node) => (node as Element).id));
+      builder = builder.include({ fromFrames: [`#${id}`, 'html'] });
+    }
+    return (await builder.analyze()).violations;
+  } finally {
+    await screen.evaluate(hideOverlayControls, false);
+  }
 }
 
 /**

@@ -125,13 +125,17 @@ describe('AuthenticationScreen', () => {
       const { result } = await openSignIn();
       expect(within(wizard()!).getByRole('heading', { name: 'AUTENTICAÇÃO' })).toBeTruthy();
 
-      // The phone page: CONTINUAR waits for the whole number.
+      // The phone page: CONTINUAR waits for the whole number, and says so under the field.
+      const numberNeeded = 'Informe o celular com DDD: 11 dígitos';
+      expect(within(wizard()!).queryByText(numberNeeded)).toBeNull();
       typeMasked(textbox('Celular'), PHONE_DIGITS.slice(0, 10));
       await settle();
       expect(button('CONTINUAR').disabled).toBe(true);
+      expect(within(wizard()!).getByText(numberNeeded)).toBeTruthy();
       typeMasked(textbox('Celular'), PHONE_DIGITS);
       await settle();
       expect(textbox('Celular').value).toBe('(11) 9 0000-3333');
+      expect(within(wizard()!).queryByText(numberNeeded)).toBeNull();
       fireEvent.click(button('CONTINUAR'));
 
       // The code page: a wrong code is refused and cleared.

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { type ReactElement } from 'react';
 import { firstValueFrom, filter } from 'rxjs';
 import { StringExtensions } from '@tavelo/helpers';
@@ -30,6 +31,10 @@ function PhoneRequestView({
   useBlocState(step.wizard.authenticationBloc);
   const screen = useScreenSize();
   const brazil = (state.countryCode?.code ?? 'BR') === 'BR';
+  // CONTINUAR waits for the whole number: a number begun says what it still lacks.
+  const typed = (StringExtensions.onlyNumbers(step.controller.text) ?? '').length;
+  const reason =
+    typed > 0 && !step.isValidPhoneNumber ? i18next.t('AuthenticationPhoneRequestScreen.numberNeeded') : null;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', maxWidth: contentWidth(screen.width) }}>
@@ -46,8 +51,9 @@ function PhoneRequestView({
             label="Celular"
             decoration={InputDecorations.defaultInputDecoration({
               hintText: brazil ? 'DDD + Seu número' : 'Seu número',
-              hideError: true,
+              hideError: reason === null,
             })}
+            errorText={reason}
             onSubmitted={() => void step.wizard.proceed(context)}
           />
         </div>

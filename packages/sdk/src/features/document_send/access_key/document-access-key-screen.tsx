@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactEle
 import { fontsHelper } from '../../../core/helpers/assets-helper';
 import { sl } from '../../../core/ioc/sl';
 import { RouteNames } from '../../../core/routes/route-names';
+import { AppIcon } from '../../../core/widgets/app-icon';
 import { AppBottomSheet } from '../../../core/widgets/sheets/app-bottom-sheet';
 import { FiscalDocumentAccessKeyBR } from '../../../domain/fiscal-document-access-key-br';
 import { ClipboardReader } from '../clipboard-reader';
@@ -18,6 +19,18 @@ const inset = 16;
 // The design's greys #9E9E9E, #C5C5C5 and #E5E5E5 where they are texts, shaded to read at 4.5:1 on
 // the groups' white and #F5F5F5; `light` stays the outline of the groups not being typed.
 const grey = '#707070';
+/** The bar's back and clear buttons: the kit's 48 px icon buttons, in the text colour. */
+const barButton = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 48,
+  height: 48,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  cursor: 'pointer',
+} as const;
 const light = '#C5C5C5';
 const lightText = '#707070';
 const faint = '#767676';
@@ -186,13 +199,8 @@ function AccessKeyView(): ReactElement {
           paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))',
         }}
       >
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={() => context.navigator.pop()}
-          style={{ width: 48, height: 48, border: 'none', background: 'none', fontSize: 22, cursor: 'pointer' }}
-        >
-          ‹
+        <button type="button" aria-label="Voltar" onClick={() => context.navigator.pop()} style={barButton}>
+          <AppIcon name="arrowBackIos" size={24} />
         </button>
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 16, lineHeight: 1.3 }}>
           Chave da nota
@@ -207,7 +215,7 @@ function AccessKeyView(): ReactElement {
             groups.clear();
             sync();
           }}
-          style={{ width: 48, height: 48, border: 'none', background: 'none', cursor: 'pointer' }}
+          style={barButton}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 5h11v14H9l-6-7z" fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round" />

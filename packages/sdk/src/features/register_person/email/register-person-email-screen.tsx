@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { BlocBuilder, type BuildContext } from '@tavelo/platform';
 import { sl } from '../../../core/ioc/sl';
@@ -44,6 +45,13 @@ export class RegisterPersonEmailScreen extends FieldWizardScreenStep<EmailState,
     return isValidEmail(text) || (this.wizard.params.editing && text === '');
   }
 
+  /** Why the typed address cannot go on, told under the field; none while it may, or while it is empty. */
+  private blockedReason(): string | null {
+    return this.controller.text.trim() !== '' && !this.validate()
+      ? i18next.t('RegisterPersonWizard.invalidEmail')
+      : null;
+  }
+
   protected load(): void {
     void this.cubit.loadCurrentEmail();
   }
@@ -68,15 +76,22 @@ export class RegisterPersonEmailScreen extends FieldWizardScreenStep<EmailState,
         style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: 15, boxSizing: 'border-box' }}
       >
         <StepBox>
-          <RegisterPersonTextField
-            controller={this.controller}
-            hintText="E-mail"
-            inputMode="email"
-            suggestions
-            autoFocus
-            onChanged={(text) => void this.cubit.refreshDomainSuggestions(text)}
-            onCleared={() => void this.cubit.refreshDomainSuggestions(null)}
-            onSubmitted={() => void this.wizard.proceed(context)}
+          {/* Every change of the text passes through the cubit, so the reason under the field follows it. */}
+          <BlocBuilder
+            bloc={this.cubit}
+            builder={() => (
+              <RegisterPersonTextField
+                controller={this.controller}
+                hintText="E-mail"
+                inputMode="email"
+                suggestions
+                autoFocus
+                errorText={this.blockedReason()}
+                onChanged={(text) => void this.cubit.refreshDomainSuggestions(text)}
+                onCleared={() => void this.cubit.refreshDomainSuggestions(null)}
+                onSubmitted={() => void this.wizard.proceed(context)}
+              />
+            )}
           />
         </StepBox>
         <BlocBuilder bloc={this.cubit} buildWhen={this.buildWhen} builder={(state) => this.buildSuggestions(state)} />

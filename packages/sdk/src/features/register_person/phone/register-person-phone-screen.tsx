@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { sl } from '../../../core/ioc/sl';
 import { type TextStepFieldProps, TextWizardScreenStep } from '../text-wizard-screen-step';
@@ -35,6 +36,10 @@ export class RegisterPersonPhoneScreen extends TextWizardScreenStep<RegisterPers
     const text = this.controller.text;
     if (this.wizard.params.editing && text === '') return true;
     return text.replace(/\D/g, '').length >= 11;
+  }
+
+  protected override blockedReason(): string | null {
+    return this.controller.text !== '' && !this.validate() ? i18next.t('RegisterPersonWizard.cellphoneNeeded') : null;
   }
 
   protected load(): void {
