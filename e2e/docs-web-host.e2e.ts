@@ -1,6 +1,7 @@
 import { expect, test, type Frame } from '@playwright/test';
 import { guideHostPage, guideHostPagePath } from '../simulators/host/guide-host-page';
 import { HOST_URL, MODULE_URL } from './support/host';
+import { watchConsole } from './support/console-lines';
 import { checkScreen } from './support/screen-checks';
 
 const SIMULATOR_URL = 'http://127.0.0.1:8787';
@@ -11,15 +12,7 @@ test.beforeEach(async ({ request }) => {
 test('the complete web host page of the integration guide, as written, starts the module and takes it away at "onClose"', async ({
   page,
 }) => {
-  const consoleLines: string[] = [];
-  const loud: string[] = [];
-  page.on('console', (message) => {
-    consoleLines.push(`${message.type()} ${message.text()}`);
-    // The host server has no icon: the browser's own ask for one is not the page's doing.
-    const { url } = message.location();
-    if (['error', 'warning'].includes(message.type()) && !url.endsWith('/favicon.ico'))
-      loud.push(`${message.text()} @ ${url}`);
-  });
+  const { lines: consoleLines, loud } = watchConsole(page);
   // The host simulator serves the guide's page, read from the guide, at an origin the development build accepts.
   expect(guideHostPage()).toContain('<iframe');
   await page.goto(new URL(guideHostPagePath, HOST_URL).href);

@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { defaultParams } from '@tavelo/host-simulator';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build, loadEnv } from 'vite';
 import { checkScreen } from './support/screen-checks';
+import { watchConsole } from './support/console-lines';
 
 const SDK_DIR = resolve(import.meta.dirname, '../packages/sdk');
 // The module on an origin of its own, under a folder; the host on another origin.
@@ -198,16 +199,6 @@ test.afterEach(() => {
   settingsDelayMs = 0;
 });
 
-/**
- * An error or warning line of either page, with where it came from; none for the browser's own ask
- * for the host page's icon, which this test's host server does not have.
- */
-const loudLine = (message: ConsoleMessage): string[] => {
-  const { url } = message.location();
-  if (!['error', 'warning'].includes(message.type()) || url.endsWith('/favicon.ico')) return [];
-  return [`${message.type()} ${message.text()} @ ${url}`];
-};
-
 const hostCall = (page: Page, method: string, args?: unknown) =>
   page.evaluate(([m, a]) => (window as unknown as HostWindow).host.call(m, a), [method, args] as const);
 
@@ -221,12 +212,7 @@ test('the production folder, served under a path of its own origin with its run-
     const picture = `${MODULE_ORIGIN}${MODULE_PATH}assets/images/`;
     if (response.ok() && response.url().startsWith(picture)) pictures.push(response.url().slice(picture.length));
   });
-  const consoleLines: string[] = [];
-  const loud: string[] = [];
-  page.on('console', (message) => {
-    consoleLines.push(message.text());
-    loud.push(...loudLine(message));
-  });
+  const { lines: consoleLines, loud } = watchConsole(page);
 
   await page.goto(`${HOST_ORIGIN}/`);
   const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
@@ -261,8 +247,7 @@ test("the folder framed by its name without the slash takes the folder's address
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     else loaded.push(response.url());
   });
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+  const { lines: consoleLines } = watchConsole(page);
 
   await page.goto(`${HOST_ORIGIN}/folder-name`);
   const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
@@ -291,12 +276,7 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
 }) => {
   // The host's origin is in the settings file only, so its call can be checked only once the file came.
   settingsDelayMs = 1500;
-  const consoleLines: string[] = [];
-  const loud: string[] = [];
-  page.on('console', (message) => {
-    consoleLines.push(`${message.type()} ${message.text()}`);
-    loud.push(...loudLine(message));
-  });
+  const { lines: consoleLines, loud } = watchConsole(page);
   const asked: number[] = [];
   const settingsCame: number[] = [];
   page.on('request', (request) => {
@@ -324,12 +304,7 @@ test('a host that sends "setParams" at the frame\'s load event, before a slow se
 test('a host that sends "setParams" at once and again at the frame\'s load event starts the module once', async ({
   page,
 }) => {
-  const consoleLines: string[] = [];
-  const loud: string[] = [];
-  page.on('console', (message) => {
-    consoleLines.push(`${message.type()} ${message.text()}`);
-    loud.push(...loudLine(message));
-  });
+  const { lines: consoleLines, loud } = watchConsole(page);
 
   await page.goto(`${HOST_ORIGIN}/at-once-and-load`);
   const frame = (): Frame => page.frame({ url: (url) => url.origin === MODULE_ORIGIN })!;
