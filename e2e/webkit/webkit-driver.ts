@@ -8,6 +8,7 @@ import {
   CONTROLS,
   hostAccentColour,
   hostContrast,
+  hideOverlayControls,
   inspectTopRoutes,
   WCAG_TAGS,
   type ContrastFinding,
@@ -171,18 +172,34 @@ export class WebKitDriver implements FlowDriver {
       { id: string; impact: string | null; nodes: { element: string; contrast: ContrastFinding }[] }[]
     >(
       `const done = arguments[arguments.length - 1];
+       const __name = (target) => target;
+       const hideOverlayControls = ${hideOverlayControls.toString()};
+       const summary = (violations) => violations.map((v) => ({
+         id: v.id,
+         impact: v.impact,
+         nodes: v.nodes.map((n) => {
+           const data = (n.any[0] && n.any[0].data) || {};
+           return {
+             element: n.target.join(' ') + ': ' + (n.failureSummary || ''),
+             contrast: { fgColor: data.fgColor, bgColor: data.bgColor },
+           };
+         }),
+       }));
+       // Texts under a transparent control laid over a whole card are left unmeasured by axe: they are
+       // measured again with those controls hidden.
+       const underOverlays = async (incomplete) => {
+         const overlapped = incomplete.some((r) => r.id === 'color-contrast' &&
+           r.nodes.some((n) => n.any.some((c) => c.data && c.data.messageKey === 'bgOverlap')));
+         if (!overlapped) return [];
+         try {
+           if (hideOverlayControls(true) === 0) return [];
+           return (await window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } })).violations;
+         } finally {
+           hideOverlayControls(false);
+         }
+       };
        window.axe.run(document, { runOnly: { type: 'tag', values: arguments[0] } })
-         .then((result) => done(result.violations.map((v) => ({
-           id: v.id,
-           impact: v.impact,
-           nodes: v.nodes.map((n) => {
-             const data = (n.any[0] && n.any[0].data) || {};
-             return {
-               element: n.target.join(' ') + ': ' + (n.failureSummary || ''),
-               contrast: { fgColor: data.fgColor, bgColor: data.bgColor },
-             };
-           }),
-         }))))
+         .then(async (result) => done(summary([...result.violations, ...(await underOverlays(result.incomplete))])))
          .catch((error) => done([{ id: 'axe failed: ' + String(error), impact: 'critical', nodes: [{ element: '', contrast: {} }] }]));`,
       [WCAG_TAGS],
     );
