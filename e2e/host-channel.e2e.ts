@@ -47,25 +47,27 @@ test('"close" during the start ends its back-end calls: none completes after it,
   });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  let closedAt = Number.POSITIVE_INFINITY;
-  const completedAfterClose: string[] = [];
-  page.on('requestfinished', (finished) => {
-    if (finished.url().startsWith(simulator) && Date.now() > closedAt) completedAfterClose.push(finished.url());
+  // When each back-end call ended, by the browser's clock: the event itself may reach the test later.
+  const finished: { url: string; at: number }[] = [];
+  page.on('requestfinished', (request) => {
+    const { startTime, responseEnd } = request.timing();
+    if (request.url().startsWith(simulator)) finished.push({ url: request.url(), at: startTime + responseEnd });
   });
   const host = await HostPage.open(page);
   await expect.poll(() => moduleState(host)).toBe('waiting');
 
   void host.sendParams();
   await expect.poll(() => consoleLines.some((line) => line.includes('# INFO: Authenticating...'))).toBe(true);
-  closedAt = Date.now();
   await expect(host.close()).resolves.toBeNull();
+  // The module has taken the close once it answers it; a call ending after that was not stopped.
+  const closedAt = Date.now();
   await expect.poll(() => moduleState(host)).toBe('closed');
   // The closed page draws no route.
   await expectAccessible(host.moduleFrame()!, 'host-channel-closed-while-starting');
   // Longer than the held sign-in: its answer would have come by now.
   await page.waitForTimeout(4_000);
 
-  expect(completedAfterClose).toEqual([]);
+  expect(finished.filter((call) => call.at > closedAt).map((call) => call.url)).toEqual([]);
   expect(consoleLines.filter((line) => /# INFO: (Authenticated|Cannot authenticate)$/.test(line))).toEqual([]);
   expect((await host.received()).map((call) => call.method)).toEqual(['onClose']);
 });
